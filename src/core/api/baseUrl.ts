@@ -1,0 +1,36 @@
+/** Where a build talks to when nothing else is set: the production service. */
+export const PRODUCTION_BASE_URL = 'https://api.pelmora.app';
+
+export type BaseUrlResult = { ok: true; url: string } | { ok: false; message: string };
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Picks the service address for this build. Tokens travel in headers, so a release
+ * build only talks https, or plain http to this very machine (the web preview served by
+ * the local service). Development builds may use http anywhere (emulator, LAN phone).
+ * With no address set, the web preview talks to the origin it was served from.
+ */
+export function resolveBaseUrl(
+  raw: string | undefined,
+  options: { dev: boolean; webOrigin?: string },
+): BaseUrlResult {
+  const given = (raw ?? '').trim() || options.webOrigin || PRODUCTION_BASE_URL;
+  const text = given.replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return { ok: false, message: `The service address "${given}" is not a valid web address.` };
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return { ok: false, message: `The service address "${given}" must start with https://.` };
+  }
+  if (url.protocol === 'http:' && !options.dev && !LOOPBACK.test(url.hostname)) {
+    return {
+      ok: false,
+      message: `The service address "${given}" uses plain http. A release build sends sign-in tokens only over https (or to this machine for the web preview).`,
+    };
+  }
+  return { ok: true, url: text };
+}

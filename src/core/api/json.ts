@@ -1,0 +1,57 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A decoded JSON value. Numbers stay `JsonNumber`s that remember the text the
+ * service wrote, so 7 and 7.0 (or 12 and 12.0) can still be told apart.
+ */
+export type JsonNumber = LosslessNumber;
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return isLosslessNumber(value);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
+  );
+}
+
+/** Parses JSON text, keeping every number's own text. Throws SyntaxError on bad JSON. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** A number as the service wrote it: 12.0 stays "12.0", a text stays itself. */
+export function jsonText(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isJsonNumber(value)) return value.value;
+  return undefined;
+}
+
+/** A number literal. Plain JS numbers are also accepted in bodies and written as usual. */
+export function jsonNumber(text: string): JsonNumber {
+  return new LosslessNumber(text);
+}
+
+/**
+ * A decimal that is always written with a fraction: 499 becomes 499.0, 5 becomes 5.0.
+ * Non-finite amounts cannot be written in JSON and become 0.0.
+ */
+export function decimal(amount: number): JsonNumber {
+  if (!Number.isFinite(amount)) return new LosslessNumber('0.0');
+  const text = String(amount);
+  const hasFraction = /[.eE]/.test(text);
+  return new LosslessNumber(hasFraction ? text : `${text}.0`);
+}
+
+export type BodyValue = string | number | boolean | null | JsonNumber;
+export type RequestBody = Record<string, BodyValue>;
+
+/** Serialises a request body; keys keep their insertion order. */
+export function encodeJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}

@@ -1,0 +1,81 @@
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../api/json';
+import { baseUrl } from '../api/settings';
+
+/** Thrown when an answer object does not have the shape of its record. */
+export class RecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordError';
+  }
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+type Loose = JsonValue | undefined | number;
+
+function textForm(value: Loose): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return jsonText(value as JsonValue | undefined);
+}
+
+/** A number, or none when missing, null or unreadable. */
+export function d(value: Loose): number | undefined {
+  const text = textForm(value);
+  if (text === undefined || !DECIMAL.test(text)) return undefined;
+  return Number(text.trim());
+}
+
+/** A whole number; 0 when missing, null, fractional (5.0 included) or unreadable. */
+export function i(value: Loose): number {
+  const text = textForm(value);
+  if (text === undefined || !WHOLE.test(text)) return 0;
+  const big = BigInt(text.trim());
+  if (big < INT64_MIN || big > INT64_MAX) return 0;
+  return Number(big);
+}
+
+/** An absolute image address; service paths are joined to the base address as they are. */
+export function img(value: Loose, base: string = baseUrl()): string | undefined {
+  const text = textForm(value)?.trim();
+  if (!text) return undefined;
+  if (text.startsWith('http')) return text;
+  return base + text;
+}
+
+/** A text field: its default when missing or null; any other JSON type is refused. */
+export function text(obj: JsonObject, key: string, fallback: string): string {
+  return optionalText(obj, key) ?? fallback;
+}
+
+export function optionalText(obj: JsonObject, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new RecordError(`"${key}" should be a text`);
+  return value;
+}
+
+/** True when the key is missing or null. */
+export function absent(obj: JsonObject, key: string): boolean {
+  return obj[key] === undefined || obj[key] === null;
+}
+
+/** Builds records from a list value; missing or null is an empty list. */
+export function listOf<T>(value: JsonValue | undefined, build: (obj: JsonObject) => T): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordError('expected a list');
+  return value.map((entry) => {
+    if (!isJsonObject(entry)) throw new RecordError('expected an object in the list');
+    return build(entry);
+  });
+}
+
+/** The object under a key, or undefined when missing or null; any other type is refused. */
+export function objectAt(obj: JsonObject, key: string): JsonObject | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new RecordError(`"${key}" should be an object`);
+  return value;
+}

@@ -1,0 +1,191 @@
+import type { JsonObject } from '../api/json';
+import { baseUrl } from '../api/settings';
+import { absent, d, i, img, optionalText, text } from './convert';
+
+/** One commission of a creator. */
+export class Earning {
+  constructor(
+    readonly status: string,
+    readonly title: string,
+    readonly creatorCredit: number | undefined,
+    readonly orderValue: number | undefined,
+    readonly createdAt: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Earning {
+    const title = absent(json, 'product_title')
+      ? text(json, 'advertiser', 'Sale')
+      : text(json, 'product_title', 'Sale');
+    return new Earning(
+      text(json, 'status', 'pending'),
+      title,
+      d(json.creator_credit),
+      d(json.order_value),
+      text(json, 'created_at', ''),
+    );
+  }
+
+  get isPending(): boolean {
+    return this.status === 'pending';
+  }
+  get isConfirmed(): boolean {
+    return this.status === 'confirmed' || this.status === 'credited';
+  }
+  get isCancelled(): boolean {
+    return this.status === 'cancelled' || this.status === 'reversed';
+  }
+}
+
+/** One payout request of a creator, or one withdrawal of a shopper. */
+export class Payout {
+  constructor(
+    readonly amount: number,
+    readonly status: string,
+    readonly upiId: string | undefined,
+    readonly createdAt: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Payout {
+    return new Payout(
+      d(json.amount) ?? 0,
+      text(json, 'status', 'pending'),
+      optionalText(json, 'upi_id'),
+      text(json, 'created_at', ''),
+    );
+  }
+}
+
+export class CreatorProfile {
+  constructor(
+    readonly username: string,
+    readonly name: string,
+    readonly email: string,
+    readonly walletBalance: number,
+    readonly totalEarned: number,
+    readonly totalClicks: number,
+    readonly bio: string | undefined,
+    readonly upiId: string | undefined,
+    readonly avatarUrl: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): CreatorProfile {
+    return new CreatorProfile(
+      text(json, 'username', ''),
+      text(json, 'name', ''),
+      text(json, 'email', ''),
+      d(json.wallet_balance) ?? 0,
+      d(json.total_earned) ?? 0,
+      i(json.total_clicks),
+      optionalText(json, 'bio'),
+      optionalText(json, 'upi_id'),
+      optionalText(json, 'avatar_url'),
+    );
+  }
+
+  /** The creator's public shop page. */
+  get shopUrl(): string {
+    return `${baseUrl()}/shop/${this.username}`;
+  }
+}
+
+/** A creator's product, or a product of the default catalog. */
+export class Product {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly platform: string,
+    readonly imageUrl: string | undefined,
+    readonly price: number | undefined,
+    readonly commissionRate: number | undefined,
+    readonly clickCount: number,
+    readonly trackedUrl: string | undefined,
+    readonly shareLink: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): Product {
+    return new Product(
+      i(json.id),
+      text(json, 'title', ''),
+      text(json, 'platform', ''),
+      img(json.image_url),
+      d(json.price),
+      d(json.commission_rate),
+      i(json.click_count),
+      optionalText(json, 'tracked_url'),
+      optionalText(json, 'share_link'),
+    );
+  }
+}
+
+export class Collection {
+  constructor(
+    readonly name: string,
+    readonly slug: string,
+    readonly description: string | undefined,
+    readonly productCount: number,
+  ) {}
+
+  static fromJson(json: JsonObject): Collection {
+    return new Collection(
+      text(json, 'name', ''),
+      text(json, 'slug', ''),
+      optionalText(json, 'description'),
+      i(json.product_count),
+    );
+  }
+}
+
+export class SellerProfile {
+  constructor(
+    readonly status: string,
+    readonly brandName: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): SellerProfile {
+    return new SellerProfile(text(json, 'status', 'pending'), optionalText(json, 'brand_name'));
+  }
+}
+
+export class UserProfile {
+  constructor(
+    readonly walletBalance: number,
+    readonly totalCashback: number,
+  ) {}
+
+  static fromJson(json: JsonObject): UserProfile {
+    const total = absent(json, 'total_cashback') ? json.total_earned : json.total_cashback;
+    return new UserProfile(d(json.wallet_balance) ?? 0, d(total) ?? 0);
+  }
+}
+
+/** A cashback deal shown to shoppers. */
+export class Deal {
+  constructor(
+    readonly title: string,
+    readonly platform: string,
+    readonly trackedUrl: string,
+    readonly imageUrl: string | undefined,
+    readonly price: number | undefined,
+    readonly cashbackPct: number | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): Deal {
+    const tracked = absent(json, 'tracked_url')
+      ? text(json, 'share_url', '')
+      : text(json, 'tracked_url', '');
+    const pct = absent(json, 'cashback_pct') ? json.commission_rate : json.cashback_pct;
+    return new Deal(
+      text(json, 'title', ''),
+      text(json, 'platform', ''),
+      tracked,
+      img(json.image_url),
+      d(json.price),
+      d(pct),
+    );
+  }
+
+  /** The address under which the deal is opened. */
+  get shareUrl(): string {
+    return `${baseUrl()}/go/${this.trackedUrl}`;
+  }
+}

@@ -1,0 +1,68 @@
+import * as Notifications from 'expo-notifications';
+
+/** The local notification scheduler, reduced to what the daily reminders use. */
+export interface ReminderScheduler {
+  createChannel(channel: ReminderChannel): Promise<void>;
+  requestPermission(): Promise<void>;
+  cancelAll(): Promise<void>;
+  scheduleDaily(reminder: DailyReminder): Promise<void>;
+}
+
+export interface ReminderChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface DailyReminder {
+  id: string;
+  channelId: string;
+  title: string;
+  body: string;
+  /** Hour and minute on the device's own clock. */
+  hour: number;
+  minute: number;
+}
+
+export const reminderScheduler: ReminderScheduler = {
+  async createChannel(channel) {
+    // Creating a channel that exists already leaves the user's own changes to it alone.
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.DEFAULT,
+      sound: 'default',
+      enableVibrate: true,
+      showBadge: true,
+      enableLights: false,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    });
+  },
+  async requestPermission() {
+    await Notifications.requestPermissionsAsync();
+  },
+  async cancelAll() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+  async scheduleDaily(reminder) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: reminder.id,
+      content: {
+        title: reminder.title,
+        body: reminder.body,
+        data: {},
+        sound: 'default',
+        autoDismiss: true,
+        sticky: false,
+        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        channelId: reminder.channelId,
+        hour: reminder.hour,
+        minute: reminder.minute,
+      },
+    });
+  },
+};

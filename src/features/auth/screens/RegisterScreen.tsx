@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ApiClient, safeData } from '../../../core/api/ApiClient';
+import { endpoints } from '../../../core/api/endpoints';
+import { failureMessage, serviceError, succeeded } from '../../../core/api/envelope';
+import type { RootStackParamList } from '../../../shared/navigation/routes';
+import { palette } from '../../../shared/palette';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { Dropdown } from '../../../shared/widgets/Dropdown';
+import { ErrorBox } from '../../../shared/widgets/ErrorBox';
+import { Field, PasswordField } from '../../../shared/widgets/Field';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { FormBody } from '../../../shared/widgets/Screen';
+import { plainRegisterEndpoint, SELLER_TYPES } from '../signInTables';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+
+export function RegisterScreen({ navigation, route }: Props) {
+  const { role } = route.params;
+  const isSeller = role === 'seller';
+  const isMounted = useIsMounted();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [brandName, setBrandName] = useState('');
+  const [sellerType, setSellerType] = useState<string>('seller');
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Create Account', headerShown: !done });
+  }, [navigation, done]);
+
+  async function register() {
+    setBusy(true);
+    setError(null);
+    try {
+      const common = { name: name.trim(), email: email.trim(), password };
+      const answer = isSeller
+        ? await ApiClient.call(endpoints.sellerRegister, {
+            ...common,
+            brand_name: brandName.trim(),
+            platform_type: sellerType,
+          })
+        : await ApiClient.call(plainRegisterEndpoint(role), common);
+      const data = safeData(answer);
+      if (!isMounted()) return;
+      if (succeeded(data)) setDone(true);
+      else setError(serviceError(data) ?? 'Registration failed');
+    } catch (failure) {
+      const message = failureMessage(failure);
+      if (message !== null && isMounted()) setError(message);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  }
+
+  const toLogin = () => navigation.replace('Login', { role });
+
+  if (done) {
+    return (
+      <View style={styles.done}>
+        <MaterialIcons name="check-circle" size={88} color={palette.green} />
+        <Text style={styles.doneTitle}>Account Created!</Text>
+        <Text style={styles.doneText}>
+          {isSeller
+            ? "Your seller account is under review. We'll notify you once approved."
+            : 'Your account is ready. Login to get started.'}
+        </Text>
+        <MainButton label="Go to Login" onPress={toLogin} />
+      </View>
+    );
+  }
+
+  return (
+    <FormBody>
+      <Field label="Full Name" icon="person-outline" value={name} onChangeText={setName} />
+      <Field
+        label="Email"
+        icon="mail-outline"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <PasswordField label="Password" icon="lock-outline" value={password} onChangeText={setPassword} />
+      {isSeller ? (
+        <>
+          <Field
+            label="Brand / Shop Name"
+            icon="storefront"
+            value={brandName}
+            onChangeText={setBrandName}
+          />
+          <Dropdown
+            label="Seller Type"
+            value={sellerType}
+            options={SELLER_TYPES}
+            onChange={setSellerType}
+          />
+        </>
+      ) : null}
+      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <MainButton label="Create Account" busy={busy} onPress={register} />
+      <View style={styles.switchRow}>
+        <Text style={styles.muted}>Already have an account? </Text>
+        <Button compact textColor={palette.lavender} onPress={toLogin}>
+          Sign In
+        </Button>
+      </View>
+    </FormBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 18,
+  },
+  muted: { color: palette.muted, fontSize: 13 },
+  done: {
+    flex: 1,
+    backgroundColor: palette.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+  },
+  doneTitle: { color: palette.textColor, fontSize: 24, fontWeight: '800' },
+  doneText: { color: palette.muted, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette, tint } from '../../../shared/palette';
+import type { RootStackParamList } from '../../../shared/navigation/routes';
+import { BrandMark } from '../../../shared/widgets/BrandMark';
+
+const ROLE_CARDS = [
+  {
+    title: 'Shopper',
+    subtitle: 'Buy products and earn cashback',
+    mark: '🛒',
+    role: 'user',
+    color: palette.green,
+  },
+  {
+    title: 'Creator / Affiliate',
+    subtitle: 'Share links and earn commission',
+    mark: '💼',
+    role: 'creator',
+    color: palette.violet,
+  },
+  {
+    title: 'Seller',
+    subtitle: 'List your products with cashback offers',
+    mark: '🏪',
+    role: 'seller',
+    color: palette.amber,
+  },
+] as const;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RoleSelect'>;
+
+export function RoleSelectScreen({ navigation }: Props) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.brand}>
+          <BrandMark />
+          <View>
+            <Text style={styles.name}>Pelmora</Text>
+            <Text style={styles.tagline}>Earn while you shop</Text>
+          </View>
+        </View>
+        <Text style={styles.heading}>Continue as</Text>
+        <Text style={styles.subheading}>Choose your account type to get started</Text>
+        {ROLE_CARDS.map((card) => (
+          <Pressable
+            key={card.role}
+            accessibilityRole="button"
+            accessibilityLabel={card.title}
+            onPress={() => navigation.push('Login', { role: card.role })}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <View style={[styles.tile, { backgroundColor: tint(card.color, 0.15) }]}>
+              <Text style={styles.mark}>{card.mark}</Text>
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.title}>{card.title}</Text>
+              <Text style={styles.subtitle}>{card.subtitle}</Text>
+            </View>
+            <MaterialIcons name="arrow-forward-ios" size={16} color={card.color} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  body: { padding: 24, paddingTop: 40 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 48 },
+  name: { color: palette.textColor, fontSize: 24, fontWeight: '800' },
+  tagline: { color: palette.muted, fontSize: 12, marginTop: 2 },
+  heading: { color: palette.textColor, fontSize: 26, fontWeight: '800' },
+  subheading: { color: palette.muted, fontSize: 14, marginTop: 6, marginBottom: 28 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    marginBottom: 14,
+    borderRadius: 16,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+  },
+  pressed: { opacity: 0.85 },
+  tile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  mark: { fontSize: 26 },
+  texts: { flex: 1 },
+  title: { color: palette.textColor, fontSize: 16, fontWeight: '700' },
+  subtitle: { color: palette.muted, fontSize: 12, marginTop: 3 },
+});

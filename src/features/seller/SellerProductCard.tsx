@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { jsonText, type JsonObject } from '../../core/api/json';
+import { cardDecor } from '../../shared/cardDecor';
+import { palette } from '../../shared/palette';
+import { Badge } from '../../shared/widgets/Badge';
+import { NetImage, PlaceholderIcon } from '../../shared/widgets/NetImage';
+import { asSent } from './statText';
+
+export function statusColor(status: string): string {
+  if (status === 'approved') return palette.green;
+  if (status === 'rejected') return palette.red;
+  return palette.amber;
+}
+
+/** One submitted listing, its numbers written exactly as the service sent them. */
+export function SellerProductCard({ listing }: { listing: JsonObject }) {
+  const status = asSent(listing, 'status') ?? 'pending';
+  const price = asSent(listing, 'price');
+  const cashback = asSent(listing, 'cashback_pct');
+  const image = jsonText(listing.image_url ?? null) ?? '';
+  return (
+    <View style={[cardDecor(), styles.card]}>
+      <NetImage uri={image} style={styles.image} failed={<PlaceholderIcon name="image" />} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {asSent(listing, 'title') ?? ''}
+        </Text>
+        <View style={styles.row}>
+          {price !== undefined ? <Text style={styles.price}>₹{price}</Text> : null}
+          {cashback !== undefined ? <Text style={styles.cashback}>{cashback}% cashback</Text> : null}
+        </View>
+        <Badge text={status} color={statusColor(status)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 12, marginBottom: 10, gap: 12, alignItems: 'center' },
+  image: { width: 64, height: 64, borderRadius: 10 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
+  row: { flexDirection: 'row', gap: 8, minHeight: 18 },
+  price: { color: palette.textColor, fontSize: 13 },
+  cashback: { color: palette.green, fontSize: 13 },
+});

@@ -1,0 +1,44 @@
+import { d } from '../../core/models/convert';
+
+export const LISTING_PLATFORMS = [
+  'amazon',
+  'flipkart',
+  'myntra',
+  'ajio',
+  'nykaa',
+  'boat',
+  'croma',
+  'tatacliq',
+  'firstcry',
+  'clovia',
+  'pepperfry',
+  'bewakoof',
+  'other',
+] as const;
+
+export const LISTING_CATEGORIES = [
+  'fashion',
+  'electronics',
+  'beauty',
+  'home',
+  'sports',
+  'grocery',
+  'toys',
+  'books',
+  'other',
+] as const;
+
+export const CASHBACK_MIN = 1;
+export const CASHBACK_MAX = 30;
+export const CASHBACK_STEP = 0.5;
+
+/** The price as typed, read as a decimal; 0 when empty or unreadable ("1,299" included). */
+export function priceOf(typed: string): number {
+  return d(typed.trim()) ?? 0;
+}
+
+/** Slider positions land on the half steps, whatever float the slider reports. */
+export function snapCashback(value: number): number {
+  const snapped = Math.round(value / CASHBACK_STEP) * CASHBACK_STEP;
+  return Math.min(CASHBACK_MAX, Math.max(CASHBACK_MIN, snapped));
+}

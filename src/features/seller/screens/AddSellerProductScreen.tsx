@@ -1,0 +1,154 @@
+import Slider from '@react-native-community/slider';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient, safeData } from '../../../core/api/ApiClient';
+import { endpoints } from '../../../core/api/endpoints';
+import { failureMessage, serviceError, succeeded } from '../../../core/api/envelope';
+import type { RootStackParamList } from '../../../shared/navigation/routes';
+import { palette } from '../../../shared/palette';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { Dropdown } from '../../../shared/widgets/Dropdown';
+import { ErrorBox } from '../../../shared/widgets/ErrorBox';
+import { Field } from '../../../shared/widgets/Field';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { FormBody } from '../../../shared/widgets/Screen';
+import { useToast } from '../../../shared/widgets/Toast';
+import {
+  CASHBACK_MAX,
+  CASHBACK_MIN,
+  CASHBACK_STEP,
+  LISTING_CATEGORIES,
+  LISTING_PLATFORMS,
+  priceOf,
+  snapCashback,
+} from '../listingForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddSellerProduct'>;
+
+const asOptions = (keys: readonly string[]) => keys.map((key) => ({ value: key, label: key }));
+const PLATFORM_OPTIONS = asOptions(LISTING_PLATFORMS);
+const CATEGORY_OPTIONS = asOptions(LISTING_CATEGORIES);
+
+export function AddSellerProductScreen({ navigation }: Props) {
+  const isMounted = useIsMounted();
+  const toast = useToast();
+  const [title, setTitle] = useState('');
+  const [productUrl, setProductUrl] = useState('');
+  const [imageUrl, setImageUrl] = useState('');
+  const [price, setPrice] = useState('');
+  const [platform, setPlatform] = useState('other');
+  const [category, setCategory] = useState('fashion');
+  const [cashback, setCashback] = useState(5.0);
+  const [description, setDescription] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function submit() {
+    if (!title.trim() || !productUrl.trim()) {
+      setError('Title and product URL are required');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const data = safeData(
+        await ApiClient.call(endpoints.sellerProductsAdd, {
+          title: title.trim(),
+          product_url: productUrl.trim(),
+          price: priceOf(price),
+          cashback_pct: cashback,
+          platform,
+          category,
+          image_url: imageUrl.trim(),
+          description: description.trim(),
+        }),
+      );
+      if (!isMounted()) return;
+      if (succeeded(data)) {
+        toast('✅ Product submitted for review!');
+        navigation.goBack();
+        return;
+      }
+      setError(serviceError(data) ?? 'Submission failed');
+    } catch (failure) {
+      const message = failureMessage(failure);
+      if (message !== null && isMounted()) setError(message);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  }
+
+  return (
+    <FormBody>
+      <Field label="Product Title *" value={title} onChangeText={setTitle} />
+      <Field
+        label="Product URL *"
+        placeholder="https://..."
+        keyboardType="url"
+        autoCapitalize="none"
+        value={productUrl}
+        onChangeText={setProductUrl}
+      />
+      <Field
+        label="Image URL (optional)"
+        placeholder="https://..."
+        keyboardType="url"
+        autoCapitalize="none"
+        value={imageUrl}
+        onChangeText={setImageUrl}
+      />
+      <Field
+        label="Price (₹)"
+        prefix="₹ "
+        keyboardType="numeric"
+        value={price}
+        onChangeText={setPrice}
+      />
+      <Dropdown label="Platform" value={platform} options={PLATFORM_OPTIONS} onChange={setPlatform} />
+      <Dropdown label="Category" value={category} options={CATEGORY_OPTIONS} onChange={setCategory} />
+      <View style={styles.cashbackRow}>
+        <Text style={styles.caption}>Cashback %</Text>
+        <Text style={styles.cashbackValue}>{cashback.toFixed(1)}%</Text>
+      </View>
+      <Slider
+        testID="cashback-slider"
+        accessibilityLabel="Cashback %"
+        style={styles.slider}
+        minimumValue={CASHBACK_MIN}
+        maximumValue={CASHBACK_MAX}
+        step={CASHBACK_STEP}
+        value={cashback}
+        onValueChange={(value) => setCashback(snapCashback(value))}
+        minimumTrackTintColor={palette.violet}
+        maximumTrackTintColor={palette.fieldFill}
+        thumbTintColor={palette.violet}
+      />
+      <Field
+        label="Description (optional)"
+        placeholder="Tell buyers about this product…"
+        multiline
+        numberOfLines={3}
+        style={styles.description}
+        value={description}
+        onChangeText={setDescription}
+      />
+      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <MainButton label="Submit for Review" busy={busy} onPress={submit} />
+    </FormBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  cashbackRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  caption: { color: palette.muted, fontSize: 13 },
+  cashbackValue: { color: palette.lavender, fontWeight: '700', fontSize: 14 },
+  slider: { height: 40, marginBottom: 10 },
+  description: { minHeight: 96 },
+});

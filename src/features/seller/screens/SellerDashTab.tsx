@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { ApiClient, safeData } from '../../../core/api/ApiClient';
+import { endpoints } from '../../../core/api/endpoints';
+import { succeeded } from '../../../core/api/envelope';
+import { isJsonObject, type JsonObject } from '../../../core/api/json';
+import { RecordError } from '../../../core/models/convert';
+import { SellerProfile } from '../../../core/models/records';
+import type { AnyNavigation } from '../../../shared/navigation/routes';
+import { signOut } from '../../../shared/navigation/signOut';
+import { palette, tint } from '../../../shared/palette';
+import { StatCard } from '../../../shared/StatCard';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { asSent } from '../statText';
+
+export const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
+
+export function SellerDashTab() {
+  const navigation = useNavigation<AnyNavigation>();
+  const isMounted = useIsMounted();
+  const [busy, setBusy] = useState(true);
+  const [stats, setStats] = useState<JsonObject | null>(null);
+  const [seller, setSeller] = useState<SellerProfile | null>(null);
+
+  const load = useCallback(async () => {
+    setBusy(true);
+    try {
+      const data = safeData(await ApiClient.call(endpoints.sellerDashboard));
+      if (!isMounted()) return;
+      if (succeeded(data)) {
+        const nextStats = data.stats;
+        if (nextStats === undefined || nextStats === null) setStats(null);
+        else if (isJsonObject(nextStats)) setStats(nextStats);
+        else throw new RecordError('stats should be an object');
+        const nextSeller = data.seller;
+        if (nextSeller !== undefined && nextSeller !== null) {
+          if (!isJsonObject(nextSeller)) throw new RecordError('seller should be an object');
+          setSeller(SellerProfile.fromJson(nextSeller));
+        }
+      }
+    } catch {
+      // A failed load keeps what is on screen, without a message.
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  }, [isMounted]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const title =
+    seller !== null && seller.brandName !== undefined ? seller.brandName : 'Seller Dashboard';
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: () => (
+        <IconButton
+          accessibilityLabel="Sign out"
+          icon={() => <MaterialIcons name="logout" size={22} color={palette.textColor} />}
+          onPress={() => signOut('seller', navigation, isMounted)}
+        />
+      ),
+    });
+  }, [navigation, title, isMounted]);
+
+  if (busy) return <BusyView />;
+  if (seller === null) return <CentredText text="Could not load dashboard" />;
+
+  const approved = seller.status === 'approved';
+  const stat = (key: string) => asSent(stats, key) ?? '0';
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.body}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={load} tintColor={palette.violet} colors={[palette.violet]} />
+      }
+    >
+      {!approved ? (
+        <View style={styles.notice}>
+          <MaterialIcons name="hourglass-top" size={20} color={palette.amber} />
+          <Text style={styles.noticeText}>{REVIEW_NOTICE}</Text>
+        </View>
+      ) : null}
+      <View style={styles.grid}>
+        <View style={styles.row}>
+          <StatCard label="Total Clicks" value={stat('total_clicks')} color={palette.violet} icon="touch-app" style={styles.tile} />
+          <StatCard label="Active Products" value={stat('active_products')} color={palette.amber} icon="inventory-2" style={styles.tile} />
+        </View>
+        <View style={styles.row}>
+          <StatCard label="Conversions" value={stat('total_conversions')} color={palette.green} icon="shopping-bag" style={styles.tile} />
+          <StatCard
+            label="Account"
+            value={seller.status}
+            color={approved ? palette.green : palette.amber}
+            icon="verified"
+            style={styles.tile}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  body: { padding: 16 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: tint(palette.amber, 0.1),
+    borderWidth: 1,
+    borderColor: tint(palette.amber, 0.25),
+    marginBottom: 16,
+  },
+  noticeText: { flex: 1, color: palette.amber, fontSize: 13 },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, aspectRatio: 1.4 },
+});

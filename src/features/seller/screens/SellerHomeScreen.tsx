@@ -1,0 +1,41 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { headerOptions, tabBarOptions } from '../../../shared/theme';
+import { SellerDashTab } from './SellerDashTab';
+import { SellerProductsTab } from './SellerProductsTab';
+
+export type SellerTabParamList = {
+  Dashboard: undefined;
+  Products: undefined;
+};
+
+const Tabs = createBottomTabNavigator<SellerTabParamList>();
+
+/** The seller's home: both tabs are made (and start loading) when the shell opens. */
+export function SellerHomeScreen() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
+    >
+      <Tabs.Screen
+        name="Dashboard"
+        component={SellerDashTab}
+        options={{
+          tabBarLabel: 'Dashboard',
+          tabBarIcon: ({ color, size }) => <MaterialIcons name="dashboard" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name="Products"
+        component={SellerProductsTab}
+        options={{
+          title: 'My Products',
+          tabBarLabel: 'Products',
+          tabBarIcon: ({ color, size }) => <MaterialIcons name="inventory" color={color} size={size} />,
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,83 @@
+import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+import { palette } from './palette';
+
+export const FONT_FAMILY = 'Roboto';
+
+export const textStyles = {
+  titleLarge: { fontSize: 20, fontWeight: '700', color: palette.textColor },
+  titleMedium: { fontSize: 16, fontWeight: '600', color: palette.textColor },
+  bodyLarge: { fontSize: 14, fontWeight: '400', color: palette.textColor },
+  bodyMedium: { fontSize: 13, fontWeight: '400', color: palette.textColor },
+  bodySmall: { fontSize: 12, fontWeight: '400', color: palette.muted },
+} as const;
+
+let built: MD3Theme | undefined;
+
+/** The one theme: dark, violet accent, Roboto. Built on first use and shared. */
+export function appTheme(): MD3Theme {
+  built ??= {
+    ...MD3DarkTheme,
+    dark: true,
+    roundness: 10 / 4,
+    fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+    colors: {
+      ...MD3DarkTheme.colors,
+      primary: palette.violet,
+      onPrimary: '#000000',
+      secondary: palette.lavender,
+      onSecondary: '#000000',
+      error: palette.red,
+      onError: '#000000',
+      surface: palette.surface,
+      onSurface: '#FFFFFF',
+      background: '#121212',
+      onBackground: '#FFFFFF',
+      outline: palette.hairline,
+      outlineVariant: palette.hairline,
+      surfaceVariant: palette.fieldFill,
+      onSurfaceVariant: palette.muted,
+      elevation: {
+        ...MD3DarkTheme.colors.elevation,
+        level2: palette.fieldFill,
+        level3: palette.surface,
+      },
+    },
+  };
+  return built;
+}
+
+/** The navigator's colours: ink screens, surface bars, violet for the active tab. */
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: palette.violet,
+    background: palette.ink,
+    card: palette.surface,
+    text: palette.textColor,
+    border: palette.hairline,
+  },
+};
+
+/** App bar look shared by every screen of the stack and every tab. */
+export const headerOptions = {
+  headerStyle: { backgroundColor: palette.surface },
+  headerShadowVisible: false,
+  headerTintColor: palette.textColor,
+  headerTitleAlign: 'left' as const,
+  headerTitleStyle: { fontSize: 18, fontWeight: '700' as const, color: palette.textColor },
+};
+
+export const tabBarOptions = {
+  tabBarStyle: {
+    backgroundColor: palette.surface,
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  tabBarActiveTintColor: palette.violet,
+  tabBarInactiveTintColor: palette.muted,
+  tabBarShowLabel: true,
+};

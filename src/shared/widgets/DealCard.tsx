@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Deal } from '../../core/models/records';
+import { cardDecor } from '../cardDecor';
+import { palette } from '../palette';
+import { Badge } from './Badge';
+import { fmt, roundHalfAway } from './fmt';
+import { MainButton } from './MainButton';
+import { NetImage, PlaceholderIcon } from './NetImage';
+import { platformName } from './platforms';
+
+/** One cashback deal with its buy button. */
+export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
+  const pct = deal.cashbackPct;
+  return (
+    <View style={[cardDecor(), styles.card]}>
+      <NetImage uri={deal.imageUrl} style={styles.image} failed={<PlaceholderIcon name="image" />} />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {deal.title}
+        </Text>
+        <View style={styles.row}>
+          {deal.price !== undefined ? <Text style={styles.price}>₹{fmt(deal.price)}</Text> : <View />}
+          {pct !== undefined && pct > 0 ? (
+            <Badge text={`${roundHalfAway(pct)}% cashback`} color={palette.green} opacity={0.15} />
+          ) : null}
+        </View>
+        <MainButton label={`Buy on ${platformName(deal.platform)}`} onPress={onBuy} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12, overflow: 'hidden' },
+  image: { width: '100%', height: 160, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  body: { padding: 12, gap: 10 },
+  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  price: { color: palette.textColor, fontWeight: '800', fontSize: 18 },
+});

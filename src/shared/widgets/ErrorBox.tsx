@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, tint } from '../palette';
+
+/** The red strip above a form's submit button that says what went wrong. */
+export function ErrorBox({ message, icon = true }: { message: string; icon?: boolean }) {
+  return (
+    <View style={styles.box} accessibilityRole="alert" testID="error-box">
+      {icon ? <MaterialIcons name="error-outline" size={18} color={palette.red} /> : null}
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: tint(palette.red, 0.1),
+    borderWidth: 1,
+    borderColor: tint(palette.red, 0.3),
+    marginBottom: 14,
+  },
+  text: { flex: 1, color: palette.red, fontSize: 12 },
+});

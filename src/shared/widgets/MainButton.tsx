@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../palette';
+
+/**
+ * The full-width violet button. While busy it is disabled and shows a small white
+ * spinner in place of its label.
+ */
+export function MainButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  icon,
+  compact = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: ReactNode;
+  compact?: boolean;
+  testID?: string;
+}) {
+  const off = busy || disabled;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        compact ? styles.compact : styles.full,
+        { opacity: off && !busy ? 0.5 : pressed ? 0.85 : 1 },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" testID="busy-indicator" />
+      ) : (
+        <View style={styles.content}>
+          {icon}
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: palette.violet,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+  },
+  full: { alignSelf: 'stretch' },
+  compact: { alignSelf: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

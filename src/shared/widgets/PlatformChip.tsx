@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { palette, tint } from '../palette';
+import { chipLabel } from './platforms';
+
+/** A filter pill for one platform key; the owner decides what is selected and what a tap does. */
+export function PlatformChip({
+  platform,
+  selected,
+  onPress,
+}: {
+  platform: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [selected, progress]);
+
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.fieldFill, tint(palette.violet, 0.25)],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.hairline, palette.violet],
+  });
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.textColor, palette.lavender],
+  });
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`chip-${platform}`}
+    >
+      <Animated.View
+        style={[styles.chip, { backgroundColor, borderColor, borderWidth: selected ? 1.5 : 1 }]}
+      >
+        <Animated.Text style={[styles.label, { color }]}>{chipLabel(platform)}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
+  label: { fontSize: 12, fontWeight: '600' },
+});

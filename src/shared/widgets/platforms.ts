@@ -1,0 +1,48 @@
+/** Every retail platform the service names, in display order: key → [mark, name]. */
+export const PLATFORMS: ReadonlyArray<readonly [key: string, emoji: string, name: string]> = [
+  ['amazon', '🟠', 'Amazon'],
+  ['flipkart', '🔵', 'Flipkart'],
+  ['meesho', '🩵', 'Meesho'],
+  ['myntra', '🔴', 'Myntra'],
+  ['nykaa', '🩷', 'Nykaa'],
+  ['nykaa_fashion', '🩷', 'Nykaa Fashion'],
+  ['ajio', '🟤', 'Ajio'],
+  ['bewakoof', '🟣', 'Bewakoof'],
+  ['boat', '⚫', 'boAt'],
+  ['croma', '🟢', 'Croma'],
+  ['tatacliq', '🔷', 'Tata CLiQ'],
+  ['clovia', '🌸', 'Clovia'],
+  ['firstcry', '👶', 'FirstCry'],
+  ['pepperfry', '🟡', 'Pepperfry'],
+  ['snapdeal', '🔴', 'Snapdeal'],
+  ['shoppersstop', '🟤', 'Shoppers Stop'],
+  ['pantaloons', '🔵', 'Pantaloons'],
+  ['maxfashion', '🟢', 'Max Fashion'],
+  ['libas', '🌿', 'Libas'],
+  ['fabindia', '🟤', 'FabIndia'],
+  ['decathlon', '🔵', 'Decathlon'],
+  ['mamaearth', '🌿', 'Mamaearth'],
+  ['sugarcosmetics', '🩷', 'Sugar Cosmetics'],
+  ['lifestylestores', '🛍️', 'Lifestyle'],
+];
+
+/** Shopping bags with the emoji presentation selector. */
+export const DEFAULT_PLATFORM_EMOJI = '\u{1F6CD}\u{FE0F}';
+
+const byKey = new Map(PLATFORMS.map(([key, emoji, name]) => [key, { emoji, name }]));
+
+/** The platform's display name; an unknown key is shown as itself. */
+export function platformName(key: string): string {
+  return byKey.get(key)?.name ?? key;
+}
+
+/** The platform's mark; unknown keys get the shopping bags. */
+export function platformEmoji(key: string): string {
+  return byKey.get(key)?.emoji ?? DEFAULT_PLATFORM_EMOJI;
+}
+
+/** The filter chip's text; only the chip knows the pseudo-key `all`. */
+export function chipLabel(key: string): string {
+  if (key === 'all') return '✨ All';
+  return `${platformEmoji(key)} ${platformName(key)}`;
+}
