@@ -1,0 +1,31 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|lossless-json)',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      // The HTTP transport against a real server on loopback, in plain Node: the
+      // React Native test environment's stream and promise shims get in the way there.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: {
+        '^\\.\\./platform/secureStore$': '<rootDir>/src/test/memoryStore.ts',
+        '^\\./settings$': '<rootDir>/src/test/nodeSettings.ts',
+      },
+      globals: { __DEV__: true },
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,47 @@
+import type { DB } from './db';
+import { newCode } from './security';
+
+export type Decision = 'approved' | 'rejected';
+
+/** Decides on a seller account, found by e-mail. */
+export function decideSeller(db: DB, email: string, decision: Decision): boolean {
+  const result = db
+    .prepare("UPDATE accounts SET status = ? WHERE role = 'seller' AND email = ?")
+    .run(decision, email.trim());
+  return result.changes > 0;
+}
+
+/**
+ * Decides on a listing. An approved listing becomes a deal shoppers can buy through; a
+ * rejected one is taken off the deals again.
+ */
+export function decideListing(db: DB, id: number, decision: Decision): boolean {
+  return db.transaction(() => {
+    const listing = db
+      .prepare<[number], { id: number; title: string; platform: string; category: string; product_url: string; image_url: string; price: number; cashback_pct: number }>(
+        'SELECT id, title, platform, category, product_url, image_url, price, cashback_pct FROM listings WHERE id = ?',
+      )
+      .get(id);
+    if (!listing) return false;
+    db.prepare('UPDATE listings SET status = ? WHERE id = ?').run(decision, id);
+    if (decision === 'rejected') {
+      db.prepare('DELETE FROM deals WHERE listing_id = ?').run(id);
+    } else {
+      db.prepare(
+        `INSERT INTO deals (listing_id, title, platform, category, url, image_url, price_paise, cashback_pct, code)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (listing_id) DO NOTHING`,
+      ).run(id, listing.title, listing.platform, listing.category, listing.product_url, listing.image_url || null, Math.round(listing.price * 100), listing.cashback_pct, newCode());
+    }
+    return true;
+  })();
+}
+
+/** The newest listings, for the command line. */
+export function latestListings(db: DB, limit = 20) {
+  return db
+    .prepare<[number], { id: number; title: string; status: string; seller: string }>(
+      `SELECT l.id, l.title, l.status, a.email AS seller FROM listings l JOIN accounts a ON a.id = l.seller_id
+       ORDER BY l.id DESC LIMIT ?`,
+    )
+    .all(limit);
+}

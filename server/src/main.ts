@@ -1,0 +1,83 @@
+import { resolve } from 'node:path';
+
+import { decideListing, decideSeller, latestListings, type Decision } from './approvals';
+import { buildService } from './app';
+import { openDatabase } from './db';
+import { DEMO_ACCOUNTS } from './seed';
+
+/*
+ * npm run service                         start the service
+ * npm run service -- approve seller EMAIL  (or reject)
+ * npm run service -- approve listing ID    (or reject)
+ * npm run service -- listings              the newest listings and their ids
+ */
+const settings = {
+  port: Number(process.env.PORT ?? 8080),
+  host: process.env.HOST ?? '127.0.0.1',
+  database: process.env.DATABASE_PATH ?? resolve(process.cwd(), 'server/data/pelmora.db'),
+  demoPassword: process.env.DEMO_PASSWORD ?? 'pelmora-demo',
+  webRoot: process.env.WEB_ROOT ?? resolve(process.cwd(), 'dist'),
+  corsOrigins: (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081').split(',').filter(Boolean),
+};
+
+async function serve() {
+  const { app } = await buildService({
+    database: settings.database,
+    demoPassword: settings.demoPassword,
+    webRoot: settings.webRoot,
+    corsOrigins: settings.corsOrigins,
+  });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const shown = address.replace('://127.0.0.1', '://localhost');
+  console.log(`\nPelmora is running at ${shown}\n`);
+  console.log('Demo sign-ins (password for all three: ' + settings.demoPassword + '):');
+  console.log(`  Shopper  ${DEMO_ACCOUNTS.user.email}`);
+  console.log(`  Creator  ${DEMO_ACCOUNTS.creator.email}`);
+  console.log(`  Seller   ${DEMO_ACCOUNTS.seller.email}`);
+  console.log('\nStop with Ctrl-C.');
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+function decide(args: string[]) {
+  const [verb, kind, target] = args;
+  const decision: Decision = verb === 'approve' ? 'approved' : 'rejected';
+  const db = openDatabase(settings.database);
+  try {
+    const done =
+      kind === 'seller'
+        ? decideSeller(db, target ?? '', decision)
+        : kind === 'listing'
+          ? decideListing(db, Number(target), decision)
+          : undefined;
+    if (done === undefined) {
+      console.error('Usage: npm run service -- approve|reject seller EMAIL | listing ID');
+      process.exitCode = 2;
+    } else if (!done) {
+      console.error(`No ${kind} ${target} found.`);
+      process.exitCode = 1;
+    } else {
+      console.log(`${kind} ${target} ${decision}.`);
+    }
+  } finally {
+    db.close();
+  }
+}
+
+const args = process.argv.slice(2);
+if (args[0] === 'approve' || args[0] === 'reject') {
+  decide(args);
+} else if (args[0] === 'listings') {
+  const db = openDatabase(settings.database);
+  for (const l of latestListings(db)) console.log(`${l.id}\t${l.status}\t${l.seller}\t${l.title}`);
+  db.close();
+} else {
+  serve().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,112 @@
+/** Retailer hosts (and their short-link hosts) to platform keys. */
+const HOSTS: Record<string, string> = {
+  'amazon.in': 'amazon',
+  'amazon.com': 'amazon',
+  'amzn.in': 'amazon',
+  'amzn.to': 'amazon',
+  'amzn.eu': 'amazon',
+  'flipkart.com': 'flipkart',
+  'fkrt.it': 'flipkart',
+  'fkrt.cc': 'flipkart',
+  'fkrt.co': 'flipkart',
+  'meesho.com': 'meesho',
+  'msho.in': 'meesho',
+  'myntra.com': 'myntra',
+  'myntr.it': 'myntra',
+  'nykaa.com': 'nykaa',
+  'nykaa.me': 'nykaa',
+  'nykaafashion.com': 'nykaa_fashion',
+  'ajio.com': 'ajio',
+  'ajiio.in': 'ajio',
+  'bewakoof.com': 'bewakoof',
+  'boat-lifestyle.com': 'boat',
+  'croma.com': 'croma',
+  'tatacliq.com': 'tatacliq',
+  'clovia.com': 'clovia',
+  'firstcry.com': 'firstcry',
+  'pepperfry.com': 'pepperfry',
+  'snapdeal.com': 'snapdeal',
+  'shoppersstop.com': 'shoppersstop',
+  'pantaloons.com': 'pantaloons',
+  'maxfashion.in': 'maxfashion',
+  'libas.in': 'libas',
+  'fabindia.com': 'fabindia',
+  'decathlon.in': 'decathlon',
+  'mamaearth.in': 'mamaearth',
+  'sugarcosmetics.com': 'sugarcosmetics',
+  'lifestylestores.com': 'lifestylestores',
+};
+
+export const PLATFORM_NAMES: Record<string, string> = {
+  amazon: 'Amazon',
+  flipkart: 'Flipkart',
+  meesho: 'Meesho',
+  myntra: 'Myntra',
+  nykaa: 'Nykaa',
+  nykaa_fashion: 'Nykaa Fashion',
+  ajio: 'Ajio',
+  bewakoof: 'Bewakoof',
+  boat: 'boAt',
+  croma: 'Croma',
+  tatacliq: 'Tata CLiQ',
+  clovia: 'Clovia',
+  firstcry: 'FirstCry',
+  pepperfry: 'Pepperfry',
+  snapdeal: 'Snapdeal',
+  shoppersstop: 'Shoppers Stop',
+  pantaloons: 'Pantaloons',
+  maxfashion: 'Max Fashion',
+  libas: 'Libas',
+  fabindia: 'FabIndia',
+  decathlon: 'Decathlon',
+  mamaearth: 'Mamaearth',
+  sugarcosmetics: 'Sugar Cosmetics',
+  lifestylestores: 'Lifestyle',
+};
+
+/** A usable http(s) address, or undefined. */
+export function parseWebAddress(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The platform key of a retailer address, including its subdomains (www., dl., m.). */
+export function platformOf(url: URL): string | undefined {
+  const host = url.hostname.toLowerCase();
+  for (const [domain, key] of Object.entries(HOSTS)) {
+    if (host === domain || host.endsWith(`.${domain}`)) return key;
+  }
+  return undefined;
+}
+
+const NOISE = /^(dp|p|gp|product|products|buy|item|itm|d|s|ip|pd|[0-9a-z]{0,3}\d[0-9a-z]*)$/i;
+
+/**
+ * A readable title from the address alone (the service cannot read the page): the most
+ * word-like path segment, its dashes made spaces and its words capitalised.
+ */
+export function titleFromUrl(url: URL, platform: string): string {
+  const segments = url.pathname
+    .split('/')
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    })
+    .map((s) => s.replace(/\.(html?|php|aspx?)$/i, ''))
+    .filter((s) => s.length > 0 && !NOISE.test(s) && /[a-z]/i.test(s));
+  const best = segments.sort((a, b) => b.split(/[-_]/).length - a.split(/[-_]/).length)[0];
+  if (!best || best.split(/[-_ ]/).length < 2) return `${PLATFORM_NAMES[platform] ?? platform} product`;
+  return best
+    .split(/[-_ ]+/)
+    .filter((w) => w && !/^\d{5,}$/.test(w))
+    .slice(0, 12)
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
+    .join(' ');
+}

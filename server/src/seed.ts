@@ -1,0 +1,168 @@
+import type { DB } from './db';
+import { createAccount } from './routes/auth';
+import { newCode } from './security';
+
+export const DEMO_ACCOUNTS = {
+  creator: { name: 'Riya Sharma', email: 'creator@pelmora.test' },
+  user: { name: 'Arjun Mehta', email: 'shopper@pelmora.test' },
+  seller: { name: 'Kavya Iyer', email: 'seller@pelmora.test', brand: 'Kavya Handlooms' },
+};
+
+/** [platform, title, price in rupees, commission %] of the default catalog. */
+const CATALOG: [string, string, number, number][] = [
+  ['amazon', 'boAt Rockerz 450 Bluetooth Headphones', 1499, 6],
+  ['amazon', 'Prestige Iris 750W Mixer Grinder', 2899, 4.5],
+  ['amazon', 'Kindle Paperwhite 16GB', 13999, 3],
+  ['amazon', 'Milton Thermosteel Flask 1L', 899, 7.5],
+  ['amazon', 'Fire TV Stick 4K', 4999, 4],
+  ['flipkart', 'Realme Narzo 70 Pro 5G', 18999, 2.5],
+  ['flipkart', 'Puma Smashic Sneakers', 2299, 8],
+  ['flipkart', 'Wipro 9W LED Smart Bulb', 499, 9],
+  ['flipkart', 'Noise ColorFit Pulse Smartwatch', 1799, 7],
+  ['meesho', 'Cotton Printed Kurti Set', 449, 12],
+  ['meesho', 'Stainless Steel Kitchen Rack', 699, 10],
+  ['meesho', 'Kids Cartoon Backpack', 349, 11],
+  ['myntra', 'Roadster Men Slim Fit Denim Jacket', 1899, 10],
+  ['myntra', 'HRX Women Running Shoes', 2499, 9],
+  ['myntra', 'Libas Women Anarkali Kurta', 1599, 11],
+  ['myntra', 'Mast & Harbour Leather Tote', 1299, 10],
+  ['nykaa', 'Lakme 9to5 Primer + Matte Lipstick', 599, 12],
+  ['nykaa', 'Minimalist 10% Niacinamide Serum', 599, 10],
+  ['nykaa', 'Maybelline Fit Me Foundation', 549, 11],
+  ['ajio', 'Levis 511 Slim Fit Jeans', 2999, 9],
+  ['ajio', 'Fig Women Floral Midi Dress', 1499, 12],
+  ['ajio', 'Teakwood Leather Belt', 999, 10],
+  ['boat', 'boAt Airdopes 141 Earbuds', 1299, 8],
+  ['boat', 'boAt Stone 350 Speaker', 1799, 8],
+  ['croma', 'Croma 1.5 Ton 3 Star Split AC', 32990, 2],
+  ['croma', 'Philips Hair Dryer BHD356', 1695, 5],
+  ['tatacliq', 'Titan Neo Analog Watch', 4295, 6],
+  ['tatacliq', 'Westside Linen Blend Shirt', 1499, 8],
+  ['firstcry', 'Babyhug Cotton Romper Pack of 3', 799, 10],
+  ['firstcry', 'Fisher-Price Kick and Play Piano', 3299, 6],
+  ['clovia', 'Clovia Padded T-shirt Bra', 599, 14],
+  ['clovia', 'Clovia Cotton Lounge Set', 1099, 13],
+  ['pepperfry', 'Solid Wood Study Table', 8999, 6],
+  ['pepperfry', 'Ceramic Vase Set of 2', 1199, 9],
+  ['bewakoof', 'Bewakoof Oversized Graphic T-shirt', 499, 12],
+  ['bewakoof', 'Bewakoof Cargo Joggers', 1099, 11],
+  ['snapdeal', 'Sparx Men Flip Flops', 399, 10],
+  ['decathlon', 'Kalenji Run Active Shoes', 2999, 5],
+  ['decathlon', 'Quechua Hiking Backpack 20L', 999, 6],
+  ['mamaearth', 'Mamaearth Onion Hair Oil 250ml', 419, 15],
+  ['sugarcosmetics', 'SUGAR Matte As Hell Lipstick', 799, 14],
+  ['lifestylestores', 'Ginger Women Printed Top', 899, 9],
+  ['fabindia', 'Fabindia Cotton Silk Dupatta', 1290, 8],
+  ['libas', 'Libas Straight Cotton Kurta', 1099, 11],
+];
+
+const slug = (t: string) => t.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+function imageFor(index: number, title: string): string | null {
+  // Most pictures are served by this service under a relative path; a few are absolute
+  // addresses of a picture host (which an offline demo cannot reach: the cards then show
+  // their failure look), and a few products have none at all.
+  if (index % 11 === 5) return null;
+  if (index % 7 === 3) return `https://img.pelmora.app/catalog/${slug(title)}.jpg`;
+  return `/uploads/${slug(title)}.svg`;
+}
+
+function retailerUrl(platform: string, title: string, index: number): string {
+  const hosts: Record<string, string> = {
+    amazon: 'www.amazon.in', flipkart: 'www.flipkart.com', meesho: 'www.meesho.com', myntra: 'www.myntra.com',
+    nykaa: 'www.nykaa.com', ajio: 'www.ajio.com', boat: 'www.boat-lifestyle.com', croma: 'www.croma.com',
+    tatacliq: 'www.tatacliq.com', firstcry: 'www.firstcry.com', clovia: 'www.clovia.com', pepperfry: 'www.pepperfry.com',
+    bewakoof: 'www.bewakoof.com', snapdeal: 'www.snapdeal.com', decathlon: 'www.decathlon.in',
+    mamaearth: 'mamaearth.in', sugarcosmetics: 'in.sugarcosmetics.com', lifestylestores: 'www.lifestylestores.com',
+    fabindia: 'www.fabindia.com', libas: 'www.libas.in',
+  };
+  return `https://${hosts[platform] ?? 'www.amazon.in'}/${slug(title)}/p/${100200 + index}`;
+}
+
+/** Fills an empty database with the demo accounts and data; leaves a used one alone. */
+export function seedDemoData(db: DB, demoPassword: string): boolean {
+  const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts').get()!.n;
+  if (count > 0) return false;
+
+  db.transaction(() => {
+    const creatorId = createAccount(db, 'creator', { ...DEMO_ACCOUNTS.creator, password: demoPassword });
+    const userId = createAccount(db, 'user', { ...DEMO_ACCOUNTS.user, password: demoPassword });
+    const sellerId = createAccount(db, 'seller', {
+      ...DEMO_ACCOUNTS.seller,
+      password: demoPassword,
+      brand_name: DEMO_ACCOUNTS.seller.brand,
+      platform_type: 'brand',
+    });
+    db.prepare("UPDATE accounts SET status = 'approved' WHERE id = ?").run(sellerId);
+    db.prepare(
+      "UPDATE accounts SET bio = ?, upi_id = ?, wallet_paise = 184250, earned_paise = 962075 WHERE id = ?",
+    ).run('Fashion and home finds under ₹2,000, tested by me.', 'riya.sharma@okaxis', creatorId);
+    db.prepare('UPDATE accounts SET wallet_paise = 34650, earned_paise = 121000 WHERE id = ?').run(userId);
+
+    const insertCatalog = db.prepare(
+      'INSERT INTO catalog (title, platform, url, image_url, price_paise, commission_rate) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const insertDeal = db.prepare(
+      `INSERT INTO deals (title, platform, category, url, image_url, price_paise, cashback_pct, code, click_count, conversions)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    CATALOG.forEach(([platform, title, price, rate], index) => {
+      const url = retailerUrl(platform, title, index);
+      const image = imageFor(index, title);
+      insertCatalog.run(title, platform, url, image, price * 100, rate);
+      if (index % 4 !== 3) {
+        insertDeal.run(title, platform, 'other', url, image, price * 100, Math.max(1, rate / 2), newCode(), 0, 0);
+      }
+    });
+
+    // The demo creator has already picked a few catalog products.
+    const picks = db.prepare<[], Record<string, unknown> & { id: number }>('SELECT * FROM catalog WHERE id IN (1, 7, 10, 14, 18, 23)').all();
+    const insertProduct = db.prepare(
+      `INSERT INTO products (creator_id, catalog_id, title, platform, url, image_url, price_paise, commission_rate, code, click_count)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    picks.forEach((p, k) =>
+      insertProduct.run(creatorId, p.id, p.title, p.platform, p.url, p.image_url, p.price_paise, p.commission_rate, newCode(), [42, 17, 5, 88, 0, 1][k] ?? 0),
+    );
+    const collection = db
+      .prepare('INSERT INTO collections (creator_id, name, slug, description) VALUES (?, ?, ?, ?)')
+      .run(creatorId, 'Festive Picks', 'festive-picks', 'What I am wearing and gifting this season');
+    for (const row of db.prepare<[number], { id: number }>('SELECT id FROM products WHERE creator_id = ? LIMIT 3').all(creatorId)) {
+      db.prepare('INSERT INTO collection_products (collection_id, product_id) VALUES (?, ?)').run(collection.lastInsertRowid, row.id);
+    }
+
+    const commissions: [string, string | null, string | null, number, number, string][] = [
+      ['confirmed', 'Roadster Men Slim Fit Denim Jacket', null, 18990, 189900, '2026-12-02 11:20:00'],
+      ['credited', 'boAt Rockerz 450 Bluetooth Headphones', null, 8994, 149900, '2026-11-28 19:05:00'],
+      ['credited', null, 'Myntra', 25000, 250000, '2026-11-21 09:40:00'],
+      ['pending', 'Lakme 9to5 Primer + Matte Lipstick', null, 7188, 59900, '2026-12-15 16:12:00'],
+      ['pending', 'Puma Smashic Sneakers', null, 18392, 229900, '2026-12-17 13:30:00'],
+      ['pending', null, null, 4500, 45000, '2026-12-18 21:02:00'],
+      ['cancelled', 'Levis 511 Slim Fit Jeans', null, 26991, 299900, '2026-11-30 10:00:00'],
+      ['reversed', 'Noise ColorFit Pulse Smartwatch', null, 12593, 179900, '2026-11-12 18:45:00'],
+    ];
+    const insertCommission = db.prepare(
+      `INSERT INTO commissions (creator_id, status, product_title, advertiser, credit_paise, order_paise, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const c of commissions) insertCommission.run(creatorId, ...c);
+
+    db.prepare("INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)").run(
+      creatorId, 500000, 'riya.sharma@okaxis', '2026-11-01 10:00:00',
+    );
+    db.prepare("INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)").run(
+      userId, 25000, 'arjun.m@okhdfcbank', '2026-11-20 12:00:00',
+    );
+
+    // The demo seller has one live listing and one under review.
+    const insertListing = db.prepare(
+      `INSERT INTO listings (seller_id, title, product_url, price, cashback_pct, platform, category, image_url, description, status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const live = insertListing.run(sellerId, 'Handwoven Cotton Saree', 'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567', 1299, 10, 'amazon', 'fashion', '', 'Soft cotton, natural dyes.', 'approved');
+    insertListing.run(sellerId, 'Block Print Bedsheet Set', 'https://www.flipkart.com/block-print-bedsheet/p/itm123', 899.5, 7.5, 'flipkart', 'home', '', '', 'pending');
+    insertDeal.run('Handwoven Cotton Saree', 'amazon', 'fashion', 'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567', '/uploads/handwoven-cotton-saree.svg', 129900, 10, newCode(), 34, 3);
+    db.prepare('UPDATE deals SET listing_id = ? WHERE title = ? AND listing_id IS NULL').run(live.lastInsertRowid, 'Handwoven Cotton Saree');
+  })();
+  return true;
+}

@@ -1,0 +1,258 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { MemoryStore } from '../../test/memoryStore';
+import { ApiClientService, safeData } from './ApiClient';
+import { ApiFailure } from './ApiFailure';
+import { endpoints } from './endpoints';
+import { decimal, jsonText, type JsonObject } from './json';
+import { makeRequestLogger } from './requestLog';
+
+const realFetch = globalThis.fetch;
+
+type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+
+let server: Server;
+let origin: string;
+let handler: Handler;
+const seen: { method: string; url: string; headers: IncomingMessage['headers']; body: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
+      handler(req, body, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen.length = 0;
+  handler = (_req, _body, res) => reply(res, 200, 'application/json', '{"success":true}');
+});
+
+function reply(res: ServerResponse, status: number, type: string, body: string | Buffer) {
+  res.writeHead(status, { 'content-type': type });
+  res.end(body);
+}
+
+function service(options: { store?: MemoryStore; receiveMs?: number; log?: string[] } = {}) {
+  return new ApiClientService({
+    store: options.store ?? new MemoryStore(),
+    baseUrl: () => origin,
+    timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000 },
+    fetchImpl: realFetch,
+    logger: makeRequestLogger(true, (line) => options.log?.push(line)),
+  });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiFailure);
+    return error as ApiFailure;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('headers of each client', () => {
+  it.each([
+    ['creatorClient', 'creator_token', 'x-auth-token'],
+    ['sellerClient', 'seller_token', 'x-auth-token'],
+    ['userClient', 'user_token', 'x-user-token'],
+  ] as const)('%s sends %s unchanged in %s and no other token header', async (make, key, header) => {
+    const store = new MemoryStore();
+    store.values.set(key, 'abc.DEF-123_x==');
+    const client = await service({ store })[make]();
+    await client.get('/api/x');
+    const { headers } = seen[0];
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers[header]).toBe('abc.DEF-123_x==');
+    const other = header === 'x-auth-token' ? 'x-user-token' : 'x-auth-token';
+    expect(headers[other]).toBeUndefined();
+    expect(headers.authorization).toBeUndefined();
+  });
+
+  it('sends no token header when none is stored, an empty one when empty is stored', async () => {
+    const store = new MemoryStore();
+    const api = service({ store });
+    await (await api.creatorClient()).get('/a');
+    store.values.set('creator_token', '');
+    await (await api.creatorClient()).get('/b');
+    expect(seen[0].headers['x-auth-token']).toBeUndefined();
+    expect(seen[1].headers['x-auth-token']).toBe('');
+  });
+});
+
+describe('bodies and queries', () => {
+  it('writes the table key order, decimals with a fraction and whole numbers plainly', async () => {
+    const api = service();
+    await api.call(endpoints.sellerProductsAdd, {
+      description: 'd',
+      title: 't',
+      product_url: 'u',
+      price: 499,
+      cashback_pct: 12.5,
+      platform: 'other',
+      category: 'fashion',
+      image_url: '',
+    });
+    await api.call(endpoints.productsDelete, { id: 7 });
+    expect(seen[0].body).toBe(
+      '{"title":"t","product_url":"u","price":499.0,"cashback_pct":12.5,"platform":"other","category":"fashion","image_url":"","description":"d"}',
+    );
+    expect(seen[1].body).toBe('{"id":7}');
+  });
+
+  it('sends nothing after the headers for a bodiless POST and encodes query values', async () => {
+    const api = service();
+    await api.call(endpoints.creatorLogout);
+    await api.call(endpoints.cashbackProducts, { category: 'a&b c' });
+    await api.call(endpoints.cashbackProducts, {});
+    expect(seen[0]).toMatchObject({ method: 'POST', body: '' });
+    expect(seen[1].url).toBe('/api/cashback/products.php?category=a%26b%20c');
+    expect(seen[2].url).toBe('/api/cashback/products.php');
+  });
+
+  it('decimal() writes fractions', () => {
+    expect([499, 5, 499.5, 0, NaN].map((n) => decimal(n).value)).toEqual(['499.0', '5.0', '499.5', '0.0', '0.0']);
+  });
+});
+
+describe('answers and failures', () => {
+  it('keeps the text of numbers in decoded answers', async () => {
+    handler = (_q, _b, res) => reply(res, 200, 'application/json', '{"success":true,"n":12.0,"m":7}');
+    const data = safeData(await service().makeClient().get('/x'));
+    expect(data.success).toBe(true);
+    expect(jsonText(data.n)).toBe('12.0');
+    expect(jsonText(data.m)).toBe('7');
+  });
+
+  it.each([
+    ['text/json', '{"success":true}', { success: true }],
+    ['application/problem+json', '{"success":true}', { success: true }],
+    ['text/html', '{"success":true}', {}],
+    ['application/json', '[1,2]', {}],
+    ['application/json', '"just text"', {}],
+    ['application/json', '', {}],
+    ['application/json', '{broken', {}],
+  ])('a 200 answer of %s %p gives safeData %p', async (type, body, expected) => {
+    handler = (_q, _b, res) => reply(res, 200, type, body);
+    expect(safeData(await service().makeClient().get('/x'))).toEqual(expected);
+  });
+
+  it('replaces malformed UTF-8 instead of failing', async () => {
+    handler = (_q, _b, res) =>
+      reply(res, 200, 'application/json', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]));
+    const data = safeData(await service().makeClient().get('/x'));
+    expect(data.a).toBe('\uFFFD');
+  });
+
+  it('an error status fails with its decoded JSON body attached', async () => {
+    handler = (_q, _b, res) => reply(res, 401, 'application/json', '{"success":false,"error":"Bad token"}');
+    const failure = await failureOf(service().makeClient().get('/x'));
+    expect(failure.kind).toBe('status');
+    expect(failure.answer?.status).toBe(401);
+    expect((failure.answer?.data as JsonObject).error).toBe('Bad token');
+  });
+
+  it('an error status with an HTML body carries that text, not an object', async () => {
+    handler = (_q, _b, res) => reply(res, 502, 'text/html', '<h1>Bad gateway</h1>');
+    const failure = await failureOf(service().makeClient().get('/x'));
+    expect(failure.answer?.data).toBe('<h1>Bad gateway</h1>');
+  });
+
+  it('a refused connection fails without an answer', async () => {
+    const api = new ApiClientService({
+      store: new MemoryStore(),
+      baseUrl: () => 'http://127.0.0.1:1',
+      fetchImpl: realFetch,
+      logger: makeRequestLogger(false, () => {}),
+    });
+    const failure = await failureOf(api.makeClient().get('/x'));
+    expect(failure.kind).toBe('network');
+    expect(failure.answer).toBeUndefined();
+  });
+
+  it('a server that accepts and never answers fails after the receive time-out', async () => {
+    handler = () => {};
+    const started = Date.now();
+    const failure = await failureOf(service({ receiveMs: 150 }).makeClient().get('/x'));
+    expect(failure.kind).toBe('timeout');
+    expect(failure.answer).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('a body that stops arriving fails after the receive time-out', async () => {
+    handler = (_q, _b, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success":');
+    };
+    const failure = await failureOf(service({ receiveMs: 150 }).makeClient().get('/x'));
+    expect(failure.kind).toBe('timeout');
+  });
+});
+
+describe('request log', () => {
+  it('never holds a token value or a body', async () => {
+    const log: string[] = [];
+    const store = new MemoryStore();
+    store.values.set('user_token', 'SECRET-TOKEN-123');
+    const api = service({ store, log });
+    await (await api.userClient()).post('/api/user/login.php', { password: 'hunter2-pass' });
+    handler = (_q, _b, res) => reply(res, 500, 'application/json', '{"error":"x"}');
+    await failureOf((await api.userClient()).post('/p', { password: 'hunter2-pass' }));
+    const all = log.join('\n');
+    expect(log.length).toBeGreaterThanOrEqual(4);
+    expect(all).toContain('POST');
+    expect(all).not.toContain('SECRET-TOKEN-123');
+    expect(all).not.toContain('hunter2-pass');
+  });
+
+  it('writes nothing outside development builds', () => {
+    const lines: string[] = [];
+    const logger = makeRequestLogger(false, (l) => lines.push(l));
+    logger.request('GET', '/x');
+    logger.failure('GET', '/x', 'boom');
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('token store', () => {
+  it.each([
+    [{ user_token: 'u', seller_token: 's' }, 'user'],
+    [{ seller_token: '' }, 'seller'],
+    [{ creator_token: 'c', user_token: 'u', seller_token: 's' }, 'creator'],
+    [{}, null],
+  ])('activeRole with %p is %p', async (values, role) => {
+    const store = new MemoryStore();
+    for (const [k, val] of Object.entries(values)) store.values.set(k, val);
+    expect(await service({ store }).activeRole()).toBe(role);
+  });
+
+  it('saveToken and clearToken touch only their own key', async () => {
+    const store = new MemoryStore();
+    store.values.set('creator_token', 'c');
+    store.values.set('seller_token', 's');
+    const api = service({ store });
+    await api.saveToken('user', 'u');
+    await api.clearToken('seller');
+    expect(Object.fromEntries(store.values)).toEqual({ creator_token: 'c', user_token: 'u' });
+  });
+
+  it('a store that cannot be read makes the client operation fail', async () => {
+    const store = new MemoryStore();
+    store.failReads = true;
+    await expect(service({ store }).creatorClient()).rejects.toThrow('store unreadable');
+  });
+});

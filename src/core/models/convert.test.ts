@@ -1,0 +1,60 @@
+import { decodeJson, isJsonObject, type JsonValue } from '../api/json';
+import { d, i, img } from './convert';
+
+/** Values as they arrive: decoded from JSON text, so 7.0 stays 7.0. */
+const v = (json: string): JsonValue => decodeJson(json);
+const base = 'https://svc.test';
+
+describe('d', () => {
+  it.each([
+    ['"12.50"', 12.5],
+    ['12', 12],
+    ['12.0', 12],
+    ['"  -3.5e2 "', -350],
+    ['"abc"', undefined],
+    ['true', undefined],
+    ['null', undefined],
+    ['""', undefined],
+  ])('d(%s) is %p', (json, expected) => {
+    expect(d(v(json))).toBe(expected);
+  });
+
+  it('treats a missing key like null', () => {
+    expect(d(undefined)).toBeUndefined();
+  });
+});
+
+describe('i', () => {
+  it.each([
+    ['"7"', 7],
+    ['7', 7],
+    ['7.0', 0],
+    ['"7.5"', 0],
+    ['null', 0],
+    ['" -42 "', -42],
+    ['"x"', 0],
+    ['99999999999999999999', 0],
+  ])('i(%s) is %p', (json, expected) => {
+    expect(i(v(json))).toBe(expected);
+  });
+});
+
+describe('img', () => {
+  it.each([
+    ['"  /uploads/a.jpg  "', `${base}/uploads/a.jpg`],
+    ['"uploads/a.jpg"', `${base}uploads/a.jpg`],
+    ['"https://cdn.example.com/a.jpg"', 'https://cdn.example.com/a.jpg'],
+    ['"HTTP://x"', `${base}HTTP://x`],
+    ['""', undefined],
+    ['"   "', undefined],
+    ['null', undefined],
+  ])('img(%s) is %p', (json, expected) => {
+    expect(img(v(json), base)).toBe(expected);
+  });
+});
+
+it('decodes objects with their number text intact', () => {
+  const data = decodeJson('{"a": 7.0, "b": [1]}');
+  expect(isJsonObject(data)).toBe(true);
+  expect(i((data as { a: JsonValue }).a)).toBe(0);
+});
