@@ -67,7 +67,12 @@ export const headerOptions = {
   headerShadowVisible: false,
   headerTintColor: palette.textColor,
   headerTitleAlign: 'left' as const,
-  headerTitleStyle: { fontSize: 18, fontWeight: '700' as const, color: palette.textColor },
+  headerTitleStyle: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 18,
+    fontWeight: '700' as const,
+    color: palette.textColor,
+  },
 };
 
 export const tabBarOptions = {

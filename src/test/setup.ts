@@ -16,3 +16,13 @@ beforeEach(() => {
   fakeService.reset();
   globalThis.fetch = fakeService.fetch as typeof fetch;
 });
+
+// Screens never schedule reminders; keep the native notification module out of tests.
+jest.mock('../core/platform/notifications', () => ({
+  reminderScheduler: {
+    createChannel: async () => {},
+    requestPermission: async () => {},
+    cancelAll: async () => {},
+    scheduleDaily: async () => {},
+  },
+}));

@@ -1,0 +1,103 @@
+import type { DailyReminder, ReminderScheduler } from '../platform/notifications';
+import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
+import { NotificationServiceImpl, REMINDER_CHANNEL } from './NotificationService';
+
+/** An instant given as India wall-clock time (UTC+05:30). */
+const india = (iso: string) => Date.parse(`${iso}+05:30`);
+
+describe('next occurrence in India time', () => {
+  it.each([
+    ['2026-12-20T09:59:00', 10, 0, '2026-12-20T10:00:00'],
+    ['2026-12-20T09:59:00', 18, 30, '2026-12-20T18:30:00'],
+    ['2026-12-20T10:00:30', 10, 0, '2026-12-21T10:00:00'],
+    ['2026-12-20T10:00:30', 18, 30, '2026-12-20T18:30:00'],
+    ['2026-12-20T18:45:00', 10, 0, '2026-12-21T10:00:00'],
+    ['2026-12-20T18:45:00', 18, 30, '2026-12-21T18:30:00'],
+    ['2026-12-20T10:00:00', 10, 0, '2026-12-20T10:00:00'],
+    ['2026-12-20T02:00:00', 10, 0, '2026-12-20T10:00:00'],
+  ])('started at %s, %i:%i is first due at %s', (now, hour, minute, due) => {
+    expect(nextIndiaOccurrence(india(now), hour, minute)).toBe(india(due));
+  });
+
+  it('lands on 04:30 and 13:00 of a London clock in winter', () => {
+    const now = india('2026-12-20T08:00:00');
+    expect(clockOf(nextIndiaOccurrence(now, 10, 0), 'Europe/London')).toEqual({ hour: 4, minute: 30 });
+    expect(clockOf(nextIndiaOccurrence(now, 18, 30), 'Europe/London')).toEqual({ hour: 13, minute: 0 });
+  });
+});
+
+/** A scheduler that keeps what is pending, like the platform's. */
+class FakeScheduler implements ReminderScheduler {
+  pending = new Map<string, DailyReminder>();
+  calls: string[] = [];
+  refusePermission = false;
+  async createChannel(channel: { id: string }) {
+    this.calls.push(`channel ${channel.id}`);
+  }
+  async requestPermission() {
+    this.calls.push('permission');
+    if (this.refusePermission) throw new Error('denied');
+  }
+  async cancelAll() {
+    this.calls.push('cancel');
+    this.pending.clear();
+  }
+  async scheduleDaily(reminder: DailyReminder) {
+    this.calls.push(`schedule ${reminder.id}`);
+    this.pending.set(reminder.id, reminder);
+  }
+}
+
+describe('NotificationService.init', () => {
+  it('creates the channel, asks, cancels everything, then schedules 101 and 102 in order', async () => {
+    const scheduler = new FakeScheduler();
+    const service = new NotificationServiceImpl({
+      scheduler,
+      now: () => india('2026-12-20T09:59:00'),
+      deviceZone: 'Asia/Kolkata',
+    });
+    await service.init();
+    expect(scheduler.calls).toEqual([
+      `channel ${REMINDER_CHANNEL.id}`,
+      'permission',
+      'cancel',
+      'schedule 101',
+      'schedule 102',
+    ]);
+    expect(scheduler.pending.get('101')).toMatchObject({
+      hour: 10,
+      minute: 0,
+      channelId: 'brivana_reminders',
+      title: 'Share & Earn today 💰',
+      body: 'Your Brivana shop is live — share a product link and earn commission on every sale!',
+    });
+    expect(scheduler.pending.get('102')).toMatchObject({
+      hour: 18,
+      minute: 30,
+      title: 'Evening reminder \u{1F6CD}\u{FE0F}',
+      body: "Don't leave money on the table — share your shop link and earn while you sleep!",
+    });
+  });
+
+  it('schedules on the device clock and still goes on when permission is refused', async () => {
+    const scheduler = new FakeScheduler();
+    scheduler.refusePermission = true;
+    await new NotificationServiceImpl({
+      scheduler,
+      now: () => india('2026-12-20T12:00:00'),
+      deviceZone: 'Europe/London',
+    }).init();
+    expect([...scheduler.pending.values()].map((r) => [r.id, r.hour, r.minute])).toEqual([
+      ['101', 4, 30],
+      ['102', 13, 0],
+    ]);
+  });
+
+  it('three starts in a day leave exactly the two reminders', async () => {
+    const scheduler = new FakeScheduler();
+    for (const time of ['08:00:00', '12:00:00', '20:00:00']) {
+      await new NotificationServiceImpl({ scheduler, now: () => india(`2026-12-20T${time}`) }).init();
+    }
+    expect([...scheduler.pending.keys()].sort()).toEqual(['101', '102']);
+  });
+});
