@@ -10,6 +10,7 @@ import { baseUrlSetting } from './core/api/settings';
 import { devLog } from './core/devLog';
 import { NotificationService } from './core/notifications/NotificationService';
 import { lockPortrait } from './core/platform/device';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { loadAppFonts } from './shared/fonts';
 import { palette } from './shared/palette';
@@ -64,6 +65,7 @@ export function PelmoraApp({ role }: { role: string | null }) {
         <StatusBar style="light" />
         <ToastHost>
           <NavigationContainer
+            ref={navigationRef}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Pelmora' }}
           >

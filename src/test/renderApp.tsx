@@ -1,8 +1,27 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { PelmoraApp } from '../main';
 
 /** The whole app as it starts with a stored role: providers, navigation, toasts. */
 export function renderApp(role: string | null) {
   return render(<PelmoraApp role={role} />);
+}
+
+/**
+ * The app bar titles on screen: stack pages have a native header (a config element with
+ * a title), tabs a drawn one (a text in the header role).
+ */
+export function headerTitles(): string[] {
+  const native = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.title === 'string' && String(node.type).includes('HeaderConfig'),
+  );
+  const drawn = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.role === 'heading' || node.props.accessibilityRole === 'header'),
+  );
+  return [
+    ...native.map((node) => node.props.title as string),
+    ...drawn.map((node) => [node.props.children].flat().join('')),
+  ];
 }

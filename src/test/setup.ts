@@ -26,3 +26,22 @@ jest.mock('../core/platform/notifications', () => ({
     scheduleDaily: async () => {},
   },
 }));
+
+// Real insets need a native layout pass; tests get a phone's fixed ones.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Icon fonts load, chips animate and the tab bar measures itself on their own schedule;
+// those alone may update
+// outside act(). Every other such warning still shows.
+const consoleError = console.error;
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  if (/not wrapped in act/.test(String(args[0])) && /^(Icon|Animated\(\w+\)|BottomTabView)$/.test(String(args[1]))) {
+    return;
+  }
+  consoleError(...args);
+});
+
+// The development request log would fill the test output.
+jest.spyOn(console, 'log').mockImplementation(() => {});

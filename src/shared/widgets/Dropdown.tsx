@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../palette';
 
@@ -10,7 +9,10 @@ export interface DropdownOption {
   label: string;
 }
 
-/** A labelled drop-down drawn like the input fields; its open list sits on fieldFill. */
+/**
+ * A labelled drop-down drawn like the input fields. Its list opens over the screen on
+ * fieldFill; a tap outside closes it unchanged.
+ */
 export function Dropdown({
   label,
   value,
@@ -25,40 +27,45 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.label ?? value;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={styles.menu}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={`dropdown-${label}`}
-          style={styles.field}
-        >
-          <View style={styles.texts}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{shown}</Text>
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.field}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{shown}</Text>
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close">
+          <View style={styles.menu} accessibilityRole="menu">
+            <Text style={styles.menuTitle}>{label}</Text>
+            <ScrollView>
+              {options.map((option) => (
+                <Pressable
+                  key={option.value}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: option.value === value }}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(option.value);
+                  }}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.itemText, option.value === value && styles.selected]}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
           </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
         </Pressable>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.value}
-          title={option.label}
-          titleStyle={{ color: palette.textColor }}
-          testID={`option-${label}-${option.value}`}
-          onPress={() => {
-            setOpen(false);
-            onChange(option.value);
-          }}
-        />
-      ))}
-    </Menu>
+      </Modal>
+    </>
   );
 }
 
@@ -77,5 +84,23 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: palette.muted, fontSize: 12 },
   value: { color: palette.textColor, fontSize: 14, marginTop: 2 },
-  menu: { backgroundColor: palette.fieldFill },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  menu: {
+    backgroundColor: palette.fieldFill,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    paddingVertical: 8,
+    maxHeight: '70%',
+  },
+  menuTitle: { color: palette.muted, fontSize: 12, paddingHorizontal: 18, paddingVertical: 8 },
+  item: { paddingHorizontal: 18, paddingVertical: 13 },
+  pressed: { backgroundColor: palette.hairline },
+  itemText: { color: palette.textColor, fontSize: 14 },
+  selected: { color: palette.lavender, fontWeight: '600' },
 });

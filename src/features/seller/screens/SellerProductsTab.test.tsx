@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { palette } from '../../../shared/palette';
+import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
+import { renderApp } from '../../../test/renderApp';
+
+const LIST = 'GET /api/seller/products/list.php';
+
+async function openProducts(...answers: FakeAnswer[]) {
+  fakeService.on('GET /api/seller/dashboard.php', ok({ seller: { status: 'approved' } }));
+  fakeService.on(LIST, ...answers);
+  renderApp('seller');
+  fireEvent.press(await screen.findByText('Products'));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+const listings = (json: string): FakeAnswer => ({ body: `{"success":true,"products":${json}}` });
+
+describe('SellerProductsTab', () => {
+  it('writes price and cashback exactly as sent', async () => {
+    await openProducts(
+      listings(`[
+        {"title":"A","price":499,"cashback_pct":5.0},
+        {"title":"B","price":499.5,"cashback_pct":12},
+        {"title":"C","price":"499.00","cashback_pct":"7.50"},
+        {"title":"D"}
+      ]`),
+    );
+    expect(screen.getByText('₹499')).toBeOnTheScreen();
+    expect(screen.getByText('5.0% cashback')).toBeOnTheScreen();
+    expect(screen.getByText('₹499.5')).toBeOnTheScreen();
+    expect(screen.getByText('12% cashback')).toBeOnTheScreen();
+    expect(screen.getByText('₹499.00')).toBeOnTheScreen();
+    expect(screen.getByText('7.50% cashback')).toBeOnTheScreen();
+    expect(screen.getAllByText(/₹/)).toHaveLength(3);
+  });
+
+  it.each([
+    ['"approved"', 'approved', palette.green],
+    ['"rejected"', 'rejected', palette.red],
+    ['"pending"', 'pending', palette.amber],
+    ['"on hold"', 'on hold', palette.amber],
+    ['null', 'pending', palette.amber],
+  ])('status %s shows the badge %p in its colour', async (status, text, color) => {
+    await openProducts(listings(`[{"title":"A","status":${status}}]`));
+    expect(screen.getByText(text)).toHaveStyle({ color });
+  });
+
+  it('shows the empty view when the first load is refused', async () => {
+    await openProducts(ok({ success: false, products: [{ title: 'X' }] }));
+    expect(screen.getByText('No products yet')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Add Product')).toBeOnTheScreen();
+  });
+
+  it('a failed reload keeps the last good list', async () => {
+    await openProducts(listings('[{"title":"Kept"}]'), { networkError: true });
+    const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl && n.props.data)[0];
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Kept')).toBeOnTheScreen();
+    expect(fakeService.requests(LIST)).toHaveLength(2);
+  });
+
+  it('reloads when the form closes by back, but never on a tab switch', async () => {
+    await openProducts(listings('[]'), listings('[{"title":"After"}]'));
+    fireEvent.press(screen.getByText('Dashboard'));
+    fireEvent.press(screen.getByText('Products'));
+    expect(fakeService.requests(LIST)).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Add Product'));
+    expect(await screen.findByLabelText('Product Title *')).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('After')).toBeOnTheScreen();
+    expect(fakeService.requests(LIST)).toHaveLength(2);
+    expect(fakeService.requests('POST /api/seller/products/add.php')).toHaveLength(0);
+  });
+
+  it('the plus in the app bar opens the form too', async () => {
+    await openProducts(listings('[{"title":"A"}]'));
+    const bar = screen.getByLabelText('Add product');
+    fireEvent.press(bar);
+    expect(await screen.findByLabelText('Product Title *')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Platform')).getByText('other')).toBeOnTheScreen();
+  });
+});
