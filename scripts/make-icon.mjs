@@ -1,5 +1,6 @@
 // Draws the launcher icon (a violet-to-lavender rounded square with a white bag) as a PNG,
 // so the repository needs no binary design files. Run: node scripts/make-icon.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 

@@ -61,7 +61,10 @@ describe('first screen by the start-up role', () => {
   });
 
   it('seller opens the seller dashboard', async () => {
-    fakeService.on('GET /api/seller/dashboard.php', ok({ seller: { status: 'approved' }, stats: {} }));
+    fakeService.on(
+      'GET /api/seller/dashboard.php',
+      ok({ seller: { status: 'approved' }, stats: {} }),
+    );
     renderApp('seller');
     expect(await screen.findByText('Total Clicks')).toBeOnTheScreen();
   });
@@ -84,6 +87,8 @@ describe('signOut', () => {
     expect(testStore.values.has('seller_token')).toBe(false);
     expect(navigation.reset).not.toHaveBeenCalled();
     await signOut('seller', navigation as never, () => true);
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'RoleSelect' }] }));
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'RoleSelect' }] }),
+    );
   });
 });

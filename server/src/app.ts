@@ -28,7 +28,9 @@ export interface ServiceOptions {
 
 export const BODY_LIMIT = 64 * 1024;
 
-export async function buildService(options: ServiceOptions): Promise<{ app: FastifyInstance; db: DB }> {
+export async function buildService(
+  options: ServiceOptions,
+): Promise<{ app: FastifyInstance; db: DB }> {
   const db = openDatabase(options.database);
   if (options.demoPassword) seedDemoData(db, options.demoPassword);
 
@@ -79,14 +81,19 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
       return reply.code(fe.statusCode).send({ success: false, error: fe.message });
     }
     req.log.error(error);
-    return reply.code(500).send({ success: false, error: 'Something went wrong on our side. Please try again.' });
+    return reply
+      .code(500)
+      .send({ success: false, error: 'Something went wrong on our side. Please try again.' });
   });
 
   app.setNotFoundHandler((req, reply) =>
-    reply.code(404).send({ success: false, error: `Nothing here: ${req.method} ${req.url.split('?')[0]}` }),
+    reply
+      .code(404)
+      .send({ success: false, error: `Nothing here: ${req.method} ${req.url.split('?')[0]}` }),
   );
 
-  const originOf = (req: { protocol: string; host: string }) => options.publicOrigin ?? `${req.protocol}://${req.host}`;
+  const originOf = (req: { protocol: string; host: string }) =>
+    options.publicOrigin ?? `${req.protocol}://${req.host}`;
 
   authRoutes(app, db);
   creatorRoutes(app, db, originOf);
@@ -95,7 +102,11 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
   pageRoutes(app, db);
 
   if (options.webRoot && existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, { root: options.webRoot, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: options.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+    });
   }
 
   app.addHook('onClose', async () => db.close());

@@ -18,7 +18,19 @@ export function decideSeller(db: DB, email: string, decision: Decision): boolean
 export function decideListing(db: DB, id: number, decision: Decision): boolean {
   return db.transaction(() => {
     const listing = db
-      .prepare<[number], { id: number; title: string; platform: string; category: string; product_url: string; image_url: string; price: number; cashback_pct: number }>(
+      .prepare<
+        [number],
+        {
+          id: number;
+          title: string;
+          platform: string;
+          category: string;
+          product_url: string;
+          image_url: string;
+          price: number;
+          cashback_pct: number;
+        }
+      >(
         'SELECT id, title, platform, category, product_url, image_url, price, cashback_pct FROM listings WHERE id = ?',
       )
       .get(id);
@@ -30,7 +42,17 @@ export function decideListing(db: DB, id: number, decision: Decision): boolean {
       db.prepare(
         `INSERT INTO deals (listing_id, title, platform, category, url, image_url, price_paise, cashback_pct, code)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (listing_id) DO NOTHING`,
-      ).run(id, listing.title, listing.platform, listing.category, listing.product_url, listing.image_url || null, Math.round(listing.price * 100), listing.cashback_pct, newCode());
+      ).run(
+        id,
+        listing.title,
+        listing.platform,
+        listing.category,
+        listing.product_url,
+        listing.image_url || null,
+        Math.round(listing.price * 100),
+        listing.cashback_pct,
+        newCode(),
+      );
     }
     return true;
   })();

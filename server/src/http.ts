@@ -54,10 +54,16 @@ export function authenticate(db: DB, request: FastifyRequest, role: Role): Accou
   for (const token of others) {
     const other = token ? find.get(tokenHash(token)) : undefined;
     if (other && other.role !== role) {
-      throw refuse(403, `This needs a ${ROLE_WORD[role]} account; you are signed in as a ${ROLE_WORD[other.role]}.`);
+      throw refuse(
+        403,
+        `This needs a ${ROLE_WORD[role]} account; you are signed in as a ${ROLE_WORD[other.role]}.`,
+      );
     }
   }
-  throw refuse(401, own ? 'Your session has ended. Please sign in again.' : 'Please sign in first.');
+  throw refuse(
+    401,
+    own ? 'Your session has ended. Please sign in again.' : 'Please sign in first.',
+  );
 }
 
 export function ok(reply: FastifyReply, body: Record<string, unknown> = {}) {

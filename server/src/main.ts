@@ -17,7 +17,9 @@ const settings = {
   database: process.env.DATABASE_PATH ?? resolve(process.cwd(), 'server/data/pelmora.db'),
   demoPassword: process.env.DEMO_PASSWORD ?? 'pelmora-demo',
   webRoot: process.env.WEB_ROOT ?? resolve(process.cwd(), 'dist'),
-  corsOrigins: (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081').split(',').filter(Boolean),
+  corsOrigins: (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
+    .split(',')
+    .filter(Boolean),
 };
 
 async function serve() {

@@ -28,12 +28,9 @@ export function requestPayout(db: DB, accountId: number, upiId: string): { amoun
     if (wallet < MIN_PAYOUT_PAISE) {
       throw refuse(422, 'The minimum payout is ₹100. Keep earning and try again soon.');
     }
-    db.prepare('INSERT INTO payouts (account_id, amount_paise, status, upi_id) VALUES (?, ?, ?, ?)').run(
-      accountId,
-      wallet,
-      'pending',
-      upi,
-    );
+    db.prepare(
+      'INSERT INTO payouts (account_id, amount_paise, status, upi_id) VALUES (?, ?, ?, ?)',
+    ).run(accountId, wallet, 'pending', upi);
     db.prepare('UPDATE accounts SET wallet_paise = 0 WHERE id = ?').run(accountId);
     return { amountPaise: wallet };
   });

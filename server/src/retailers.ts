@@ -102,7 +102,8 @@ export function titleFromUrl(url: URL, platform: string): string {
     .map((s) => s.replace(/\.(html?|php|aspx?)$/i, ''))
     .filter((s) => s.length > 0 && !NOISE.test(s) && /[a-z]/i.test(s));
   const best = segments.sort((a, b) => b.split(/[-_]/).length - a.split(/[-_]/).length)[0];
-  if (!best || best.split(/[-_ ]/).length < 2) return `${PLATFORM_NAMES[platform] ?? platform} product`;
+  if (!best || best.split(/[-_ ]/).length < 2)
+    return `${PLATFORM_NAMES[platform] ?? platform} product`;
   return best
     .split(/[-_ ]+/)
     .filter((w) => w && !/^\d{5,}$/.test(w))

@@ -56,7 +56,11 @@ const CATALOG: [string, string, number, number][] = [
   ['libas', 'Libas Straight Cotton Kurta', 1099, 11],
 ];
 
-const slug = (t: string) => t.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (t: string) =>
+  t
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 function imageFor(index: number, title: string): string | null {
   // Most pictures are served by this service under a relative path; a few are absolute
@@ -69,12 +73,26 @@ function imageFor(index: number, title: string): string | null {
 
 function retailerUrl(platform: string, title: string, index: number): string {
   const hosts: Record<string, string> = {
-    amazon: 'www.amazon.in', flipkart: 'www.flipkart.com', meesho: 'www.meesho.com', myntra: 'www.myntra.com',
-    nykaa: 'www.nykaa.com', ajio: 'www.ajio.com', boat: 'www.boat-lifestyle.com', croma: 'www.croma.com',
-    tatacliq: 'www.tatacliq.com', firstcry: 'www.firstcry.com', clovia: 'www.clovia.com', pepperfry: 'www.pepperfry.com',
-    bewakoof: 'www.bewakoof.com', snapdeal: 'www.snapdeal.com', decathlon: 'www.decathlon.in',
-    mamaearth: 'mamaearth.in', sugarcosmetics: 'in.sugarcosmetics.com', lifestylestores: 'www.lifestylestores.com',
-    fabindia: 'www.fabindia.com', libas: 'www.libas.in',
+    amazon: 'www.amazon.in',
+    flipkart: 'www.flipkart.com',
+    meesho: 'www.meesho.com',
+    myntra: 'www.myntra.com',
+    nykaa: 'www.nykaa.com',
+    ajio: 'www.ajio.com',
+    boat: 'www.boat-lifestyle.com',
+    croma: 'www.croma.com',
+    tatacliq: 'www.tatacliq.com',
+    firstcry: 'www.firstcry.com',
+    clovia: 'www.clovia.com',
+    pepperfry: 'www.pepperfry.com',
+    bewakoof: 'www.bewakoof.com',
+    snapdeal: 'www.snapdeal.com',
+    decathlon: 'www.decathlon.in',
+    mamaearth: 'mamaearth.in',
+    sugarcosmetics: 'in.sugarcosmetics.com',
+    lifestylestores: 'www.lifestylestores.com',
+    fabindia: 'www.fabindia.com',
+    libas: 'www.libas.in',
   };
   return `https://${hosts[platform] ?? 'www.amazon.in'}/${slug(title)}/p/${100200 + index}`;
 }
@@ -85,7 +103,10 @@ export function seedDemoData(db: DB, demoPassword: string): boolean {
   if (count > 0) return false;
 
   db.transaction(() => {
-    const creatorId = createAccount(db, 'creator', { ...DEMO_ACCOUNTS.creator, password: demoPassword });
+    const creatorId = createAccount(db, 'creator', {
+      ...DEMO_ACCOUNTS.creator,
+      password: demoPassword,
+    });
     const userId = createAccount(db, 'user', { ...DEMO_ACCOUNTS.user, password: demoPassword });
     const sellerId = createAccount(db, 'seller', {
       ...DEMO_ACCOUNTS.seller,
@@ -95,9 +116,11 @@ export function seedDemoData(db: DB, demoPassword: string): boolean {
     });
     db.prepare("UPDATE accounts SET status = 'approved' WHERE id = ?").run(sellerId);
     db.prepare(
-      "UPDATE accounts SET bio = ?, upi_id = ?, wallet_paise = 184250, earned_paise = 962075 WHERE id = ?",
+      'UPDATE accounts SET bio = ?, upi_id = ?, wallet_paise = 184250, earned_paise = 962075 WHERE id = ?',
     ).run('Fashion and home finds under ₹2,000, tested by me.', 'riya.sharma@okaxis', creatorId);
-    db.prepare('UPDATE accounts SET wallet_paise = 34650, earned_paise = 121000 WHERE id = ?').run(userId);
+    db.prepare('UPDATE accounts SET wallet_paise = 34650, earned_paise = 121000 WHERE id = ?').run(
+      userId,
+    );
 
     const insertCatalog = db.prepare(
       'INSERT INTO catalog (title, platform, url, image_url, price_paise, commission_rate) VALUES (?, ?, ?, ?, ?, ?)',
@@ -111,29 +134,79 @@ export function seedDemoData(db: DB, demoPassword: string): boolean {
       const image = imageFor(index, title);
       insertCatalog.run(title, platform, url, image, price * 100, rate);
       if (index % 4 !== 3) {
-        insertDeal.run(title, platform, 'other', url, image, price * 100, Math.max(1, rate / 2), newCode(), 0, 0);
+        insertDeal.run(
+          title,
+          platform,
+          'other',
+          url,
+          image,
+          price * 100,
+          Math.max(1, rate / 2),
+          newCode(),
+          0,
+          0,
+        );
       }
     });
 
     // The demo creator has already picked a few catalog products.
-    const picks = db.prepare<[], Record<string, unknown> & { id: number }>('SELECT * FROM catalog WHERE id IN (1, 7, 10, 14, 18, 23)').all();
+    const picks = db
+      .prepare<[], Record<string, unknown> & { id: number }>(
+        'SELECT * FROM catalog WHERE id IN (1, 7, 10, 14, 18, 23)',
+      )
+      .all();
     const insertProduct = db.prepare(
       `INSERT INTO products (creator_id, catalog_id, title, platform, url, image_url, price_paise, commission_rate, code, click_count)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     picks.forEach((p, k) =>
-      insertProduct.run(creatorId, p.id, p.title, p.platform, p.url, p.image_url, p.price_paise, p.commission_rate, newCode(), [42, 17, 5, 88, 0, 1][k] ?? 0),
+      insertProduct.run(
+        creatorId,
+        p.id,
+        p.title,
+        p.platform,
+        p.url,
+        p.image_url,
+        p.price_paise,
+        p.commission_rate,
+        newCode(),
+        [42, 17, 5, 88, 0, 1][k] ?? 0,
+      ),
     );
     const collection = db
       .prepare('INSERT INTO collections (creator_id, name, slug, description) VALUES (?, ?, ?, ?)')
-      .run(creatorId, 'Festive Picks', 'festive-picks', 'What I am wearing and gifting this season');
-    for (const row of db.prepare<[number], { id: number }>('SELECT id FROM products WHERE creator_id = ? LIMIT 3').all(creatorId)) {
-      db.prepare('INSERT INTO collection_products (collection_id, product_id) VALUES (?, ?)').run(collection.lastInsertRowid, row.id);
+      .run(
+        creatorId,
+        'Festive Picks',
+        'festive-picks',
+        'What I am wearing and gifting this season',
+      );
+    for (const row of db
+      .prepare<[number], { id: number }>('SELECT id FROM products WHERE creator_id = ? LIMIT 3')
+      .all(creatorId)) {
+      db.prepare('INSERT INTO collection_products (collection_id, product_id) VALUES (?, ?)').run(
+        collection.lastInsertRowid,
+        row.id,
+      );
     }
 
     const commissions: [string, string | null, string | null, number, number, string][] = [
-      ['confirmed', 'Roadster Men Slim Fit Denim Jacket', null, 18990, 189900, '2026-12-02 11:20:00'],
-      ['credited', 'boAt Rockerz 450 Bluetooth Headphones', null, 8994, 149900, '2026-11-28 19:05:00'],
+      [
+        'confirmed',
+        'Roadster Men Slim Fit Denim Jacket',
+        null,
+        18990,
+        189900,
+        '2026-12-02 11:20:00',
+      ],
+      [
+        'credited',
+        'boAt Rockerz 450 Bluetooth Headphones',
+        null,
+        8994,
+        149900,
+        '2026-11-28 19:05:00',
+      ],
       ['credited', null, 'Myntra', 25000, 250000, '2026-11-21 09:40:00'],
       ['pending', 'Lakme 9to5 Primer + Matte Lipstick', null, 7188, 59900, '2026-12-15 16:12:00'],
       ['pending', 'Puma Smashic Sneakers', null, 18392, 229900, '2026-12-17 13:30:00'],
@@ -147,22 +220,58 @@ export function seedDemoData(db: DB, demoPassword: string): boolean {
     );
     for (const c of commissions) insertCommission.run(creatorId, ...c);
 
-    db.prepare("INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)").run(
-      creatorId, 500000, 'riya.sharma@okaxis', '2026-11-01 10:00:00',
-    );
-    db.prepare("INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)").run(
-      userId, 25000, 'arjun.m@okhdfcbank', '2026-11-20 12:00:00',
-    );
+    db.prepare(
+      "INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)",
+    ).run(creatorId, 500000, 'riya.sharma@okaxis', '2026-11-01 10:00:00');
+    db.prepare(
+      "INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)",
+    ).run(userId, 25000, 'arjun.m@okhdfcbank', '2026-11-20 12:00:00');
 
     // The demo seller has one live listing and one under review.
     const insertListing = db.prepare(
       `INSERT INTO listings (seller_id, title, product_url, price, cashback_pct, platform, category, image_url, description, status)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const live = insertListing.run(sellerId, 'Handwoven Cotton Saree', 'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567', 1299, 10, 'amazon', 'fashion', '', 'Soft cotton, natural dyes.', 'approved');
-    insertListing.run(sellerId, 'Block Print Bedsheet Set', 'https://www.flipkart.com/block-print-bedsheet/p/itm123', 899.5, 7.5, 'flipkart', 'home', '', '', 'pending');
-    insertDeal.run('Handwoven Cotton Saree', 'amazon', 'fashion', 'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567', '/uploads/handwoven-cotton-saree.svg', 129900, 10, newCode(), 34, 3);
-    db.prepare('UPDATE deals SET listing_id = ? WHERE title = ? AND listing_id IS NULL').run(live.lastInsertRowid, 'Handwoven Cotton Saree');
+    const live = insertListing.run(
+      sellerId,
+      'Handwoven Cotton Saree',
+      'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567',
+      1299,
+      10,
+      'amazon',
+      'fashion',
+      '',
+      'Soft cotton, natural dyes.',
+      'approved',
+    );
+    insertListing.run(
+      sellerId,
+      'Block Print Bedsheet Set',
+      'https://www.flipkart.com/block-print-bedsheet/p/itm123',
+      899.5,
+      7.5,
+      'flipkart',
+      'home',
+      '',
+      '',
+      'pending',
+    );
+    insertDeal.run(
+      'Handwoven Cotton Saree',
+      'amazon',
+      'fashion',
+      'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567',
+      '/uploads/handwoven-cotton-saree.svg',
+      129900,
+      10,
+      newCode(),
+      34,
+      3,
+    );
+    db.prepare('UPDATE deals SET listing_id = ? WHERE title = ? AND listing_id IS NULL').run(
+      live.lastInsertRowid,
+      'Handwoven Cotton Saree',
+    );
   })();
   return true;
 }

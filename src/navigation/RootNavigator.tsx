@@ -20,12 +20,28 @@ export function RootNavigator({ role }: { role: string | null }) {
       initialRouteName={homeRouteOf(role)}
       screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: palette.ink } }}
     >
-      <Stack.Screen name="RoleSelect" component={RoleSelectScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="RoleSelect"
+        component={RoleSelectScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'Create Account' }} />
-      <Stack.Screen name="CreatorHome" component={CreatorHomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Register"
+        component={RegisterScreen}
+        options={{ title: 'Create Account' }}
+      />
+      <Stack.Screen
+        name="CreatorHome"
+        component={CreatorHomeScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen name="UserHome" component={UserHomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="SellerHome" component={SellerHomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="SellerHome"
+        component={SellerHomeScreen}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="AddSellerProduct"
         component={AddSellerProductScreen}

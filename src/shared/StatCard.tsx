@@ -8,7 +8,13 @@ import { palette } from './palette';
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A statistic tile: icon, value and label in the tile's colour; it takes the width it is given. */
-export function statCard(label: string, value: string, color: string, icon: IconName, style?: ViewStyle) {
+export function statCard(
+  label: string,
+  value: string,
+  color: string,
+  icon: IconName,
+  style?: ViewStyle,
+) {
   return <StatCard label={label} value={value} color={color} icon={icon} style={style} />;
 }
 

@@ -64,7 +64,11 @@ class FakeService {
     if (answer.hang) return new Promise<Response>(() => {});
     if (answer.networkError) throw new TypeError('Network request failed');
     const text =
-      typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
+      typeof answer.body === 'string'
+        ? answer.body
+        : answer.body === undefined
+          ? ''
+          : JSON.stringify(answer.body);
     return new Response(text, {
       status: answer.status ?? 200,
       headers: { 'content-type': answer.contentType ?? 'application/json; charset=utf-8' },
@@ -75,4 +79,6 @@ class FakeService {
 export const fakeService = new FakeService();
 
 /** Lets pending promises and timers of the screen settle. */
-export const ok = (body: Record<string, unknown> = {}): FakeAnswer => ({ body: { success: true, ...body } });
+export const ok = (body: Record<string, unknown> = {}): FakeAnswer => ({
+  body: { success: true, ...body },
+});

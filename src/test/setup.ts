@@ -28,16 +28,21 @@ jest.mock('../core/platform/notifications', () => ({
 }));
 
 // Real insets need a native layout pass; tests get a phone's fixed ones.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // Icon fonts load, chips animate and the tab bar measures itself on their own schedule;
 // those alone may update
 // outside act(). Every other such warning still shows.
+// eslint-disable-next-line no-console
 const consoleError = console.error;
 jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-  if (/not wrapped in act/.test(String(args[0])) && /^(Icon|Animated\(\w+\)|BottomTabView)$/.test(String(args[1]))) {
+  if (
+    /not wrapped in act/.test(String(args[0])) &&
+    /^(Icon|Animated\(\w+\)|BottomTabView)$/.test(String(args[1]))
+  ) {
     return;
   }
   consoleError(...args);

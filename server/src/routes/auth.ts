@@ -28,7 +28,9 @@ function uniqueUsername(db: DB, email: string): string {
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '')
       .slice(0, 20) || 'creator';
-  const taken = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM accounts WHERE username = ?');
+  const taken = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM accounts WHERE username = ?',
+  );
   let candidate = base;
   for (let n = 2; taken.get(candidate)!.n > 0; n++) candidate = `${base}${n}`;
   return candidate;
@@ -40,7 +42,9 @@ export function createAccount(
   fields: SignUp & { brand_name?: string; platform_type?: string },
 ): number {
   const exists = db
-    .prepare<[string, string], { id: number }>('SELECT id FROM accounts WHERE role = ? AND email = ?')
+    .prepare<[string, string], { id: number }>(
+      'SELECT id FROM accounts WHERE role = ? AND email = ?',
+    )
     .get(role, fields.email.trim());
   if (exists) throw refuse(409, 'An account with this email already exists. Sign in instead.');
   const result = db
@@ -61,7 +65,12 @@ export function createAccount(
   return Number(result.lastInsertRowid);
 }
 
-function signIn(db: DB, role: Role, email: string, password: string): { id: number; token: string } {
+function signIn(
+  db: DB,
+  role: Role,
+  email: string,
+  password: string,
+): { id: number; token: string } {
   const account = db
     .prepare<[string, string], { id: number; password_hash: string }>(
       'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',

@@ -10,7 +10,8 @@ import { creatorJson, payoutsOf, productJson, type ProductRow } from './views';
 
 export type OriginOf = (req: FastifyRequest) => string;
 
-const PRODUCT_COLUMNS = 'id, title, platform, image_url, price_paise, commission_rate, click_count, code';
+const PRODUCT_COLUMNS =
+  'id, title, platform, image_url, price_paise, commission_rate, click_count, code';
 
 /** Commission tiers by lifetime earnings: the creator's share of each commission. */
 export function tierOf(earnedPaise: number) {
@@ -33,7 +34,9 @@ export function slugify(name: string): string {
 export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) {
   const me = (req: FastifyRequest) => authenticate(db, req, 'creator');
 
-  app.get('/api/creator/me.php', async (req, reply) => ok(reply, { creator: creatorJson(db, me(req).id) }));
+  app.get('/api/creator/me.php', async (req, reply) =>
+    ok(reply, { creator: creatorJson(db, me(req).id) }),
+  );
 
   app.post<{ Body: { name: string; bio: string; upi_id: string } }>(
     '/api/creator/update.php',
@@ -91,7 +94,9 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
 
   app.get('/api/products/list.php', async (req, reply) => {
     const rows = db
-      .prepare<[number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE creator_id = ? ORDER BY id DESC`)
+      .prepare<[number], ProductRow>(
+        `SELECT ${PRODUCT_COLUMNS} FROM products WHERE creator_id = ? ORDER BY id DESC`,
+      )
       .all(me(req).id);
     const origin = originOf(req);
     return ok(reply, { products: rows.map((r) => productJson(origin, r)) });
@@ -127,15 +132,23 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
       if (!url) throw refuse(400, 'Paste a full product link that starts with https://');
       const platform = platformOf(url);
       if (!platform) {
-        throw refuse(422, 'This store is not supported yet. Paste a link from one of the supported platforms.');
+        throw refuse(
+          422,
+          'This store is not supported yet. Paste a link from one of the supported platforms.',
+        );
       }
       const code = newCode();
       const id = Number(
         db
-          .prepare('INSERT INTO products (creator_id, title, platform, url, commission_rate, code) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(account.id, titleFromUrl(url, platform), platform, url.toString(), 5.0, code).lastInsertRowid,
+          .prepare(
+            'INSERT INTO products (creator_id, title, platform, url, commission_rate, code) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(account.id, titleFromUrl(url, platform), platform, url.toString(), 5.0, code)
+          .lastInsertRowid,
       );
-      const row = db.prepare<[number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE id = ?`).get(id)!;
+      const row = db
+        .prepare<[number], ProductRow>(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE id = ?`)
+        .get(id)!;
       return ok(reply, { product: productJson(originOf(req), row) });
     },
   );
@@ -146,19 +159,42 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
     async (req, reply) => {
       const account = me(req);
       const item = db
-        .prepare<[number], { id: number; title: string; platform: string; url: string; image_url: string | null; price_paise: number | null; commission_rate: number | null }>(
+        .prepare<
+          [number],
+          {
+            id: number;
+            title: string;
+            platform: string;
+            url: string;
+            image_url: string | null;
+            price_paise: number | null;
+            commission_rate: number | null;
+          }
+        >(
           'SELECT id, title, platform, url, image_url, price_paise, commission_rate FROM catalog WHERE id = ?',
         )
         .get(req.body.default_product_id);
       if (!item) throw refuse(404, 'That catalog product no longer exists.');
       const already = db
-        .prepare<[number, number], { id: number }>('SELECT id FROM products WHERE creator_id = ? AND catalog_id = ?')
+        .prepare<[number, number], { id: number }>(
+          'SELECT id FROM products WHERE creator_id = ? AND catalog_id = ?',
+        )
         .get(account.id, item.id);
       if (already) throw refuse(409, 'This product is already in your list.');
       db.prepare(
         `INSERT INTO products (creator_id, catalog_id, title, platform, url, image_url, price_paise, commission_rate, code)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(account.id, item.id, item.title, item.platform, item.url, item.image_url, item.price_paise, item.commission_rate, newCode());
+      ).run(
+        account.id,
+        item.id,
+        item.title,
+        item.platform,
+        item.url,
+        item.image_url,
+        item.price_paise,
+        item.commission_rate,
+        newCode(),
+      );
       return ok(reply, { message: 'Product added' });
     },
   );
@@ -167,7 +203,9 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
     '/api/products/delete.php',
     { schema: bodySchema({ id: int() }) },
     async (req, reply) => {
-      const result = db.prepare('DELETE FROM products WHERE id = ? AND creator_id = ?').run(req.body.id, me(req).id);
+      const result = db
+        .prepare('DELETE FROM products WHERE id = ? AND creator_id = ?')
+        .run(req.body.id, me(req).id);
       if (result.changes === 0) throw refuse(404, 'That product is not in your list.');
       return ok(reply);
     },
@@ -193,15 +231,14 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
       if (!name) throw refuse(400, 'Give the collection a name.');
       const slug = slugify(name);
       const clash = db
-        .prepare<[number, string], { id: number }>('SELECT id FROM collections WHERE creator_id = ? AND slug = ?')
+        .prepare<[number, string], { id: number }>(
+          'SELECT id FROM collections WHERE creator_id = ? AND slug = ?',
+        )
         .get(account.id, slug);
       if (clash) throw refuse(409, 'You already have a collection with this name.');
-      db.prepare('INSERT INTO collections (creator_id, name, slug, description) VALUES (?, ?, ?, ?)').run(
-        account.id,
-        name,
-        slug,
-        req.body.description.trim() || null,
-      );
+      db.prepare(
+        'INSERT INTO collections (creator_id, name, slug, description) VALUES (?, ?, ?, ?)',
+      ).run(account.id, name, slug, req.body.description.trim() || null);
       return ok(reply, { collection: { name, slug } });
     },
   );

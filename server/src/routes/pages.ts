@@ -31,7 +31,10 @@ span{display:block;color:#888;font-size:13px;margin-top:4px}ul{padding:0}</style
 }
 
 function notFound(reply: FastifyReply, what: string) {
-  return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', 'Not found', what, []));
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(page('Not found', 'Not found', what, []));
 }
 
 const CARD_COLUMNS = 'p.title, p.platform, p.price_paise, p.image_url, p.code';
@@ -41,7 +44,11 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
   app.get<{ Params: { code: string } }>('/go/:code', async (req, reply) => {
     const { code } = req.params;
     for (const table of ['products', 'deals']) {
-      const row = db.prepare<[string], { id: number; url: string }>(`SELECT id, url FROM ${table} WHERE code = ?`).get(code);
+      const row = db
+        .prepare<[string], { id: number; url: string }>(
+          `SELECT id, url FROM ${table} WHERE code = ?`,
+        )
+        .get(code);
       if (row && parseWebAddress(row.url)) {
         db.prepare(`UPDATE ${table} SET click_count = click_count + 1 WHERE id = ?`).run(row.id);
         return reply.redirect(row.url, 302);
@@ -58,38 +65,54 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
       .get(req.params.username);
     if (!creator) return notFound(reply, 'There is no shop at this address.');
     const cards = db
-      .prepare<[number], Card>(`SELECT ${CARD_COLUMNS} FROM products p WHERE p.creator_id = ? ORDER BY p.id DESC`)
+      .prepare<[number], Card>(
+        `SELECT ${CARD_COLUMNS} FROM products p WHERE p.creator_id = ? ORDER BY p.id DESC`,
+      )
       .all(creator.id);
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(`${creator.name}'s shop`, `${creator.name}'s shop`, creator.bio ?? 'Handpicked products.', cards));
+      .send(
+        page(
+          `${creator.name}'s shop`,
+          `${creator.name}'s shop`,
+          creator.bio ?? 'Handpicked products.',
+          cards,
+        ),
+      );
   });
 
-  app.get<{ Params: { username: string; slug: string } }>('/c/:username/:slug', async (req, reply) => {
-    const collection = db
-      .prepare<[string, string], { id: number; name: string; description: string | null }>(
-        `SELECT c.id, c.name, c.description FROM collections c JOIN accounts a ON a.id = c.creator_id
+  app.get<{ Params: { username: string; slug: string } }>(
+    '/c/:username/:slug',
+    async (req, reply) => {
+      const collection = db
+        .prepare<[string, string], { id: number; name: string; description: string | null }>(
+          `SELECT c.id, c.name, c.description FROM collections c JOIN accounts a ON a.id = c.creator_id
          WHERE a.username = ? AND c.slug = ?`,
-      )
-      .get(req.params.username, req.params.slug);
-    if (!collection) return notFound(reply, 'There is no collection at this address.');
-    const cards = db
-      .prepare<[number], Card>(
-        `SELECT ${CARD_COLUMNS} FROM collection_products cp JOIN products p ON p.id = cp.product_id
+        )
+        .get(req.params.username, req.params.slug);
+      if (!collection) return notFound(reply, 'There is no collection at this address.');
+      const cards = db
+        .prepare<[number], Card>(
+          `SELECT ${CARD_COLUMNS} FROM collection_products cp JOIN products p ON p.id = cp.product_id
          WHERE cp.collection_id = ? ORDER BY p.id DESC`,
-      )
-      .all(collection.id);
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(page(collection.name, collection.name, collection.description ?? '', cards));
-  });
+        )
+        .all(collection.id);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page(collection.name, collection.name, collection.description ?? '', cards));
+    },
+  );
 
   // Product pictures of the demo data: a tinted tile with the product's initials.
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const match = /^([a-z0-9-]{1,60})\.svg$/.exec(req.params.name);
     if (!match) return notFound(reply, 'No such picture.');
     const words = match[1].split('-').filter((w) => !/^\d+$/.test(w));
-    const initials = words.slice(0, 2).map((w) => w[0]!.toUpperCase()).join('') || 'P';
+    const initials =
+      words
+        .slice(0, 2)
+        .map((w) => w[0]!.toUpperCase())
+        .join('') || 'P';
     let hue = 0;
     for (const ch of match[1]) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">

@@ -6,11 +6,30 @@ import { parseWebAddress } from '../retailers';
 import { sellerJson } from './views';
 
 export const LISTING_PLATFORMS = [
-  'amazon', 'flipkart', 'myntra', 'ajio', 'nykaa', 'boat', 'croma', 'tatacliq',
-  'firstcry', 'clovia', 'pepperfry', 'bewakoof', 'other',
+  'amazon',
+  'flipkart',
+  'myntra',
+  'ajio',
+  'nykaa',
+  'boat',
+  'croma',
+  'tatacliq',
+  'firstcry',
+  'clovia',
+  'pepperfry',
+  'bewakoof',
+  'other',
 ];
 export const LISTING_CATEGORIES = [
-  'fashion', 'electronics', 'beauty', 'home', 'sports', 'grocery', 'toys', 'books', 'other',
+  'fashion',
+  'electronics',
+  'beauty',
+  'home',
+  'sports',
+  'grocery',
+  'toys',
+  'books',
+  'other',
 ];
 
 interface ListingBody {
@@ -30,7 +49,10 @@ export function sellerRoutes(app: FastifyInstance, db: DB) {
   app.get('/api/seller/dashboard.php', async (req, reply) => {
     const seller = me(req);
     const stats = db
-      .prepare<[number], { total_clicks: number; active_products: number; total_conversions: number }>(
+      .prepare<
+        [number],
+        { total_clicks: number; active_products: number; total_conversions: number }
+      >(
         `SELECT COALESCE(SUM(d.click_count), 0) AS total_clicks,
                 COUNT(CASE WHEN l.status = 'approved' THEN 1 END) AS active_products,
                 COALESCE(SUM(d.conversions), 0) AS total_conversions
@@ -76,9 +98,12 @@ export function sellerRoutes(app: FastifyInstance, db: DB) {
         throw refuse(400, 'The image URL must be a full web address, or left empty.');
       }
       if (!(b.price > 0)) throw refuse(422, 'Enter the price in rupees, for example 499.');
-      if (b.cashback_pct < 1 || b.cashback_pct > 30) throw refuse(422, 'Cashback must be between 1% and 30%.');
-      if (!LISTING_PLATFORMS.includes(b.platform)) throw refuse(400, 'Choose a platform from the list.');
-      if (!LISTING_CATEGORIES.includes(b.category)) throw refuse(400, 'Choose a category from the list.');
+      if (b.cashback_pct < 1 || b.cashback_pct > 30)
+        throw refuse(422, 'Cashback must be between 1% and 30%.');
+      if (!LISTING_PLATFORMS.includes(b.platform))
+        throw refuse(400, 'Choose a platform from the list.');
+      if (!LISTING_CATEGORIES.includes(b.category))
+        throw refuse(400, 'Choose a category from the list.');
       const id = db
         .prepare(
           `INSERT INTO listings (seller_id, title, product_url, price, cashback_pct, platform, category, image_url, description)

@@ -10,7 +10,9 @@ export function creatorJson(db: DB, id: number) {
     )
     .get(id)!;
   const clicks = db
-    .prepare<[number], { n: number }>('SELECT COALESCE(SUM(click_count), 0) AS n FROM products WHERE creator_id = ?')
+    .prepare<[number], { n: number }>(
+      'SELECT COALESCE(SUM(click_count), 0) AS n FROM products WHERE creator_id = ?',
+    )
     .get(id)!.n;
   return {
     username: row.username,
@@ -72,7 +74,12 @@ export function productJson(origin: string, row: ProductRow) {
   };
 }
 
-export function payoutJson(row: { amount_paise: number; status: string; upi_id: string; created_at: string }) {
+export function payoutJson(row: {
+  amount_paise: number;
+  status: string;
+  upi_id: string;
+  created_at: string;
+}) {
   return {
     amount: rupees(row.amount_paise),
     status: row.status,
@@ -83,7 +90,10 @@ export function payoutJson(row: { amount_paise: number; status: string; upi_id: 
 
 export function payoutsOf(db: DB, accountId: number) {
   return db
-    .prepare<[number], { amount_paise: number; status: string; upi_id: string; created_at: string }>(
+    .prepare<
+      [number],
+      { amount_paise: number; status: string; upi_id: string; created_at: string }
+    >(
       'SELECT amount_paise, status, upi_id, created_at FROM payouts WHERE account_id = ? ORDER BY id DESC',
     )
     .all(accountId)

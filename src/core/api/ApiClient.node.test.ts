@@ -15,7 +15,8 @@ type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void
 let server: Server;
 let origin: string;
 let handler: Handler;
-const seen: { method: string; url: string; headers: IncomingMessage['headers']; body: string }[] = [];
+const seen: { method: string; url: string; headers: IncomingMessage['headers']; body: string }[] =
+  [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -70,18 +71,21 @@ describe('headers of each client', () => {
     ['creatorClient', 'creator_token', 'x-auth-token'],
     ['sellerClient', 'seller_token', 'x-auth-token'],
     ['userClient', 'user_token', 'x-user-token'],
-  ] as const)('%s sends %s unchanged in %s and no other token header', async (make, key, header) => {
-    const store = new MemoryStore();
-    store.values.set(key, 'abc.DEF-123_x==');
-    const client = await service({ store })[make]();
-    await client.get('/api/x');
-    const { headers } = seen[0];
-    expect(headers['content-type']).toBe('application/json');
-    expect(headers[header]).toBe('abc.DEF-123_x==');
-    const other = header === 'x-auth-token' ? 'x-user-token' : 'x-auth-token';
-    expect(headers[other]).toBeUndefined();
-    expect(headers.authorization).toBeUndefined();
-  });
+  ] as const)(
+    '%s sends %s unchanged in %s and no other token header',
+    async (make, key, header) => {
+      const store = new MemoryStore();
+      store.values.set(key, 'abc.DEF-123_x==');
+      const client = await service({ store })[make]();
+      await client.get('/api/x');
+      const { headers } = seen[0];
+      expect(headers['content-type']).toBe('application/json');
+      expect(headers[header]).toBe('abc.DEF-123_x==');
+      const other = header === 'x-auth-token' ? 'x-user-token' : 'x-auth-token';
+      expect(headers[other]).toBeUndefined();
+      expect(headers.authorization).toBeUndefined();
+    },
+  );
 
   it('sends no token header when none is stored, an empty one when empty is stored', async () => {
     const store = new MemoryStore();
@@ -125,13 +129,20 @@ describe('bodies and queries', () => {
   });
 
   it('decimal() writes fractions', () => {
-    expect([499, 5, 499.5, 0, NaN].map((n) => decimal(n).value)).toEqual(['499.0', '5.0', '499.5', '0.0', '0.0']);
+    expect([499, 5, 499.5, 0, NaN].map((n) => decimal(n).value)).toEqual([
+      '499.0',
+      '5.0',
+      '499.5',
+      '0.0',
+      '0.0',
+    ]);
   });
 });
 
 describe('answers and failures', () => {
   it('keeps the text of numbers in decoded answers', async () => {
-    handler = (_q, _b, res) => reply(res, 200, 'application/json', '{"success":true,"n":12.0,"m":7}');
+    handler = (_q, _b, res) =>
+      reply(res, 200, 'application/json', '{"success":true,"n":12.0,"m":7}');
     const data = safeData(await service().makeClient().get('/x'));
     expect(data.success).toBe(true);
     expect(jsonText(data.n)).toBe('12.0');
@@ -153,13 +164,19 @@ describe('answers and failures', () => {
 
   it('replaces malformed UTF-8 instead of failing', async () => {
     handler = (_q, _b, res) =>
-      reply(res, 200, 'application/json', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]));
+      reply(
+        res,
+        200,
+        'application/json',
+        Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]),
+      );
     const data = safeData(await service().makeClient().get('/x'));
     expect(data.a).toBe('\uFFFD');
   });
 
   it('an error status fails with its decoded JSON body attached', async () => {
-    handler = (_q, _b, res) => reply(res, 401, 'application/json', '{"success":false,"error":"Bad token"}');
+    handler = (_q, _b, res) =>
+      reply(res, 401, 'application/json', '{"success":false,"error":"Bad token"}');
     const failure = await failureOf(service().makeClient().get('/x'));
     expect(failure.kind).toBe('status');
     expect(failure.answer?.status).toBe(401);

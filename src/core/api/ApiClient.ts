@@ -27,7 +27,11 @@ export class HttpClient {
     let url = this.base + path;
     const pairs = Object.entries(query ?? {}).filter(([, v]) => v !== undefined);
     if (pairs.length > 0) {
-      url += '?' + pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+      url +=
+        '?' +
+        pairs
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+          .join('&');
     }
     return this.send('GET', url);
   }
@@ -127,12 +131,20 @@ export class ApiClientService {
   /** Sends one request of the contract; the body is written in the table's key order. */
   async call<E extends Endpoint>(
     endpoint: E,
-    ...args: E extends { body: object } ? [BodyOf<E>] : E extends { query: object } ? [QueryOf<E>?] : []
+    ...args: E extends { body: object }
+      ? [BodyOf<E>]
+      : E extends { query: object }
+        ? [QueryOf<E>?]
+        : []
   ): Promise<ApiAnswer> {
     const client = await this.clientFor(endpoint.client);
     const input = (args as unknown[])[0] as Record<string, string | number | undefined> | undefined;
-    if (endpoint.method === 'GET') return client.get(endpoint.path, endpoint.query ? input : undefined);
-    return client.post(endpoint.path, endpoint.body ? orderedBody(endpoint.body, input ?? {}) : undefined);
+    if (endpoint.method === 'GET')
+      return client.get(endpoint.path, endpoint.query ? input : undefined);
+    return client.post(
+      endpoint.path,
+      endpoint.body ? orderedBody(endpoint.body, input ?? {}) : undefined,
+    );
   }
 }
 
@@ -166,7 +178,8 @@ export function apiClient(): ApiClientService {
 
 /** The shared instance under the name the screens use. */
 export const ApiClient = {
-  makeClient: (token?: string | null, header?: TokenHeader) => apiClient().makeClient(token, header),
+  makeClient: (token?: string | null, header?: TokenHeader) =>
+    apiClient().makeClient(token, header),
   creatorClient: () => apiClient().creatorClient(),
   sellerClient: () => apiClient().sellerClient(),
   userClient: () => apiClient().userClient(),

@@ -7,7 +7,12 @@ const CONTRACT: [string, string, string, string][] = [
   ['POST', '/api/user/login.php', 'none', 'email:text password:text'],
   ['POST', '/api/auth/register.php', 'none', 'name:text email:text password:text'],
   ['POST', '/api/user/register.php', 'none', 'name:text email:text password:text'],
-  ['POST', '/api/seller/register.php', 'none', 'name:text email:text password:text brand_name:text platform_type:text'],
+  [
+    'POST',
+    '/api/seller/register.php',
+    'none',
+    'name:text email:text password:text brand_name:text platform_type:text',
+  ],
   ['POST', '/api/auth/logout.php', 'creator', ''],
   ['GET', '/api/creator/me.php', 'creator', ''],
   ['POST', '/api/creator/update.php', 'creator', 'name:text bio:text upi_id:text'],
@@ -32,12 +37,19 @@ const CONTRACT: [string, string, string, string][] = [
   ['GET', '/api/user/payouts.php', 'user', ''],
   ['POST', '/api/user/payout.php', 'user', 'upi_id:text'],
   ['GET', '/api/cashback/products.php', 'user', 'query category:text'],
-  ['POST', '/api/missing_transaction.php', 'user', 'order_id:text platform:text amount:text product_url:text'],
+  [
+    'POST',
+    '/api/missing_transaction.php',
+    'user',
+    'order_id:text platform:text amount:text product_url:text',
+  ],
 ];
 
 function describeEndpoint(e: Endpoint): [string, string, string, string] {
   const keys = (shape: Readonly<Record<string, string>>) =>
-    Object.entries(shape).map(([k, t]) => `${k}:${t}`).join(' ');
+    Object.entries(shape)
+      .map(([k, t]) => `${k}:${t}`)
+      .join(' ');
   const sends = e.body ? keys(e.body) : e.query ? `query ${keys(e.query)}` : '';
   return [e.method, e.path, e.client, sends];
 }

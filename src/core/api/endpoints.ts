@@ -98,7 +98,12 @@ export const endpoints = {
   },
   userMe: { method: 'GET', path: '/api/user/me.php', client: 'user' },
   userPayouts: { method: 'GET', path: '/api/user/payouts.php', client: 'user' },
-  userPayout: { method: 'POST', path: '/api/user/payout.php', client: 'user', body: { upi_id: text } },
+  userPayout: {
+    method: 'POST',
+    path: '/api/user/payout.php',
+    client: 'user',
+    body: { upi_id: text },
+  },
   cashbackProducts: {
     method: 'GET',
     path: '/api/cashback/products.php',

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeJson, isJsonObject, type JsonObject } from '../api/json';
 import { listOf, RecordError } from './convert';
@@ -55,12 +55,20 @@ describe('defaults and fallback keys', () => {
     expect(p.totalClicks).toBe(0);
     expect(p.walletBalance).toBe(12.5);
     expect(p.shopUrl).toBe('https://svc.test/shop/');
-    expect(CreatorProfile.fromJson({ username: 'riya' }).shopUrl).toBe('https://svc.test/shop/riya');
+    expect(CreatorProfile.fromJson({ username: 'riya' }).shopUrl).toBe(
+      'https://svc.test/shop/riya',
+    );
   });
 
   it('Product reads image paths through the base address', () => {
     const p = Product.fromJson(obj('{"id": "3", "image_url": "/uploads/x.svg", "price": 499}'));
-    expect(p).toMatchObject({ id: 3, title: '', platform: '', imageUrl: 'https://svc.test/uploads/x.svg', price: 499 });
+    expect(p).toMatchObject({
+      id: 3,
+      title: '',
+      platform: '',
+      imageUrl: 'https://svc.test/uploads/x.svg',
+      price: 499,
+    });
     expect(p.commissionRate).toBeUndefined();
   });
 
@@ -89,7 +97,9 @@ describe('defaults and fallback keys', () => {
 
   it('Deal cashback falls back to commission_rate only when missing', () => {
     expect(Deal.fromJson(obj('{"commission_rate": 4}')).cashbackPct).toBe(4);
-    expect(Deal.fromJson(obj('{"cashback_pct": "x", "commission_rate": 4}')).cashbackPct).toBeUndefined();
+    expect(
+      Deal.fromJson(obj('{"cashback_pct": "x", "commission_rate": 4}')).cashbackPct,
+    ).toBeUndefined();
   });
 });
 
@@ -114,20 +124,57 @@ describe('shape failures', () => {
 /** Any JSON object yields a well-typed record or the one record failure. */
 describe('any JSON object', () => {
   const keys = [
-    'status', 'product_title', 'advertiser', 'creator_credit', 'order_value', 'created_at', 'amount',
-    'upi_id', 'username', 'name', 'email', 'wallet_balance', 'total_earned', 'total_clicks', 'bio',
-    'avatar_url', 'id', 'title', 'platform', 'image_url', 'price', 'commission_rate', 'click_count',
-    'tracked_url', 'share_link', 'slug', 'description', 'product_count', 'brand_name',
-    'total_cashback', 'share_url', 'cashback_pct',
+    'status',
+    'product_title',
+    'advertiser',
+    'creator_credit',
+    'order_value',
+    'created_at',
+    'amount',
+    'upi_id',
+    'username',
+    'name',
+    'email',
+    'wallet_balance',
+    'total_earned',
+    'total_clicks',
+    'bio',
+    'avatar_url',
+    'id',
+    'title',
+    'platform',
+    'image_url',
+    'price',
+    'commission_rate',
+    'click_count',
+    'tracked_url',
+    'share_link',
+    'slug',
+    'description',
+    'product_count',
+    'brand_name',
+    'total_cashback',
+    'share_url',
+    'cashback_pct',
   ];
   const jsonObject = fc
     .dictionary(fc.constantFrom(...keys), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 12 })
     .map((o) => decodeJson(JSON.stringify(o)))
     .filter(isJsonObject);
 
-  const builders = [Earning, Payout, CreatorProfile, Product, Collection, SellerProfile, UserProfile, Deal];
+  const builders = [
+    Earning,
+    Payout,
+    CreatorProfile,
+    Product,
+    Collection,
+    SellerProfile,
+    UserProfile,
+    Deal,
+  ];
 
-  const isNumberOrNone = (x: unknown) => x === undefined || (typeof x === 'number' && !Number.isNaN(x));
+  const isNumberOrNone = (x: unknown) =>
+    x === undefined || (typeof x === 'number' && !Number.isNaN(x));
   const isTextOrNone = (x: unknown) => x === undefined || typeof x === 'string';
 
   it('never yields anything but typed fields or RecordError', () => {
@@ -145,7 +192,11 @@ describe('any JSON object', () => {
             expect(Number.isInteger(value)).toBe(true);
           } else if (['amount', 'walletBalance', 'totalEarned', 'totalCashback'].includes(field)) {
             expect(typeof value).toBe('number');
-          } else if (['creatorCredit', 'orderValue', 'price', 'commissionRate', 'cashbackPct'].includes(field)) {
+          } else if (
+            ['creatorCredit', 'orderValue', 'price', 'commissionRate', 'cashbackPct'].includes(
+              field,
+            )
+          ) {
             expect(isNumberOrNone(value)).toBe(true);
           } else {
             expect(isTextOrNone(value)).toBe(true);

@@ -21,8 +21,14 @@ describe('next occurrence in India time', () => {
 
   it('lands on 04:30 and 13:00 of a London clock in winter', () => {
     const now = india('2026-12-20T08:00:00');
-    expect(clockOf(nextIndiaOccurrence(now, 10, 0), 'Europe/London')).toEqual({ hour: 4, minute: 30 });
-    expect(clockOf(nextIndiaOccurrence(now, 18, 30), 'Europe/London')).toEqual({ hour: 13, minute: 0 });
+    expect(clockOf(nextIndiaOccurrence(now, 10, 0), 'Europe/London')).toEqual({
+      hour: 4,
+      minute: 30,
+    });
+    expect(clockOf(nextIndiaOccurrence(now, 18, 30), 'Europe/London')).toEqual({
+      hour: 13,
+      minute: 0,
+    });
   });
 });
 
@@ -96,7 +102,10 @@ describe('NotificationService.init', () => {
   it('three starts in a day leave exactly the two reminders', async () => {
     const scheduler = new FakeScheduler();
     for (const time of ['08:00:00', '12:00:00', '20:00:00']) {
-      await new NotificationServiceImpl({ scheduler, now: () => india(`2026-12-20T${time}`) }).init();
+      await new NotificationServiceImpl({
+        scheduler,
+        now: () => india(`2026-12-20T${time}`),
+      }).init();
     }
     expect([...scheduler.pending.keys()].sort()).toEqual(['101', '102']);
   });

@@ -54,7 +54,13 @@ export class NotificationServiceImpl {
   async scheduleAll(): Promise<void> {
     await this.deps.scheduler.cancelAll();
     for (const reminder of REMINDERS) {
-      await this.scheduleDaily(reminder.id, reminder.hour, reminder.minute, reminder.title, reminder.body);
+      await this.scheduleDaily(
+        reminder.id,
+        reminder.hour,
+        reminder.minute,
+        reminder.title,
+        reminder.body,
+      );
     }
   }
 

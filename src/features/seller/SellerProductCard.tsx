@@ -28,7 +28,9 @@ export function SellerProductCard({ listing }: { listing: JsonObject }) {
         </Text>
         <View style={styles.row}>
           {price !== undefined ? <Text style={styles.price}>₹{price}</Text> : null}
-          {cashback !== undefined ? <Text style={styles.cashback}>{cashback}% cashback</Text> : null}
+          {cashback !== undefined ? (
+            <Text style={styles.cashback}>{cashback}% cashback</Text>
+          ) : null}
         </View>
         <Badge text={status} color={statusColor(status)} />
       </View>

@@ -14,13 +14,21 @@ export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
   const pct = deal.cashbackPct;
   return (
     <View style={[cardDecor(), styles.card]}>
-      <NetImage uri={deal.imageUrl} style={styles.image} failed={<PlaceholderIcon name="image" />} />
+      <NetImage
+        uri={deal.imageUrl}
+        style={styles.image}
+        failed={<PlaceholderIcon name="image" />}
+      />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {deal.title}
         </Text>
         <View style={styles.row}>
-          {deal.price !== undefined ? <Text style={styles.price}>₹{fmt(deal.price)}</Text> : <View />}
+          {deal.price !== undefined ? (
+            <Text style={styles.price}>₹{fmt(deal.price)}</Text>
+          ) : (
+            <View />
+          )}
           {pct !== undefined && pct > 0 ? (
             <Badge text={`${roundHalfAway(pct)}% cashback`} color={palette.green} opacity={0.15} />
           ) : null}

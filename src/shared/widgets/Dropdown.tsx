@@ -41,7 +41,11 @@ export function Dropdown({
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close"
+        >
           <View style={styles.menu} accessibilityRole="menu">
             <Text style={styles.menuTitle}>{label}</Text>
             <ScrollView>

@@ -32,7 +32,9 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
       contentStyle={styles.content}
       left={
         icon ? (
-          <TextInput.Icon icon={() => <MaterialIcons name={icon} size={20} color={palette.muted} />} />
+          <TextInput.Icon
+            icon={() => <MaterialIcons name={icon} size={20} color={palette.muted} />}
+          />
         ) : prefix ? (
           <TextInput.Affix text={prefix} textStyle={{ color: palette.textColor }} />
         ) : undefined

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../palette';
@@ -24,8 +24,9 @@ export function NetImage({
   failed?: ReactNode;
   testID?: string;
 }) {
-  const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
-  useEffect(() => setState(uri ? 'loading' : 'failed'), [uri]);
+  // The outcome belongs to the address it was reached for; a new address starts loading.
+  const [outcome, setOutcome] = useState<{ uri: string; state: LoadState }>();
+  const state: LoadState = !uri ? 'failed' : outcome?.uri === uri ? outcome.state : 'loading';
 
   return (
     <View style={[style, styles.box]} testID={testID} accessibilityLabel={`image-${state}`}>
@@ -35,8 +36,8 @@ export function NetImage({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => setOutcome({ uri, state: 'loaded' })}
+          onError={() => setOutcome({ uri, state: 'failed' })}
         />
       ) : null}
       {state === 'loading' ? loading : null}

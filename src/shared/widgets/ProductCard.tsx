@@ -43,7 +43,10 @@ export function ProductCard({
         </View>
         <View style={styles.row}>
           {product.commissionRate !== undefined ? (
-            <Badge text={`${product.commissionRate.toFixed(1)}% commission`} color={palette.violet} />
+            <Badge
+              text={`${product.commissionRate.toFixed(1)}% commission`}
+              color={palette.violet}
+            />
           ) : null}
           <Badge text={`${product.clickCount} clicks`} color={palette.muted} />
         </View>

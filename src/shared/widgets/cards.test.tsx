@@ -5,7 +5,10 @@ import { DealCard } from './DealCard';
 import { ProductCard } from './ProductCard';
 
 const product = (over: Partial<Record<keyof Product, unknown>> = {}) =>
-  Object.assign(new Product(1, 'Denim Jacket', 'myntra', undefined, 1899, 7.5, 1, 't', 's'), over) as Product;
+  Object.assign(
+    new Product(1, 'Denim Jacket', 'myntra', undefined, 1899, 7.5, 1, 't', 's'),
+    over,
+  ) as Product;
 
 describe('ProductCard', () => {
   it('shows platform, grouped price, one-decimal commission and clicks, and its three actions', () => {
@@ -18,12 +21,19 @@ describe('ProductCard', () => {
     fireEvent.press(screen.getByLabelText('Open Link'));
     fireEvent.press(screen.getByLabelText('Share'));
     fireEvent.press(screen.getByLabelText('Delete'));
-    expect([actions.onOpen, actions.onShare, actions.onDelete].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(
+      [actions.onOpen, actions.onShare, actions.onDelete].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1]);
   });
 
   it('leaves out a missing price and commission, and shows the broken picture for no address', () => {
     render(
-      <ProductCard product={product({ price: undefined, commissionRate: undefined })} onOpen={jest.fn()} onShare={jest.fn()} onDelete={jest.fn()} />,
+      <ProductCard
+        product={product({ price: undefined, commissionRate: undefined })}
+        onOpen={jest.fn()}
+        onShare={jest.fn()}
+        onDelete={jest.fn()}
+      />,
     );
     expect(screen.queryByText(/₹/)).toBeNull();
     expect(screen.queryByText(/commission/)).toBeNull();
@@ -31,7 +41,14 @@ describe('ProductCard', () => {
   });
 
   it('limits the title to two lines', () => {
-    render(<ProductCard product={product()} onOpen={jest.fn()} onShare={jest.fn()} onDelete={jest.fn()} />);
+    render(
+      <ProductCard
+        product={product()}
+        onOpen={jest.fn()}
+        onShare={jest.fn()}
+        onDelete={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Denim Jacket').props.numberOfLines).toBe(2);
   });
 });
@@ -44,7 +61,9 @@ describe('DealCard', () => {
     [-1, null],
     [undefined, null],
   ])('cashback %p shows %p', (pct, badge) => {
-    render(<DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, 2999, pct)} onBuy={jest.fn()} />);
+    render(
+      <DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, 2999, pct)} onBuy={jest.fn()} />,
+    );
     if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
     else expect(screen.queryByText(/cashback/)).toBeNull();
   });
@@ -55,7 +74,9 @@ describe('DealCard', () => {
     ['', 'Buy on '],
   ])('platform %p gives the button %p, which runs buy', (platform, label) => {
     const onBuy = jest.fn();
-    render(<DealCard deal={new Deal('Shoes', platform, 'c', undefined, 100000, 5)} onBuy={onBuy} />);
+    render(
+      <DealCard deal={new Deal('Shoes', platform, 'c', undefined, 100000, 5)} onBuy={onBuy} />,
+    );
     expect(screen.getByText('₹100,000')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText(label));
     expect(onBuy).toHaveBeenCalledTimes(1);

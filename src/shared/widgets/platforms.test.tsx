@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlatformChip } from './PlatformChip';
-import { chipLabel, DEFAULT_PLATFORM_EMOJI, platformEmoji, platformName, PLATFORMS } from './platforms';
+import {
+  chipLabel,
+  DEFAULT_PLATFORM_EMOJI,
+  platformEmoji,
+  platformName,
+  PLATFORMS,
+} from './platforms';
 
 describe('platform table', () => {
   it('holds the 24 platforms in order, starting and ending as shown', () => {
@@ -40,7 +46,9 @@ describe('platform table', () => {
 describe('PlatformChip', () => {
   it('runs its action on every tap, selected or not, and shows its state', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PlatformChip platform="flipkart" selected={false} onPress={onPress} />);
+    const { rerender } = render(
+      <PlatformChip platform="flipkart" selected={false} onPress={onPress} />,
+    );
     fireEvent.press(screen.getByText('🔵 Flipkart'));
     rerender(<PlatformChip platform="flipkart" selected onPress={onPress} />);
     fireEvent.press(screen.getByText('🔵 Flipkart'));

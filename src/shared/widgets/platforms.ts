@@ -1,5 +1,5 @@
 /** Every retail platform the service names, in display order: key → [mark, name]. */
-export const PLATFORMS: ReadonlyArray<readonly [key: string, emoji: string, name: string]> = [
+export const PLATFORMS: readonly (readonly [key: string, emoji: string, name: string])[] = [
   ['amazon', '🟠', 'Amazon'],
   ['flipkart', '🔵', 'Flipkart'],
   ['meesho', '🩵', 'Meesho'],

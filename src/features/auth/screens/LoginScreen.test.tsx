@@ -35,11 +35,23 @@ describe('LoginScreen', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['refusal with error', { status: 200, body: { success: false, error: 'Wrong password' } }, 'Wrong password'],
+    [
+      'refusal with error',
+      { status: 200, body: { success: false, error: 'Wrong password' } },
+      'Wrong password',
+    ],
     ['refusal without error', { body: { success: 'true' } }, 'Invalid credentials'],
     ['no token anywhere', ok({ creator: { name: 'x' } }), 'Login failed — no token returned'],
-    ['401 with JSON error', { status: 401, body: { success: false, error: 'Account locked' } }, 'Account locked'],
-    ['401 with HTML', { status: 401, body: '<html>nope</html>', contentType: 'text/html' }, 'Network error'],
+    [
+      '401 with JSON error',
+      { status: 401, body: { success: false, error: 'Account locked' } },
+      'Account locked',
+    ],
+    [
+      '401 with HTML',
+      { status: 401, body: '<html>nope</html>', contentType: 'text/html' },
+      'Network error',
+    ],
     ['500 with JSON but no error', { status: 500, body: { success: false } }, 'Network error'],
     ['no network', { networkError: true }, 'Network error'],
   ])('%s shows %p and stores nothing', async (_case, answer, message) => {
@@ -57,16 +69,19 @@ describe('LoginScreen', () => {
     ['only inside creator', ok({ creator: { token: 'inner' } }), 'inner'],
     ['at the top and inside creator', ok({ token: 'top', creator: { token: 'inner' } }), 'top'],
     ['an empty text', ok({ token: '' }), ''],
-  ])('signs in with the token %s and resets the stack to the home', async (_case, answer, token) => {
-    fakeService.on('POST /api/auth/login.php', answer);
-    await openLogin('Creator / Affiliate');
-    fireEvent.press(screen.getByLabelText('Sign In'));
-    expect(await screen.findByText('Signed in as Creator.')).toBeOnTheScreen();
-    expect(Object.fromEntries(testStore.values)).toEqual({ creator_token: token });
-    // Nothing is left below the home: the role choice and the login are gone.
-    expect(screen.queryByText('Continue as')).toBeNull();
-    expect(screen.queryByText('Welcome back')).toBeNull();
-  });
+  ])(
+    'signs in with the token %s and resets the stack to the home',
+    async (_case, answer, token) => {
+      fakeService.on('POST /api/auth/login.php', answer);
+      await openLogin('Creator / Affiliate');
+      fireEvent.press(screen.getByLabelText('Sign In'));
+      expect(await screen.findByText('Signed in as Creator.')).toBeOnTheScreen();
+      expect(Object.fromEntries(testStore.values)).toEqual({ creator_token: token });
+      // Nothing is left below the home: the role choice and the login are gone.
+      expect(screen.queryByText('Continue as')).toBeNull();
+      expect(screen.queryByText('Welcome back')).toBeNull();
+    },
+  );
 
   it('a second submit from the password field while the first runs signs in once', async () => {
     let release!: () => void;

@@ -4,7 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ApiClient, safeData } from '../../../core/api/ApiClient';
-import { failureMessage, serviceError, succeeded, UnreadableError } from '../../../core/api/envelope';
+import {
+  failureMessage,
+  serviceError,
+  succeeded,
+  UnreadableError,
+} from '../../../core/api/envelope';
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
 import {
   homeRouteOf,

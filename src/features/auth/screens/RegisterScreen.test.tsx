@@ -23,27 +23,37 @@ describe('RegisterScreen', () => {
   it.each([
     ['Shopper', '/api/user/register.php'],
     ['Creator / Affiliate', '/api/auth/register.php'],
-  ])('%s sends exactly name, email and password, trimmed but for the password', async (card, path) => {
-    fakeService.on(`POST ${path}`, ok());
-    await openRegister(card);
-    expect(screen.queryByLabelText('Brand / Shop Name')).toBeNull();
-    fill({ 'Full Name': '  Asha ', Email: ' asha@x.in  ', Password: ' p w ' });
-    submit();
-    expect(await screen.findByText('Account Created!')).toBeOnTheScreen();
-    expect(screen.getByText('Your account is ready. Login to get started.')).toBeOnTheScreen();
-    expect(fakeService.requests(`POST ${path}`)[0].body).toBe(
-      '{"name":"Asha","email":"asha@x.in","password":" p w "}',
-    );
-    expect(testStore.values.size).toBe(0);
-  });
+  ])(
+    '%s sends exactly name, email and password, trimmed but for the password',
+    async (card, path) => {
+      fakeService.on(`POST ${path}`, ok());
+      await openRegister(card);
+      expect(screen.queryByLabelText('Brand / Shop Name')).toBeNull();
+      fill({ 'Full Name': '  Asha ', Email: ' asha@x.in  ', Password: ' p w ' });
+      submit();
+      expect(await screen.findByText('Account Created!')).toBeOnTheScreen();
+      expect(screen.getByText('Your account is ready. Login to get started.')).toBeOnTheScreen();
+      expect(fakeService.requests(`POST ${path}`)[0].body).toBe(
+        '{"name":"Asha","email":"asha@x.in","password":" p w "}',
+      );
+      expect(testStore.values.size).toBe(0);
+    },
+  );
 
   it('a seller who never touches the drop-down registers as an independent seller', async () => {
     fakeService.on('POST /api/seller/register.php', ok());
     await openRegister('Seller');
-    fill({ 'Full Name': 'K', Email: 'k@x.in', Password: 'pw', 'Brand / Shop Name': '  Kavya Looms ' });
+    fill({
+      'Full Name': 'K',
+      Email: 'k@x.in',
+      Password: 'pw',
+      'Brand / Shop Name': '  Kavya Looms ',
+    });
     submit();
     expect(
-      await screen.findByText("Your seller account is under review. We'll notify you once approved."),
+      await screen.findByText(
+        "Your seller account is under review. We'll notify you once approved.",
+      ),
     ).toBeOnTheScreen();
     expect(fakeService.requests('POST /api/seller/register.php')[0].json).toEqual({
       name: 'K',
@@ -68,10 +78,18 @@ describe('RegisterScreen', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['refusal with error', { body: { success: false, error: 'Email already used' } }, 'Email already used'],
+    [
+      'refusal with error',
+      { body: { success: false, error: 'Email already used' } },
+      'Email already used',
+    ],
     ['refusal without error', { body: { success: 1 } }, 'Registration failed'],
     ['409 with JSON error', { status: 409, body: { success: false, error: 'Taken' } }, 'Taken'],
-    ['400 with HTML', { status: 400, body: '<p>bad</p>', contentType: 'text/html' }, 'Network error'],
+    [
+      '400 with HTML',
+      { status: 400, body: '<p>bad</p>', contentType: 'text/html' },
+      'Network error',
+    ],
     ['no network', { networkError: true }, 'Network error'],
   ])('%s shows %p and keeps the form as typed', async (_case, answer, message) => {
     fakeService.on('POST /api/user/register.php', answer);
@@ -83,15 +101,18 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('asha@x.in');
   });
 
-  it.each(['Go to Login', 'Sign In'])('"%s" opens the sign-in screen of the same role', async (button) => {
-    fakeService.on('POST /api/seller/register.php', ok());
-    await openRegister('Seller');
-    if (button === 'Go to Login') {
-      submit();
-      await screen.findByText('Account Created!');
-    }
-    fireEvent.press(screen.getByText(button));
-    expect(await screen.findByText('Sign in to your seller account')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Account Created!')).toBeNull());
-  });
+  it.each(['Go to Login', 'Sign In'])(
+    '"%s" opens the sign-in screen of the same role',
+    async (button) => {
+      fakeService.on('POST /api/seller/register.php', ok());
+      await openRegister('Seller');
+      if (button === 'Go to Login') {
+        submit();
+        await screen.findByText('Account Created!');
+      }
+      fireEvent.press(screen.getByText(button));
+      expect(await screen.findByText('Sign in to your seller account')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('Account Created!')).toBeNull());
+    },
+  );
 });

@@ -88,7 +88,12 @@ export function RegisterScreen({ navigation, route }: Props) {
         value={email}
         onChangeText={setEmail}
       />
-      <PasswordField label="Password" icon="lock-outline" value={password} onChangeText={setPassword} />
+      <PasswordField
+        label="Password"
+        icon="lock-outline"
+        value={password}
+        onChangeText={setPassword}
+      />
       {isSeller ? (
         <>
           <Field

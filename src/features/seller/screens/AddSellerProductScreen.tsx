@@ -106,8 +106,18 @@ export function AddSellerProductScreen({ navigation }: Props) {
         value={price}
         onChangeText={setPrice}
       />
-      <Dropdown label="Platform" value={platform} options={PLATFORM_OPTIONS} onChange={setPlatform} />
-      <Dropdown label="Category" value={category} options={CATEGORY_OPTIONS} onChange={setCategory} />
+      <Dropdown
+        label="Platform"
+        value={platform}
+        options={PLATFORM_OPTIONS}
+        onChange={setPlatform}
+      />
+      <Dropdown
+        label="Category"
+        value={category}
+        options={CATEGORY_OPTIONS}
+        onChange={setCategory}
+      />
       <View style={styles.cashbackRow}>
         <Text style={styles.caption}>Cashback %</Text>
         <Text style={styles.cashbackValue}>{cashback.toFixed(1)}%</Text>

@@ -34,7 +34,11 @@ describe('SellerDashTab', () => {
     ['"12"', '12'],
     ['null', '0'],
   ])('total_clicks sent as %s reads %p', async (sent, shown) => {
-    await openDashboard(raw(`{"success":true,"stats":{"total_clicks":${sent},"active_products":3},"seller":{"status":"approved"}}`));
+    await openDashboard(
+      raw(
+        `{"success":true,"stats":{"total_clicks":${sent},"active_products":3},"seller":{"status":"approved"}}`,
+      ),
+    );
     expect(await screen.findByLabelText(`Total Clicks: ${shown}`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Active Products: 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Conversions: 0')).toBeOnTheScreen();
@@ -52,13 +56,16 @@ describe('SellerDashTab', () => {
     ['"rejected"', 'rejected', palette.amber, true],
     ['"Approved"', 'Approved', palette.amber, true],
     ['null', 'pending', palette.amber, true],
-  ])('status %s shows the tile %p in its colour, with the notice: %p', async (status, text, color, notice) => {
-    await openDashboard(raw(`{"success":true,"seller":{"status":${status}}}`));
-    expect(await screen.findByLabelText(`Account: ${text}`)).toBeOnTheScreen();
-    expect(tile('Account').getByText(text)).toHaveStyle({ color });
-    expect(screen.queryByText(NOTICE) !== null).toBe(notice);
-    expect(screen.getByLabelText('Total Clicks: 0')).toBeOnTheScreen();
-  });
+  ])(
+    'status %s shows the tile %p in its colour, with the notice: %p',
+    async (status, text, color, notice) => {
+      await openDashboard(raw(`{"success":true,"seller":{"status":${status}}}`));
+      expect(await screen.findByLabelText(`Account: ${text}`)).toBeOnTheScreen();
+      expect(tile('Account').getByText(text)).toHaveStyle({ color });
+      expect(screen.queryByText(NOTICE) !== null).toBe(notice);
+      expect(screen.getByLabelText('Total Clicks: 0')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['{"brand_name":"Kavya Looms"}', 'Kavya Looms'],
@@ -76,11 +83,16 @@ describe('SellerDashTab', () => {
     ['success false', ok({ success: false, seller: { status: 'approved' } })],
     ['stats without a seller', ok({ stats: { total_clicks: 5 } })],
     ['a seller that is not an object', ok({ seller: 'approved' })],
-  ])('a first load with %s shows "Could not load dashboard" and no refresh', async (_case, answer) => {
-    await openDashboard(answer);
-    expect(await screen.findByText('Could not load dashboard')).toBeOnTheScreen();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
-  });
+  ])(
+    'a first load with %s shows "Could not load dashboard" and no refresh',
+    async (_case, answer) => {
+      await openDashboard(answer);
+      expect(await screen.findByText('Could not load dashboard')).toBeOnTheScreen();
+      expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(
+        0,
+      );
+    },
+  );
 
   it('a failed refresh after a good load keeps the last good data', async () => {
     await openDashboard(

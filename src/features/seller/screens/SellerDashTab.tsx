@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -15,10 +15,12 @@ import { signOut } from '../../../shared/navigation/signOut';
 import { palette, tint } from '../../../shared/palette';
 import { StatCard } from '../../../shared/StatCard';
 import { useIsMounted } from '../../../shared/useIsMounted';
+import { useOnMount } from '../../../shared/useOnMount';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { asSent } from '../statText';
 
-export const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
+export const REVIEW_NOTICE =
+  "Your seller account is under review. You'll be notified once approved.";
 
 export function SellerDashTab() {
   const navigation = useNavigation<AnyNavigation>();
@@ -50,9 +52,7 @@ export function SellerDashTab() {
     }
   }, [isMounted]);
 
-  useEffect(() => {
-    load();
-  }, [load]);
+  useOnMount(load);
 
   const title =
     seller !== null && seller.brandName !== undefined ? seller.brandName : 'Seller Dashboard';
@@ -79,7 +79,12 @@ export function SellerDashTab() {
       style={styles.screen}
       contentContainerStyle={styles.body}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={load} tintColor={palette.violet} colors={[palette.violet]} />
+        <RefreshControl
+          refreshing={false}
+          onRefresh={load}
+          tintColor={palette.violet}
+          colors={[palette.violet]}
+        />
       }
     >
       {!approved ? (
@@ -90,11 +95,29 @@ export function SellerDashTab() {
       ) : null}
       <View style={styles.grid}>
         <View style={styles.row}>
-          <StatCard label="Total Clicks" value={stat('total_clicks')} color={palette.violet} icon="touch-app" style={styles.tile} />
-          <StatCard label="Active Products" value={stat('active_products')} color={palette.amber} icon="inventory-2" style={styles.tile} />
+          <StatCard
+            label="Total Clicks"
+            value={stat('total_clicks')}
+            color={palette.violet}
+            icon="touch-app"
+            style={styles.tile}
+          />
+          <StatCard
+            label="Active Products"
+            value={stat('active_products')}
+            color={palette.amber}
+            icon="inventory-2"
+            style={styles.tile}
+          />
         </View>
         <View style={styles.row}>
-          <StatCard label="Conversions" value={stat('total_conversions')} color={palette.green} icon="shopping-bag" style={styles.tile} />
+          <StatCard
+            label="Conversions"
+            value={stat('total_conversions')}
+            color={palette.green}
+            icon="shopping-bag"
+            style={styles.tile}
+          />
           <StatCard
             label="Account"
             value={seller.status}

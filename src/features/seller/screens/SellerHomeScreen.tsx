@@ -24,7 +24,9 @@ export function SellerHomeScreen() {
         component={SellerDashTab}
         options={{
           tabBarLabel: 'Dashboard',
-          tabBarIcon: ({ color, size }) => <MaterialIcons name="dashboard" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => (
+            <MaterialIcons name="dashboard" color={color} size={size} />
+          ),
         }}
       />
       <Tabs.Screen
@@ -33,7 +35,9 @@ export function SellerHomeScreen() {
         options={{
           title: 'My Products',
           tabBarLabel: 'Products',
-          tabBarIcon: ({ color, size }) => <MaterialIcons name="inventory" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => (
+            <MaterialIcons name="inventory" color={color} size={size} />
+          ),
         }}
       />
     </Tabs.Navigator>

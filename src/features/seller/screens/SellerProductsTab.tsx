@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { pushAndWaitForRemoval } from '../../../shared/navigation/pushAndWait';
 import type { AnyNavigation } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
+import { useOnMount } from '../../../shared/useOnMount';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { SellerProductCard } from '../SellerProductCard';
@@ -43,9 +44,7 @@ export function SellerProductsTab() {
     }
   }, [isMounted]);
 
-  useEffect(() => {
-    load();
-  }, [load]);
+  useOnMount(load);
 
   const add = useCallback(async () => {
     await pushAndWaitForRemoval(navigation, 'AddSellerProduct');
@@ -87,7 +86,12 @@ export function SellerProductsTab() {
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <SellerProductCard listing={item} />}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={load} tintColor={palette.violet} colors={[palette.violet]} />
+        <RefreshControl
+          refreshing={false}
+          onRefresh={load}
+          tintColor={palette.violet}
+          colors={[palette.violet]}
+        />
       }
     />
   );

@@ -1,0 +1,44 @@
+/** The layers of the app: core ← shared ← features, brought together only at the root. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-stands-alone',
+      comment: 'src/core imports nothing from shared or features.',
+      severity: 'error',
+      from: { path: '^src/core' },
+      to: { path: '^src/(shared|features|navigation)' },
+    },
+    {
+      name: 'shared-uses-only-core',
+      severity: 'error',
+      from: { path: '^src/shared' },
+      to: { path: '^src/(features|navigation)' },
+    },
+    {
+      name: 'features-stay-apart',
+      comment: 'A feature never imports another feature.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/([^/]+)/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'features-do-not-reach-the-root',
+      severity: 'error',
+      from: { path: '^src/features' },
+      to: { path: '^src/(main|navigation)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^src/test/|\\.test\\.tsx?$)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+  },
+};

@@ -1,0 +1,34 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'web-build/*', '.expo/*', 'android/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': 'warn',
+      // Screens use the app's own widgets, so the look and the busy state stay consistent.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput'],
+              message: 'Use Field or PasswordField from src/shared/widgets/Field.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/widgets/Field.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);
