@@ -66,6 +66,21 @@ export function authenticate(db: DB, request: FastifyRequest, role: Role): Accou
   );
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    account?: Account;
+  }
+}
+
+/** Route options that admit only a signed-in account of the role. */
+export function signedIn(db: DB, role: Role) {
+  return {
+    onRequest: async (request: FastifyRequest) => {
+      request.account = authenticate(db, request, role);
+    },
+  };
+}
+
 export function ok(reply: FastifyReply, body: Record<string, unknown> = {}) {
   return reply.send({ success: true, ...body });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DB } from '../db';
-import { authenticate, bodySchema, EMAIL, ok, refuse, str, type Role } from '../http';
+import { bodySchema, signedIn, EMAIL, ok, refuse, str, type Role } from '../http';
 import { hashPassword, newToken, tokenHash, verifyPassword } from '../security';
 import { creatorJson, sellerJson, userJson } from './views';
 
@@ -130,8 +130,7 @@ export function authRoutes(app: FastifyInstance, db: DB) {
     },
   );
 
-  app.post('/api/auth/logout.php', async (req, reply) => {
-    authenticate(db, req, 'creator');
+  app.post('/api/auth/logout.php', signedIn(db, 'creator'), async (req, reply) => {
     const token = req.headers['x-auth-token'] as string;
     db.prepare('DELETE FROM tokens WHERE hash = ?').run(tokenHash(token));
     return ok(reply);

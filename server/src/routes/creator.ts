@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
 import { rupees } from '../db';
-import { authenticate, bodySchema, int, ok, refuse, str, UPI } from '../http';
+import { signedIn, bodySchema, int, ok, refuse, str, UPI } from '../http';
 import { requestPayout } from '../payouts';
 import { parseWebAddress, platformOf, titleFromUrl } from '../retailers';
 import { newCode } from '../security';
@@ -32,15 +32,17 @@ export function slugify(name: string): string {
 }
 
 export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) {
-  const me = (req: FastifyRequest) => authenticate(db, req, 'creator');
+  // Who is asking is settled before the body is looked at: no token, no validation.
+  const guard = signedIn(db, 'creator');
+  const me = (req: FastifyRequest) => req.account!;
 
-  app.get('/api/creator/me.php', async (req, reply) =>
+  app.get('/api/creator/me.php', guard, async (req, reply) =>
     ok(reply, { creator: creatorJson(db, me(req).id) }),
   );
 
   app.post<{ Body: { name: string; bio: string; upi_id: string } }>(
     '/api/creator/update.php',
-    { schema: bodySchema({ name: str(80), bio: str(500), upi_id: str(100) }) },
+    { ...guard, schema: bodySchema({ name: str(80), bio: str(500), upi_id: str(100) }) },
     async (req, reply) => {
       const account = me(req);
       const name = req.body.name.trim();
@@ -57,7 +59,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
     },
   );
 
-  app.get('/api/earnings/list.php', async (req, reply) => {
+  app.get('/api/earnings/list.php', guard, async (req, reply) => {
     const account = me(req);
     const conversions = db
       .prepare<[number], Record<string, unknown> & { credit_paise: number; order_paise: number }>(
@@ -85,14 +87,14 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
 
   app.post<{ Body: { upi_id: string } }>(
     '/api/payouts/request.php',
-    { schema: bodySchema({ upi_id: str(100) }) },
+    { ...guard, schema: bodySchema({ upi_id: str(100) }) },
     async (req, reply) => {
       const { amountPaise } = requestPayout(db, me(req).id, req.body.upi_id);
       return ok(reply, { message: `Payout of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
 
-  app.get('/api/products/list.php', async (req, reply) => {
+  app.get('/api/products/list.php', guard, async (req, reply) => {
     const rows = db
       .prepare<[number], ProductRow>(
         `SELECT ${PRODUCT_COLUMNS} FROM products WHERE creator_id = ? ORDER BY id DESC`,
@@ -102,7 +104,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
     return ok(reply, { products: rows.map((r) => productJson(origin, r)) });
   });
 
-  app.get('/api/products/catalog.php', async (req, reply) => {
+  app.get('/api/products/catalog.php', guard, async (req, reply) => {
     me(req);
     const rows = db
       .prepare<[], ProductRow & { url: string }>(
@@ -125,7 +127,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
 
   app.post<{ Body: { url: string } }>(
     '/api/products/add.php',
-    { schema: bodySchema({ url: str(2000) }) },
+    { ...guard, schema: bodySchema({ url: str(2000) }) },
     async (req, reply) => {
       const account = me(req);
       const url = parseWebAddress(req.body.url.trim());
@@ -155,7 +157,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
 
   app.post<{ Body: { default_product_id: number } }>(
     '/api/products/add_from_catalog.php',
-    { schema: bodySchema({ default_product_id: int() }) },
+    { ...guard, schema: bodySchema({ default_product_id: int() }) },
     async (req, reply) => {
       const account = me(req);
       const item = db
@@ -201,7 +203,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
 
   app.post<{ Body: { id: number } }>(
     '/api/products/delete.php',
-    { schema: bodySchema({ id: int() }) },
+    { ...guard, schema: bodySchema({ id: int() }) },
     async (req, reply) => {
       const result = db
         .prepare('DELETE FROM products WHERE id = ? AND creator_id = ?')
@@ -211,7 +213,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
     },
   );
 
-  app.get('/api/collections/list.php', async (req, reply) => {
+  app.get('/api/collections/list.php', guard, async (req, reply) => {
     const collections = db
       .prepare<[number], Record<string, unknown>>(
         `SELECT c.name, c.slug, c.description, COUNT(cp.product_id) AS product_count
@@ -224,7 +226,7 @@ export function creatorRoutes(app: FastifyInstance, db: DB, originOf: OriginOf) 
 
   app.post<{ Body: { name: string; description: string } }>(
     '/api/collections/create.php',
-    { schema: bodySchema({ name: str(80), description: str(500) }) },
+    { ...guard, schema: bodySchema({ name: str(80), description: str(500) }) },
     async (req, reply) => {
       const account = me(req);
       const name = req.body.name.trim();

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
-import { authenticate, bodySchema, num, ok, refuse, str } from '../http';
+import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
 import { parseWebAddress } from '../retailers';
 import { sellerJson } from './views';
 
@@ -44,9 +44,11 @@ interface ListingBody {
 }
 
 export function sellerRoutes(app: FastifyInstance, db: DB) {
-  const me = (req: FastifyRequest) => authenticate(db, req, 'seller');
+  // Who is asking is settled before the body is looked at: no token, no validation.
+  const guard = signedIn(db, 'seller');
+  const me = (req: FastifyRequest) => req.account!;
 
-  app.get('/api/seller/dashboard.php', async (req, reply) => {
+  app.get('/api/seller/dashboard.php', guard, async (req, reply) => {
     const seller = me(req);
     const stats = db
       .prepare<
@@ -62,7 +64,7 @@ export function sellerRoutes(app: FastifyInstance, db: DB) {
     return ok(reply, { stats, seller: sellerJson(db, seller.id) });
   });
 
-  app.get('/api/seller/products/list.php', async (req, reply) => {
+  app.get('/api/seller/products/list.php', guard, async (req, reply) => {
     const products = db
       .prepare<[number], Record<string, unknown> & { image_url: string }>(
         `SELECT id, title, price, cashback_pct, image_url, status, platform, category
@@ -76,6 +78,7 @@ export function sellerRoutes(app: FastifyInstance, db: DB) {
   app.post<{ Body: ListingBody }>(
     '/api/seller/products/add.php',
     {
+      ...guard,
       schema: bodySchema({
         title: str(200),
         product_url: str(2000),

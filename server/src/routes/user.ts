@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
 import { rupees, toPaise } from '../db';
-import { authenticate, bodySchema, ok, refuse, str } from '../http';
+import { signedIn, bodySchema, ok, refuse, str } from '../http';
 import { requestPayout } from '../payouts';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import { payoutsOf, userJson } from './views';
@@ -11,17 +11,19 @@ import { payoutsOf, userJson } from './views';
 export const DEALS_LIMIT = 300;
 
 export function userRoutes(app: FastifyInstance, db: DB) {
-  const me = (req: FastifyRequest) => authenticate(db, req, 'user');
+  // Who is asking is settled before the body is looked at: no token, no validation.
+  const guard = signedIn(db, 'user');
+  const me = (req: FastifyRequest) => req.account!;
 
-  app.get('/api/user/me.php', async (req, reply) => ok(reply, { user: userJson(db, me(req).id) }));
+  app.get('/api/user/me.php', guard, async (req, reply) => ok(reply, { user: userJson(db, me(req).id) }));
 
-  app.get('/api/user/payouts.php', async (req, reply) =>
+  app.get('/api/user/payouts.php', guard, async (req, reply) =>
     ok(reply, { payouts: payoutsOf(db, me(req).id) }),
   );
 
   app.post<{ Body: { upi_id: string } }>(
     '/api/user/payout.php',
-    { schema: bodySchema({ upi_id: str(100) }) },
+    { ...guard, schema: bodySchema({ upi_id: str(100) }) },
     async (req, reply) => {
       const { amountPaise } = requestPayout(db, me(req).id, req.body.upi_id);
       return ok(reply, { message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
@@ -30,7 +32,7 @@ export function userRoutes(app: FastifyInstance, db: DB) {
 
   app.get<{ Querystring: { category?: string } }>(
     '/api/cashback/products.php',
-    { schema: { querystring: { type: 'object', properties: { category: str(40) } } } },
+    { ...guard, schema: { querystring: { type: 'object', properties: { category: str(40) } } } },
     async (req, reply) => {
       me(req);
       const category = req.query.category;
@@ -70,6 +72,7 @@ export function userRoutes(app: FastifyInstance, db: DB) {
   app.post<{ Body: { order_id: string; platform: string; amount: string; product_url: string } }>(
     '/api/missing_transaction.php',
     {
+      ...guard,
       schema: bodySchema({
         order_id: str(64),
         platform: str(40),

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { auth, count, startService, type Harness } from './harness';
+
+let svc: Harness;
+before(async () => (svc = await startService()));
+after(() => svc.close());
+
+describe('registration and sign-in', () => {
+  for (const [role, register, login] of [
+    ['creator', '/api/auth/register.php', '/api/auth/login.php'],
+    ['user', '/api/user/register.php', '/api/user/login.php'],
+  ] as const) {
+    it(`${role}: registers, refuses the same e-mail twice, signs in`, async () => {
+      const body = { name: ' Asha ', email: `asha.${role}@x.in`, password: 'secret1' };
+      const first = await svc.call('POST', register, { body });
+      assert.equal(first.status, 200);
+      assert.equal(first.json.success, true);
+      const again = await svc.call('POST', register, { body: { ...body, email: body.email.toUpperCase() } });
+      assert.equal(again.status, 409);
+      assert.equal(again.json.success, false);
+      assert.match(again.json.error, /already exists/);
+      const token = await svc.login(role, body.email, 'secret1');
+      assert.ok(token.length >= 32);
+    });
+  }
+
+  it('the creator sign-in carries the token inside creator, the others at the top', async () => {
+    const creator = await svc.call('POST', '/api/auth/login.php', {
+      body: { email: 'creator@pelmora.test', password: 'test-demo-pass' },
+    });
+    assert.equal(typeof creator.json.creator.token, 'string');
+    assert.equal(creator.json.token, undefined);
+    const seller = await svc.call('POST', '/api/seller/login.php', {
+      body: { email: 'seller@pelmora.test', password: 'test-demo-pass' },
+    });
+    assert.equal(typeof seller.json.token, 'string');
+  });
+
+  it('an e-mail is unique per role only', async () => {
+    const res = await svc.call('POST', '/api/user/register.php', {
+      body: { name: 'Riya', email: 'creator@pelmora.test', password: 'secret1' },
+    });
+    assert.equal(res.status, 200);
+  });
+
+  it('refuses a wrong password with a text the app can show', async () => {
+    const res = await svc.call('POST', '/api/user/login.php', {
+      body: { email: 'shopper@pelmora.test', password: 'wrong' },
+    });
+    assert.equal(res.status, 401);
+    assert.deepEqual(res.json, { success: false, error: 'Invalid email or password' });
+  });
+
+  it('keeps passwords and tokens only as hashes', async () => {
+    const token = await svc.login('user');
+    const rows = svc.db.prepare('SELECT password_hash FROM accounts').all() as { password_hash: string }[];
+    assert.ok(rows.every((r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes('test-demo-pass')));
+    const stored = svc.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
+    assert.ok(stored.every((r) => r.hash !== token));
+  });
+
+  it('a seller registers as pending with brand and type, and bad input is refused', async () => {
+    const base = { name: 'K', email: 'k@x.in', password: 'secret1', brand_name: 'Looms', platform_type: 'brand' };
+    for (const [change, message] of [
+      [{ brand_name: '  ' }, /brand or shop name/],
+      [{ platform_type: 'wholesale' }, /seller type/],
+      [{ email: 'not-an-email' }, /valid email/],
+      [{ password: '123' }, /at least 6/],
+    ] as const) {
+      const res = await svc.call('POST', '/api/seller/register.php', { body: { ...base, ...change } });
+      assert.equal(res.status, 400);
+      assert.match(res.json.error, message);
+    }
+    assert.equal((await svc.call('POST', '/api/seller/register.php', { body: base })).status, 200);
+    const token = await svc.login('seller', 'k@x.in', 'secret1');
+    const dash = await svc.call('GET', '/api/seller/dashboard.php', { headers: auth('seller', token) });
+    assert.equal(dash.json.seller.status, 'pending');
+    assert.equal(dash.json.seller.brand_name, 'Looms');
+  });
+
+  it('logout ends the creator token', async () => {
+    const token = await svc.login('creator');
+    const out = await svc.call('POST', '/api/auth/logout.php', { headers: auth('creator', token) });
+    assert.equal(out.status, 200);
+    const me = await svc.call('GET', '/api/creator/me.php', { headers: auth('creator', token) });
+    assert.equal(me.status, 401);
+  });
+});
+
+describe('who may ask', () => {
+  const protectedRoutes: ['GET' | 'POST', string, 'creator' | 'user' | 'seller'][] = [
+    ['POST', '/api/auth/logout.php', 'creator'],
+    ['GET', '/api/creator/me.php', 'creator'],
+    ['POST', '/api/creator/update.php', 'creator'],
+    ['GET', '/api/earnings/list.php', 'creator'],
+    ['POST', '/api/payouts/request.php', 'creator'],
+    ['GET', '/api/products/list.php', 'creator'],
+    ['GET', '/api/products/catalog.php', 'creator'],
+    ['POST', '/api/products/add.php', 'creator'],
+    ['POST', '/api/products/add_from_catalog.php', 'creator'],
+    ['POST', '/api/products/delete.php', 'creator'],
+    ['GET', '/api/collections/list.php', 'creator'],
+    ['POST', '/api/collections/create.php', 'creator'],
+    ['GET', '/api/seller/dashboard.php', 'seller'],
+    ['GET', '/api/seller/products/list.php', 'seller'],
+    ['POST', '/api/seller/products/add.php', 'seller'],
+    ['GET', '/api/user/me.php', 'user'],
+    ['GET', '/api/user/payouts.php', 'user'],
+    ['POST', '/api/user/payout.php', 'user'],
+    ['GET', '/api/cashback/products.php', 'user'],
+    ['POST', '/api/missing_transaction.php', 'user'],
+  ];
+
+  it('every endpoint refuses no token (401) and the other roles\u2019 tokens (403)', async () => {
+    const tokens = { creator: await svc.login('creator'), user: await svc.login('user'), seller: await svc.login('seller') };
+    const before = count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings');
+    for (const [method, path, role] of protectedRoutes) {
+      const none = await svc.call(method, path, { body: method === 'POST' ? {} : undefined });
+      assert.equal(none.status, 401, `${path} without a token`);
+      const unknown = await svc.call(method, path, { headers: auth(role, 'made-up-token') });
+      assert.equal(unknown.status, 401, `${path} with an unknown token`);
+      for (const other of ['creator', 'user', 'seller'] as const) {
+        if (other === role) continue;
+        const res = await svc.call(method, path, { headers: auth(other, tokens[other]) });
+        assert.equal(res.status, 403, `${path} with a ${other} token`);
+        assert.equal(res.json.success, false);
+      }
+      // A creator token in the shopper header (or the reverse) is not accepted either.
+      if (role !== 'seller') {
+        const wrongHeader: Record<string, string> = role === 'user' ? { 'X-Auth-Token': tokens.user } : { 'X-User-Token': tokens.creator };
+        const res = await svc.call(method, path, { headers: wrongHeader });
+        assert.notEqual(res.status, 200, `${path} with its token in the wrong header`);
+      }
+    }
+    assert.equal(count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings'), before);
+  });
+
+  it('unknown paths answer 404 in the same form', async () => {
+    const res = await svc.call('GET', '/api/nothing.php');
+    assert.equal(res.status, 404);
+    assert.equal(res.json.success, false);
+    assert.equal(typeof res.json.error, 'string');
+  });
+});
