@@ -1,42 +1,12 @@
 // npm start: builds the web preview when it is missing or older than the app's sources,
 // then runs the local marketplace service, which serves the preview and the API on one
 // origin. Settings: PORT, HOST, DATABASE_PATH, DEMO_PASSWORD (see README).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { buildPreview, previewIsStale } from './preview.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const built = join(root, 'dist', 'index.html');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package-lock.json', 'assets'];
-
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let latest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)));
-  return latest;
-}
-
-export function previewIsStale() {
-  if (!existsSync(built)) return true;
-  const builtAt = statSync(built).mtimeMs;
-  return SOURCES.some((s) => newest(join(root, s)) > builtAt);
-}
-
-export function buildPreview() {
-  console.log('Building the web preview…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    // No address baked in: the preview talks to the origin that serves it.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
-  });
-  if (result.status !== 0) {
-    console.error('The web preview did not build.');
-    process.exit(result.status ?? 1);
-  }
-}
 
 if (process.argv[1] === import.meta.filename) {
   if (previewIsStale()) buildPreview();

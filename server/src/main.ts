@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 import { decideListing, decideSeller, latestListings, type Decision } from './approvals';
 import { buildService } from './app';
@@ -23,6 +24,7 @@ const settings = {
 };
 
 async function serve() {
+  if (settings.database !== ':memory:') mkdirSync(dirname(settings.database), { recursive: true });
   const { app } = await buildService({
     database: settings.database,
     demoPassword: settings.demoPassword,

@@ -8,16 +8,18 @@ before(async () => (svc = await startService()));
 after(() => svc.close());
 
 describe('registration and sign-in', () => {
-  for (const [role, register, login] of [
-    ['creator', '/api/auth/register.php', '/api/auth/login.php'],
-    ['user', '/api/user/register.php', '/api/user/login.php'],
+  for (const [role, register] of [
+    ['creator', '/api/auth/register.php'],
+    ['user', '/api/user/register.php'],
   ] as const) {
     it(`${role}: registers, refuses the same e-mail twice, signs in`, async () => {
       const body = { name: ' Asha ', email: `asha.${role}@x.in`, password: 'secret1' };
       const first = await svc.call('POST', register, { body });
       assert.equal(first.status, 200);
       assert.equal(first.json.success, true);
-      const again = await svc.call('POST', register, { body: { ...body, email: body.email.toUpperCase() } });
+      const again = await svc.call('POST', register, {
+        body: { ...body, email: body.email.toUpperCase() },
+      });
       assert.equal(again.status, 409);
       assert.equal(again.json.success, false);
       assert.match(again.json.error, /already exists/);
@@ -55,27 +57,43 @@ describe('registration and sign-in', () => {
 
   it('keeps passwords and tokens only as hashes', async () => {
     const token = await svc.login('user');
-    const rows = svc.db.prepare('SELECT password_hash FROM accounts').all() as { password_hash: string }[];
-    assert.ok(rows.every((r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes('test-demo-pass')));
+    const rows = svc.db.prepare('SELECT password_hash FROM accounts').all() as {
+      password_hash: string;
+    }[];
+    assert.ok(
+      rows.every(
+        (r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes('test-demo-pass'),
+      ),
+    );
     const stored = svc.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
     assert.ok(stored.every((r) => r.hash !== token));
   });
 
   it('a seller registers as pending with brand and type, and bad input is refused', async () => {
-    const base = { name: 'K', email: 'k@x.in', password: 'secret1', brand_name: 'Looms', platform_type: 'brand' };
+    const base = {
+      name: 'K',
+      email: 'k@x.in',
+      password: 'secret1',
+      brand_name: 'Looms',
+      platform_type: 'brand',
+    };
     for (const [change, message] of [
       [{ brand_name: '  ' }, /brand or shop name/],
       [{ platform_type: 'wholesale' }, /seller type/],
       [{ email: 'not-an-email' }, /valid email/],
       [{ password: '123' }, /at least 6/],
     ] as const) {
-      const res = await svc.call('POST', '/api/seller/register.php', { body: { ...base, ...change } });
+      const res = await svc.call('POST', '/api/seller/register.php', {
+        body: { ...base, ...change },
+      });
       assert.equal(res.status, 400);
       assert.match(res.json.error, message);
     }
     assert.equal((await svc.call('POST', '/api/seller/register.php', { body: base })).status, 200);
     const token = await svc.login('seller', 'k@x.in', 'secret1');
-    const dash = await svc.call('GET', '/api/seller/dashboard.php', { headers: auth('seller', token) });
+    const dash = await svc.call('GET', '/api/seller/dashboard.php', {
+      headers: auth('seller', token),
+    });
     assert.equal(dash.json.seller.status, 'pending');
     assert.equal(dash.json.seller.brand_name, 'Looms');
   });
@@ -114,7 +132,11 @@ describe('who may ask', () => {
   ];
 
   it('every endpoint refuses no token (401) and the other roles\u2019 tokens (403)', async () => {
-    const tokens = { creator: await svc.login('creator'), user: await svc.login('user'), seller: await svc.login('seller') };
+    const tokens = {
+      creator: await svc.login('creator'),
+      user: await svc.login('user'),
+      seller: await svc.login('seller'),
+    };
     const before = count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings');
     for (const [method, path, role] of protectedRoutes) {
       const none = await svc.call(method, path, { body: method === 'POST' ? {} : undefined });
@@ -129,12 +151,16 @@ describe('who may ask', () => {
       }
       // A creator token in the shopper header (or the reverse) is not accepted either.
       if (role !== 'seller') {
-        const wrongHeader: Record<string, string> = role === 'user' ? { 'X-Auth-Token': tokens.user } : { 'X-User-Token': tokens.creator };
+        const wrongHeader: Record<string, string> =
+          role === 'user' ? { 'X-Auth-Token': tokens.user } : { 'X-User-Token': tokens.creator };
         const res = await svc.call(method, path, { headers: wrongHeader });
         assert.notEqual(res.status, 200, `${path} with its token in the wrong header`);
       }
     }
-    assert.equal(count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings'), before);
+    assert.equal(
+      count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings'),
+      before,
+    );
   });
 
   it('unknown paths answer 404 in the same form', async () => {

@@ -25,7 +25,10 @@ describe('creator products', () => {
       ['http://dl.flipkart.com/s/realme-narzo-70-pro/p/itm123', 'flipkart'],
       ['https://www.nykaafashion.com/twenty-dresses-floral-midi/p/4521', 'nykaa_fashion'],
     ]) {
-      const res = await svc.call('POST', '/api/products/add.php', { headers: creator, body: { url: `  ${url} ` } });
+      const res = await svc.call('POST', '/api/products/add.php', {
+        headers: creator,
+        body: { url: `  ${url} ` },
+      });
       assert.equal(res.status, 200, url);
       const product = res.json.product;
       assert.equal(product.platform, platform);
@@ -33,20 +36,33 @@ describe('creator products', () => {
       assert.ok(product.title.length > 0);
     }
     const list = await svc.call('GET', '/api/products/list.php', { headers: creator });
-    assert.equal(list.json.products[0].title.includes('Narzo') || list.json.products[0].title.length > 0, true);
+    assert.equal(
+      list.json.products[0].title.includes('Narzo') || list.json.products[0].title.length > 0,
+      true,
+    );
   });
 
   it('derives a readable title from the address', async () => {
     const res = await svc.call('POST', '/api/products/add.php', {
       headers: creator,
-      body: { url: 'https://www.myntra.com/jackets/roadster/roadster-men-slim-fit-denim-jacket/12345678/buy' },
+      body: {
+        url: 'https://www.myntra.com/jackets/roadster/roadster-men-slim-fit-denim-jacket/12345678/buy',
+      },
     });
     assert.equal(res.json.product.title, 'Roadster Men Slim Fit Denim Jacket');
   });
 
   it('refuses addresses that are not a known retailer\u2019s', async () => {
-    for (const url of ['javascript:alert(1)', 'ftp://www.amazon.in/x', 'www.amazon.in/x', 'https://evil.example/amazon.in']) {
-      const res = await svc.call('POST', '/api/products/add.php', { headers: creator, body: { url } });
+    for (const url of [
+      'javascript:alert(1)',
+      'ftp://www.amazon.in/x',
+      'www.amazon.in/x',
+      'https://evil.example/amazon.in',
+    ]) {
+      const res = await svc.call('POST', '/api/products/add.php', {
+        headers: creator,
+        body: { url },
+      });
       assert.ok([400, 422].includes(res.status), url);
       assert.equal(res.json.success, false);
       assert.ok(res.json.error.length > 10);
@@ -56,33 +72,60 @@ describe('creator products', () => {
   it('adds from the catalog once, then refuses a second time; deletes only its own', async () => {
     const catalog = await svc.call('GET', '/api/products/catalog.php', { headers: creator });
     assert.ok(catalog.json.products.length >= 40);
-    assert.ok(new Set(catalog.json.products.map((p: { platform: string }) => p.platform)).size >= 10);
-    const relative = catalog.json.products.filter((p: { image_url: string | null }) => p.image_url?.startsWith('/uploads/'));
-    const absolute = catalog.json.products.filter((p: { image_url: string | null }) => p.image_url?.startsWith('https://'));
+    assert.ok(
+      new Set(catalog.json.products.map((p: { platform: string }) => p.platform)).size >= 10,
+    );
+    const relative = catalog.json.products.filter((p: { image_url: string | null }) =>
+      p.image_url?.startsWith('/uploads/'),
+    );
+    const absolute = catalog.json.products.filter((p: { image_url: string | null }) =>
+      p.image_url?.startsWith('https://'),
+    );
     assert.ok(relative.length > 0 && absolute.length > 0);
 
     const id = catalog.json.products.at(-1).id;
-    const first = await svc.call('POST', '/api/products/add_from_catalog.php', { headers: creator, body: { default_product_id: id } });
+    const first = await svc.call('POST', '/api/products/add_from_catalog.php', {
+      headers: creator,
+      body: { default_product_id: id },
+    });
     assert.equal(first.status, 200);
-    const again = await svc.call('POST', '/api/products/add_from_catalog.php', { headers: creator, body: { default_product_id: id } });
+    const again = await svc.call('POST', '/api/products/add_from_catalog.php', {
+      headers: creator,
+      body: { default_product_id: id },
+    });
     assert.equal(again.status, 409);
-    const missing = await svc.call('POST', '/api/products/add_from_catalog.php', { headers: creator, body: { default_product_id: 999999 } });
+    const missing = await svc.call('POST', '/api/products/add_from_catalog.php', {
+      headers: creator,
+      body: { default_product_id: 999999 },
+    });
     assert.equal(missing.status, 404);
 
-    const mine = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json.products;
-    const del = await svc.call('POST', '/api/products/delete.php', { headers: creator, body: { id: mine[0].id } });
+    const mine = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
+      .products;
+    const del = await svc.call('POST', '/api/products/delete.php', {
+      headers: creator,
+      body: { id: mine[0].id },
+    });
     assert.equal(del.status, 200);
-    const gone = await svc.call('POST', '/api/products/delete.php', { headers: creator, body: { id: mine[0].id } });
+    const gone = await svc.call('POST', '/api/products/delete.php', {
+      headers: creator,
+      body: { id: mine[0].id },
+    });
     assert.equal(gone.status, 404);
   });
 
   it('/go/ counts a click and redirects to the retailer', async () => {
-    const [product] = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json.products;
+    const [product] = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
+      .products;
     const res = await svc.call('GET', `/go/${product.tracked_url}`);
     assert.equal(res.status, 302);
     assert.match(res.headers.get('location') ?? '', /^https?:\/\//);
-    const after = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json.products;
-    assert.equal(after.find((p: { id: number }) => p.id === product.id).click_count, product.click_count + 1);
+    const after = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
+      .products;
+    assert.equal(
+      after.find((p: { id: number }) => p.id === product.id).click_count,
+      product.click_count + 1,
+    );
     assert.equal((await svc.call('GET', '/go/nope')).status, 404);
   });
 });
@@ -106,7 +149,10 @@ describe('bad input changes nothing', () => {
       assert.equal(res.status, 400);
       assert.equal(res.json.success, false);
       assert.match(res.json.error, /Invalid request|must/);
-      assert.deepEqual(tables.map((t) => count(svc.db, t)), before);
+      assert.deepEqual(
+        tables.map((t) => count(svc.db, t)),
+        before,
+      );
     });
   }
 
@@ -114,7 +160,9 @@ describe('bad input changes nothing', () => {
     const bad = await svc.call('POST', '/api/user/login.php', { raw: '{"email":' });
     assert.equal(bad.status, 400);
     assert.equal(bad.json.success, false);
-    const big = await svc.call('POST', '/api/user/login.php', { raw: JSON.stringify({ email: 'x'.repeat(70_000), password: 'p' }) });
+    const big = await svc.call('POST', '/api/user/login.php', {
+      raw: JSON.stringify({ email: 'x'.repeat(70_000), password: 'p' }),
+    });
     assert.equal(big.status, 413);
     assert.equal(big.json.success, false);
   });
@@ -142,51 +190,89 @@ describe('text that looks like code is kept as text', () => {
 describe('earnings and payouts', () => {
   beforeEach(() => {
     svc.db.exec("DELETE FROM payouts WHERE status = 'pending'");
-    svc.db.exec("DROP TRIGGER IF EXISTS fail_wallet");
+    svc.db.exec('DROP TRIGGER IF EXISTS fail_wallet');
   });
 
   it('lists commissions in every status, the tier and the wallet', async () => {
     const res = await svc.call('GET', '/api/earnings/list.php', { headers: creator });
     const statuses = new Set(res.json.conversions.map((c: { status: string }) => c.status));
-    for (const s of ['pending', 'confirmed', 'credited', 'cancelled', 'reversed']) assert.ok(statuses.has(s), s);
+    for (const s of ['pending', 'confirmed', 'credited', 'cancelled', 'reversed'])
+      assert.ok(statuses.has(s), s);
     assert.equal(typeof res.json.tier.label, 'string');
     assert.equal(typeof res.json.tier.share, 'number');
     assert.equal(typeof res.json.wallet_balance, 'number');
   });
 
   it('a payout empties the wallet into one pending payout, then refuses while it is pending', async () => {
-    svc.db.prepare("UPDATE accounts SET wallet_paise = 25050 WHERE email = 'creator@pelmora.test' AND role = 'creator'").run();
-    const res = await svc.call('POST', '/api/payouts/request.php', { headers: creator, body: { upi_id: ' riya@okaxis ' } });
+    svc.db
+      .prepare(
+        "UPDATE accounts SET wallet_paise = 25050 WHERE email = 'creator@pelmora.test' AND role = 'creator'",
+      )
+      .run();
+    const res = await svc.call('POST', '/api/payouts/request.php', {
+      headers: creator,
+      body: { upi_id: ' riya@okaxis ' },
+    });
     assert.equal(res.status, 200);
     const list = await svc.call('GET', '/api/earnings/list.php', { headers: creator });
     assert.equal(list.json.wallet_balance, 0);
     assert.deepEqual(
-      { amount: list.json.payouts[0].amount, status: list.json.payouts[0].status, upi_id: list.json.payouts[0].upi_id },
+      {
+        amount: list.json.payouts[0].amount,
+        status: list.json.payouts[0].status,
+        upi_id: list.json.payouts[0].upi_id,
+      },
       { amount: 250.5, status: 'pending', upi_id: 'riya@okaxis' },
     );
-    svc.db.prepare("UPDATE accounts SET wallet_paise = 50000 WHERE email = 'creator@pelmora.test' AND role = 'creator'").run();
-    const again = await svc.call('POST', '/api/payouts/request.php', { headers: creator, body: { upi_id: 'riya@okaxis' } });
+    svc.db
+      .prepare(
+        "UPDATE accounts SET wallet_paise = 50000 WHERE email = 'creator@pelmora.test' AND role = 'creator'",
+      )
+      .run();
+    const again = await svc.call('POST', '/api/payouts/request.php', {
+      headers: creator,
+      body: { upi_id: 'riya@okaxis' },
+    });
     assert.equal(again.status, 422);
     assert.match(again.json.error, /already being processed/);
   });
 
   it('refuses under ₹100 and a malformed UPI ID', async () => {
-    svc.db.prepare("UPDATE accounts SET wallet_paise = 9999 WHERE email = 'creator@pelmora.test' AND role = 'creator'").run();
-    const low = await svc.call('POST', '/api/payouts/request.php', { headers: creator, body: { upi_id: 'riya@okaxis' } });
+    svc.db
+      .prepare(
+        "UPDATE accounts SET wallet_paise = 9999 WHERE email = 'creator@pelmora.test' AND role = 'creator'",
+      )
+      .run();
+    const low = await svc.call('POST', '/api/payouts/request.php', {
+      headers: creator,
+      body: { upi_id: 'riya@okaxis' },
+    });
     assert.equal(low.status, 422);
     assert.match(low.json.error, /minimum payout is ₹100/);
     for (const upi of ['riya', '@okaxis', 'riya@', 'ri ya@okaxis', 'riya@ok@axis']) {
-      const bad = await svc.call('POST', '/api/payouts/request.php', { headers: creator, body: { upi_id: upi } });
+      const bad = await svc.call('POST', '/api/payouts/request.php', {
+        headers: creator,
+        body: { upi_id: upi },
+      });
       assert.equal(bad.status, 400, upi);
       assert.match(bad.json.error, /UPI ID/);
     }
   });
 
   it('leaves no half-done payout when the wallet update fails', async () => {
-    svc.db.prepare("UPDATE accounts SET wallet_paise = 50000 WHERE email = 'creator@pelmora.test' AND role = 'creator'").run();
-    svc.db.exec("CREATE TRIGGER fail_wallet BEFORE UPDATE OF wallet_paise ON accounts BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    svc.db
+      .prepare(
+        "UPDATE accounts SET wallet_paise = 50000 WHERE email = 'creator@pelmora.test' AND role = 'creator'",
+      )
+      .run();
+    svc.db.exec(
+      "CREATE TRIGGER fail_wallet BEFORE UPDATE OF wallet_paise ON accounts BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     const payoutsBefore = count(svc.db, 'payouts');
-    const res = await svc.call('POST', '/api/payouts/request.php', { headers: creator, body: { upi_id: 'riya@okaxis' } });
+    const res = await svc.call('POST', '/api/payouts/request.php', {
+      headers: creator,
+      body: { upi_id: 'riya@okaxis' },
+    });
     assert.equal(res.status, 500);
     assert.equal(res.json.success, false);
     assert.equal(count(svc.db, 'payouts'), payoutsBefore);
@@ -196,27 +282,46 @@ describe('earnings and payouts', () => {
   });
 
   it('shopper withdrawals follow the same rules', async () => {
-    svc.db.prepare("UPDATE accounts SET wallet_paise = 34650 WHERE email = 'shopper@pelmora.test' AND role = 'user'").run();
-    const res = await svc.call('POST', '/api/user/payout.php', { headers: user, body: { upi_id: 'arjun@okhdfcbank' } });
+    svc.db
+      .prepare(
+        "UPDATE accounts SET wallet_paise = 34650 WHERE email = 'shopper@pelmora.test' AND role = 'user'",
+      )
+      .run();
+    const res = await svc.call('POST', '/api/user/payout.php', {
+      headers: user,
+      body: { upi_id: 'arjun@okhdfcbank' },
+    });
     assert.equal(res.status, 200);
     const me = await svc.call('GET', '/api/user/me.php', { headers: user });
     assert.equal(me.json.user.wallet_balance, 0);
     const history = await svc.call('GET', '/api/user/payouts.php', { headers: user });
     assert.equal(history.json.payouts[0].amount, 346.5);
-    const low = await svc.call('POST', '/api/user/payout.php', { headers: user, body: { upi_id: 'arjun@okhdfcbank' } });
+    const low = await svc.call('POST', '/api/user/payout.php', {
+      headers: user,
+      body: { upi_id: 'arjun@okhdfcbank' },
+    });
     assert.equal(low.status, 422);
   });
 });
 
 describe('collections', () => {
   it('creates with a unique slug per creator', async () => {
-    const made = await svc.call('POST', '/api/collections/create.php', { headers: creator, body: { name: ' Summer Edit! ', description: '' } });
+    const made = await svc.call('POST', '/api/collections/create.php', {
+      headers: creator,
+      body: { name: ' Summer Edit! ', description: '' },
+    });
     assert.equal(made.status, 200);
-    const clash = await svc.call('POST', '/api/collections/create.php', { headers: creator, body: { name: 'summer edit', description: 'x' } });
+    const clash = await svc.call('POST', '/api/collections/create.php', {
+      headers: creator,
+      body: { name: 'summer edit', description: 'x' },
+    });
     assert.equal(clash.status, 409);
     const list = await svc.call('GET', '/api/collections/list.php', { headers: creator });
     const entry = list.json.collections.find((c: { slug: string }) => c.slug === 'summer-edit');
-    assert.deepEqual({ name: entry.name, product_count: entry.product_count }, { name: 'Summer Edit!', product_count: 0 });
+    assert.deepEqual(
+      { name: entry.name, product_count: entry.product_count },
+      { name: 'Summer Edit!', product_count: 0 },
+    );
     const seeded = list.json.collections.find((c: { slug: string }) => c.slug === 'festive-picks');
     const me = await svc.call('GET', '/api/creator/me.php', { headers: creator });
     const page = await svc.call('GET', `/c/${me.json.creator.username}/festive-picks`);
@@ -238,18 +343,30 @@ describe('sellers, listings and deals', () => {
   };
 
   it('a listing starts pending; approving it makes a deal shoppers see by platform', async () => {
-    const add = await svc.call('POST', '/api/seller/products/add.php', { headers: seller, body: listing });
+    const add = await svc.call('POST', '/api/seller/products/add.php', {
+      headers: seller,
+      body: listing,
+    });
     assert.equal(add.status, 200);
     const mine = await svc.call('GET', '/api/seller/products/list.php', { headers: seller });
     const entry = mine.json.products.find((p: { id: number }) => p.id === add.json.id);
     assert.deepEqual(
-      { status: entry.status, price: entry.price, cashback_pct: entry.cashback_pct, image_url: entry.image_url },
+      {
+        status: entry.status,
+        price: entry.price,
+        cashback_pct: entry.cashback_pct,
+        image_url: entry.image_url,
+      },
       { status: 'pending', price: 1299, cashback_pct: 12.5, image_url: null },
     );
     assert.equal(decideListing(svc.db, add.json.id, 'approved'), true);
-    const deals = await svc.call('GET', '/api/cashback/products.php?category=myntra', { headers: user });
+    const deals = await svc.call('GET', '/api/cashback/products.php?category=myntra', {
+      headers: user,
+    });
     assert.ok(deals.json.products.every((d: { platform: string }) => d.platform === 'myntra'));
-    const deal = deals.json.products.find((d: { title: string }) => d.title === 'Block Print Kurta');
+    const deal = deals.json.products.find(
+      (d: { title: string }) => d.title === 'Block Print Kurta',
+    );
     assert.equal(deal.cashback_pct, 12.5);
     const dash = await svc.call('GET', '/api/seller/dashboard.php', { headers: seller });
     assert.ok(dash.json.stats.active_products >= 2);
@@ -257,7 +374,9 @@ describe('sellers, listings and deals', () => {
     const after = await svc.call('GET', '/api/seller/dashboard.php', { headers: seller });
     assert.equal(after.json.stats.total_clicks, dash.json.stats.total_clicks + 1);
     assert.equal(decideListing(svc.db, add.json.id, 'rejected'), true);
-    const gone = await svc.call('GET', '/api/cashback/products.php?category=myntra', { headers: user });
+    const gone = await svc.call('GET', '/api/cashback/products.php?category=myntra', {
+      headers: user,
+    });
     assert.ok(!gone.json.products.some((d: { title: string }) => d.title === 'Block Print Kurta'));
   });
 
@@ -270,7 +389,10 @@ describe('sellers, listings and deals', () => {
       [{ category: 'cars' }, 400],
       [{ title: '   ' }, 400],
     ] as const) {
-      const res = await svc.call('POST', '/api/seller/products/add.php', { headers: seller, body: { ...listing, ...change } });
+      const res = await svc.call('POST', '/api/seller/products/add.php', {
+        headers: seller,
+        body: { ...listing, ...change },
+      });
       assert.equal(res.status, status, JSON.stringify(change));
       assert.equal(res.json.success, false);
     }
@@ -290,15 +412,38 @@ describe('sellers, listings and deals', () => {
 
 describe('missing-cashback claims', () => {
   it('accepts a claim once per order and platform', async () => {
-    const claim = { order_id: ' 402-1234567 ', platform: 'amazon', amount: '1499', product_url: '' };
-    const first = await svc.call('POST', '/api/missing_transaction.php', { headers: user, body: claim });
+    const claim = {
+      order_id: ' 402-1234567 ',
+      platform: 'amazon',
+      amount: '1499',
+      product_url: '',
+    };
+    const first = await svc.call('POST', '/api/missing_transaction.php', {
+      headers: user,
+      body: claim,
+    });
     assert.equal(first.status, 200);
-    const again = await svc.call('POST', '/api/missing_transaction.php', { headers: user, body: claim });
+    const again = await svc.call('POST', '/api/missing_transaction.php', {
+      headers: user,
+      body: claim,
+    });
     assert.equal(again.status, 409);
-    const other = await svc.call('POST', '/api/missing_transaction.php', { headers: user, body: { ...claim, platform: 'flipkart' } });
+    const other = await svc.call('POST', '/api/missing_transaction.php', {
+      headers: user,
+      body: { ...claim, platform: 'flipkart' },
+    });
     assert.equal(other.status, 200);
-    for (const bad of [{ order_id: ' ' }, { amount: 'abc' }, { amount: '0' }, { platform: 'zara' }, { product_url: 'x' }]) {
-      const res = await svc.call('POST', '/api/missing_transaction.php', { headers: user, body: { ...claim, order_id: 'N1', ...bad } });
+    for (const bad of [
+      { order_id: ' ' },
+      { amount: 'abc' },
+      { amount: '0' },
+      { platform: 'zara' },
+      { product_url: 'x' },
+    ]) {
+      const res = await svc.call('POST', '/api/missing_transaction.php', {
+        headers: user,
+        body: { ...claim, order_id: 'N1', ...bad },
+      });
       assert.equal(res.status, 400, JSON.stringify(bad));
     }
   });

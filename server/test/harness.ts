@@ -40,8 +40,16 @@ export async function startService(): Promise<Harness> {
     return { status: response.status, json, text, headers: response.headers };
   };
 
-  const emails = { creator: 'creator@pelmora.test', user: 'shopper@pelmora.test', seller: 'seller@pelmora.test' };
-  const paths = { creator: '/api/auth/login.php', user: '/api/user/login.php', seller: '/api/seller/login.php' };
+  const emails = {
+    creator: 'creator@pelmora.test',
+    user: 'shopper@pelmora.test',
+    seller: 'seller@pelmora.test',
+  };
+  const paths = {
+    creator: '/api/auth/login.php',
+    user: '/api/user/login.php',
+    seller: '/api/seller/login.php',
+  };
 
   return {
     origin,

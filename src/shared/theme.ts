@@ -37,6 +37,10 @@ export function appTheme(): MD3Theme {
       onSurface: '#FFFFFF',
       background: '#121212',
       onBackground: '#FFFFFF',
+      // Transient messages: light text on a surface strip.
+      inverseSurface: palette.surface,
+      inverseOnSurface: palette.textColor,
+      inversePrimary: palette.lavender,
       outline: palette.hairline,
       outlineVariant: palette.hairline,
       surfaceVariant: palette.fieldFill,

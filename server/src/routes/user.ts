@@ -15,7 +15,9 @@ export function userRoutes(app: FastifyInstance, db: DB) {
   const guard = signedIn(db, 'user');
   const me = (req: FastifyRequest) => req.account!;
 
-  app.get('/api/user/me.php', guard, async (req, reply) => ok(reply, { user: userJson(db, me(req).id) }));
+  app.get('/api/user/me.php', guard, async (req, reply) =>
+    ok(reply, { user: userJson(db, me(req).id) }),
+  );
 
   app.get('/api/user/payouts.php', guard, async (req, reply) =>
     ok(reply, { payouts: payoutsOf(db, me(req).id) }),

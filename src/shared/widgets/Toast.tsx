@@ -27,6 +27,7 @@ export function ToastHost({ children }: { children: ReactNode }) {
         onDismiss={() => setMessage(null)}
         duration={TOAST_MS}
         style={styles.bar}
+        wrapperStyle={styles.wrapper}
       >
         {message?.text ?? ''}
       </Snackbar>
@@ -39,5 +40,7 @@ export function useToast(): ShowToast {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.surface, borderColor: palette.hairline, borderWidth: 1 },
+  bar: { borderColor: palette.hairline, borderWidth: 1 },
+  // Clear of a bottom tab bar, as on the phone.
+  wrapper: { bottom: 60 },
 });

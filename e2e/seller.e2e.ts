@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { chooseRole, openApp, serviceCommand, signIn, unique } from './helpers';
+
+const GREEN = 'rgb(34, 197, 94)';
+const AMBER = 'rgb(251, 191, 36)';
+const NOTICE = "Your seller account is under review. You'll be notified once approved.";
+
+test('a new seller lists a product, gets approved and sees it live', async ({ page }) => {
+  const email = unique('seller');
+  const title = `Indigo Block Print Kurta ${Date.now().toString(36)}`;
+
+  // Register: the confirmation says the account goes to review.
+  await openApp(page);
+  await chooseRole(page, 'seller');
+  await page.getByText('Register', { exact: true }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Devika Rao');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('devika-pass');
+  await page.getByLabel('Brand / Shop Name', { exact: true }).fill('Devika Prints');
+  await page.getByRole('button', { name: 'Seller Type' }).click();
+  await page.getByRole('menuitem', { name: 'Brand / Company' }).click();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(
+    page.getByText("Your seller account is under review. We'll notify you once approved."),
+  ).toBeVisible();
+
+  // Sign in: the dashboard shows the notice and an amber pending tile.
+  await page.getByRole('button', { name: 'Go to Login' }).click();
+  await signIn(page, email, 'devika-pass');
+  await expect(page.getByText('Devika Prints')).toBeVisible();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByLabel('Account: pending').getByText('pending')).toHaveCSS('color', AMBER);
+  await page.screenshot({ path: 'e2e/artifacts/seller-dashboard.png' });
+
+  // The listing form refuses an empty submission, then takes a real one.
+  await page.getByText('Products', { exact: true }).click();
+  await expect(page.getByText('No products yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Add Product', exact: true }).click();
+  await page.getByRole('button', { name: 'Submit for Review' }).click();
+  await expect(page.getByText('Title and product URL are required')).toBeVisible();
+  await page.getByLabel('Product Title *', { exact: true }).fill(title);
+  await page
+    .getByLabel('Product URL *', { exact: true })
+    .fill('https://www.myntra.com/kurtas/devika/indigo-kurta/991');
+  await page.getByLabel('Price (₹)', { exact: true }).fill('1299');
+  await page.getByRole('button', { name: 'Platform' }).click();
+  await page.getByRole('menuitem', { name: 'myntra' }).click();
+  await page.screenshot({ path: 'e2e/artifacts/seller-form.png' });
+  await page.getByRole('button', { name: 'Submit for Review' }).click();
+  await expect(page.getByText('✅ Product submitted for review!')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/seller-toast.png' });
+  const card = page.getByText(title);
+  await expect(card).toBeVisible();
+  await expect(page.getByText('pending', { exact: true }).last()).toHaveCSS('color', AMBER);
+  await expect(page.getByText('₹1299')).toBeVisible();
+  await expect(page.getByText('5% cashback')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/seller-products.png' });
+
+  // Review happens on the service side, with its command line.
+  serviceCommand('approve', 'seller', email);
+  const row = serviceCommand('listings')
+    .split('\n')
+    .find((line) => line.includes(title));
+  expect(row).toBeTruthy();
+  serviceCommand('approve', 'listing', row!.split('\t')[0]);
+
+  // Coming back to the app shows the approved account and listing.
+  await page.reload();
+  await expect(page.getByLabel('Account: approved').getByText('approved')).toHaveCSS(
+    'color',
+    GREEN,
+  );
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(page.getByText('Active Products')).toBeVisible();
+  await page.getByText('Products', { exact: true }).click();
+  await expect(page.getByText('approved', { exact: true }).last()).toHaveCSS('color', GREEN);
+
+  await page.getByText('Dashboard', { exact: true }).click();
+  await page.getByLabel('Sign out').click();
+  await expect(page.getByText('Continue as')).toBeVisible();
+});
