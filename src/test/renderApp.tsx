@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PelmoraApp } from '../main';
 
@@ -24,4 +24,11 @@ export function headerTitles(): string[] {
     ...native.map((node) => node.props.title as string),
     ...drawn.map((node) => [node.props.children].flat().join('')),
   ];
+}
+
+/** Types into labelled fields, as a person would. */
+export function fill(fields: Record<string, string>) {
+  for (const [label, text] of Object.entries(fields)) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
 }

@@ -1,7 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Role } from '../../core/api/ApiClient';
@@ -9,6 +7,7 @@ import type { AnyNavigation } from '../navigation/routes';
 import { signOut } from '../navigation/signOut';
 import { palette } from '../palette';
 import { useIsMounted } from '../useIsMounted';
+import { HeaderAction } from './HeaderAction';
 
 /**
  * The home of an area whose screens are still being built: it names the signed-in
@@ -21,9 +20,9 @@ export function AreaStandIn({ role, title }: { role: Role; title: string }) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
-        <IconButton
-          accessibilityLabel="Sign out"
-          icon={() => <MaterialIcons name="logout" size={22} color={palette.textColor} />}
+        <HeaderAction
+          label="Sign out"
+          icon="logout"
           onPress={() => signOut(role, navigation, isMounted)}
         />
       </View>

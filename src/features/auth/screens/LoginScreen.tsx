@@ -1,15 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 
-import { ApiClient, safeData } from '../../../core/api/ApiClient';
-import {
-  failureMessage,
-  serviceError,
-  succeeded,
-  UnreadableError,
-} from '../../../core/api/envelope';
+import { ApiClient } from '../../../core/api/ApiClient';
+import { UnreadableError } from '../../../core/api/envelope';
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
 import {
   homeRouteOf,
@@ -19,12 +13,13 @@ import {
 } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { textStyles } from '../../../shared/theme';
-import { useIsMounted } from '../../../shared/useIsMounted';
+import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field, PasswordField } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { FormBody } from '../../../shared/widgets/Screen';
 import { loginTableOf } from '../signInTables';
+import { SwitchLine } from '../SwitchLine';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -42,39 +37,26 @@ function tokenOf(data: JsonObject): string | undefined {
 export function LoginScreen({ navigation, route }: Props) {
   const { role } = route.params;
   const table = loginTableOf(role);
-  const isMounted = useIsMounted();
+  const { busy, error, setError, submit, isMounted } = useFormSubmit();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   useLayoutEffect(() => navigation.setOptions({ title: table.title }), [navigation, table.title]);
 
-  async function login() {
-    setBusy(true);
-    setError(null);
-    try {
-      const data = safeData(
-        await ApiClient.call(table.endpoint, { email: email.trim(), password }),
-      );
-      if (succeeded(data)) {
+  function login() {
+    return submit({
+      request: () => ApiClient.call(table.endpoint, { email: email.trim(), password }),
+      refusal: 'Invalid credentials',
+      onSuccess: async (data) => {
         const token = tokenOf(data);
         if (token === undefined) {
           setError('Login failed — no token returned');
-        } else {
-          await ApiClient.saveToken(signInRole(role), token);
-          if (!isMounted()) return;
-          resetTo(navigation, homeRouteOf(signInRole(role)));
+          return;
         }
-      } else {
-        setError(serviceError(data) ?? 'Invalid credentials');
-      }
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message !== null && isMounted()) setError(message);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+        await ApiClient.saveToken(signInRole(role), token);
+        if (isMounted()) resetTo(navigation, homeRouteOf(signInRole(role)));
+      },
+    });
   }
 
   return (
@@ -102,16 +84,11 @@ export function LoginScreen({ navigation, route }: Props) {
       />
       {error !== null ? <ErrorBox message={error} /> : null}
       <MainButton label="Sign In" busy={busy} onPress={login} />
-      <View style={styles.switchRow}>
-        <Text style={styles.muted}>Don&apos;t have an account? </Text>
-        <Button
-          compact
-          textColor={palette.lavender}
-          onPress={() => navigation.replace('Register', { role })}
-        >
-          Register
-        </Button>
-      </View>
+      <SwitchLine
+        question="Don't have an account? "
+        action="Register"
+        onPress={() => navigation.replace('Register', { role })}
+      />
     </FormBody>
   );
 }
@@ -119,11 +96,4 @@ export function LoginScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   greeting: { marginTop: 12 },
   subtitle: { color: palette.muted, fontSize: 13, marginTop: 6, marginBottom: 28 },
-  switchRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 18,
-  },
-  muted: { color: palette.muted, fontSize: 13 },
 });

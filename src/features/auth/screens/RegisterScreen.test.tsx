@@ -2,19 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
-import { renderApp } from '../../../test/renderApp';
+import { fill, renderApp } from '../../../test/renderApp';
 
 async function openRegister(card: string) {
   renderApp(null);
   fireEvent.press(await screen.findByText(card));
   fireEvent.press(await screen.findByText('Register'));
   await screen.findByLabelText('Full Name');
-}
-
-function fill(fields: Record<string, string>) {
-  for (const [label, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
 }
 
 const submit = () => fireEvent.press(screen.getByLabelText('Create Account'));

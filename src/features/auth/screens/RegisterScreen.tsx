@@ -2,62 +2,51 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { ApiClient, safeData } from '../../../core/api/ApiClient';
+import { ApiClient } from '../../../core/api/ApiClient';
 import { endpoints } from '../../../core/api/endpoints';
-import { failureMessage, serviceError, succeeded } from '../../../core/api/envelope';
 import type { RootStackParamList } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
-import { useIsMounted } from '../../../shared/useIsMounted';
+import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field, PasswordField } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { FormBody } from '../../../shared/widgets/Screen';
 import { plainRegisterEndpoint, SELLER_TYPES } from '../signInTables';
+import { SwitchLine } from '../SwitchLine';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
 export function RegisterScreen({ navigation, route }: Props) {
   const { role } = route.params;
   const isSeller = role === 'seller';
-  const isMounted = useIsMounted();
+  const { busy, error, submit } = useFormSubmit();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [brandName, setBrandName] = useState('');
   const [sellerType, setSellerType] = useState<string>('seller');
-  const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Create Account', headerShown: !done });
   }, [navigation, done]);
 
-  async function register() {
-    setBusy(true);
-    setError(null);
-    try {
-      const common = { name: name.trim(), email: email.trim(), password };
-      const answer = isSeller
-        ? await ApiClient.call(endpoints.sellerRegister, {
-            ...common,
-            brand_name: brandName.trim(),
-            platform_type: sellerType,
-          })
-        : await ApiClient.call(plainRegisterEndpoint(role), common);
-      const data = safeData(answer);
-      if (!isMounted()) return;
-      if (succeeded(data)) setDone(true);
-      else setError(serviceError(data) ?? 'Registration failed');
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message !== null && isMounted()) setError(message);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+  function register() {
+    const common = { name: name.trim(), email: email.trim(), password };
+    return submit({
+      request: () =>
+        isSeller
+          ? ApiClient.call(endpoints.sellerRegister, {
+              ...common,
+              brand_name: brandName.trim(),
+              platform_type: sellerType,
+            })
+          : ApiClient.call(plainRegisterEndpoint(role), common),
+      refusal: 'Registration failed',
+      onSuccess: () => setDone(true),
+    });
   }
 
   const toLogin = () => navigation.replace('Login', { role });
@@ -112,24 +101,12 @@ export function RegisterScreen({ navigation, route }: Props) {
       ) : null}
       {error !== null ? <ErrorBox message={error} icon={false} /> : null}
       <MainButton label="Create Account" busy={busy} onPress={register} />
-      <View style={styles.switchRow}>
-        <Text style={styles.muted}>Already have an account? </Text>
-        <Button compact textColor={palette.lavender} onPress={toLogin}>
-          Sign In
-        </Button>
-      </View>
+      <SwitchLine question="Already have an account? " action="Sign In" onPress={toLogin} />
     </FormBody>
   );
 }
 
 const styles = StyleSheet.create({
-  switchRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 18,
-  },
-  muted: { color: palette.muted, fontSize: 13 },
   done: {
     flex: 1,
     backgroundColor: palette.ink,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { renderApp } from '../../../test/renderApp';
+import { fill, renderApp } from '../../../test/renderApp';
 import { snapCashback } from '../listingForm';
 
 const ADD = 'POST /api/seller/products/add.php';
@@ -14,12 +14,6 @@ async function openForm() {
   fireEvent.press(await screen.findByText('Products'));
   fireEvent.press(await screen.findByLabelText('Add Product'));
   await screen.findByLabelText('Product Title *');
-}
-
-function fill(fields: Record<string, string>) {
-  for (const [label, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
 }
 
 const submit = () => fireEvent.press(screen.getByLabelText('Submit for Review'));

@@ -3,12 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, safeData } from '../../../core/api/ApiClient';
+import { ApiClient } from '../../../core/api/ApiClient';
 import { endpoints } from '../../../core/api/endpoints';
-import { failureMessage, serviceError, succeeded } from '../../../core/api/envelope';
 import type { RootStackParamList } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
-import { useIsMounted } from '../../../shared/useIsMounted';
+import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field } from '../../../shared/widgets/Field';
@@ -32,7 +31,7 @@ const PLATFORM_OPTIONS = asOptions(LISTING_PLATFORMS);
 const CATEGORY_OPTIONS = asOptions(LISTING_CATEGORIES);
 
 export function AddSellerProductScreen({ navigation }: Props) {
-  const isMounted = useIsMounted();
+  const { busy, error, setError, submit: send } = useFormSubmit();
   const toast = useToast();
   const [title, setTitle] = useState('');
   const [productUrl, setProductUrl] = useState('');
@@ -42,19 +41,15 @@ export function AddSellerProductScreen({ navigation }: Props) {
   const [category, setCategory] = useState('fashion');
   const [cashback, setCashback] = useState(5.0);
   const [description, setDescription] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
-  async function submit() {
+  function submit() {
     if (!title.trim() || !productUrl.trim()) {
       setError('Title and product URL are required');
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const data = safeData(
-        await ApiClient.call(endpoints.sellerProductsAdd, {
+    return send({
+      request: () =>
+        ApiClient.call(endpoints.sellerProductsAdd, {
           title: title.trim(),
           product_url: productUrl.trim(),
           price: priceOf(price),
@@ -64,20 +59,12 @@ export function AddSellerProductScreen({ navigation }: Props) {
           image_url: imageUrl.trim(),
           description: description.trim(),
         }),
-      );
-      if (!isMounted()) return;
-      if (succeeded(data)) {
+      refusal: 'Submission failed',
+      onSuccess: () => {
         toast('✅ Product submitted for review!');
         navigation.goBack();
-        return;
-      }
-      setError(serviceError(data) ?? 'Submission failed');
-    } catch (failure) {
-      const message = failureMessage(failure);
-      if (message !== null && isMounted()) setError(message);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+      },
+    });
   }
 
   return (

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { ApiClient, safeData } from '../../../core/api/ApiClient';
 import { endpoints } from '../../../core/api/endpoints';
@@ -16,6 +15,7 @@ import { palette, tint } from '../../../shared/palette';
 import { StatCard } from '../../../shared/StatCard';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useOnMount } from '../../../shared/useOnMount';
+import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { asSent } from '../statText';
 
@@ -60,9 +60,9 @@ export function SellerDashTab() {
     navigation.setOptions({
       title,
       headerRight: () => (
-        <IconButton
-          accessibilityLabel="Sign out"
-          icon={() => <MaterialIcons name="logout" size={22} color={palette.textColor} />}
+        <HeaderAction
+          label="Sign out"
+          icon="logout"
           onPress={() => signOut('seller', navigation, isMounted)}
         />
       ),

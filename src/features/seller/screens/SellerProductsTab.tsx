@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { ApiClient, safeData } from '../../../core/api/ApiClient';
 import { endpoints } from '../../../core/api/endpoints';
@@ -15,6 +14,7 @@ import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useOnMount } from '../../../shared/useOnMount';
 import { MainButton } from '../../../shared/widgets/MainButton';
+import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { SellerProductCard } from '../SellerProductCard';
 
@@ -53,13 +53,7 @@ export function SellerProductsTab() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          accessibilityLabel="Add product"
-          icon={() => <MaterialIcons name="add" size={24} color={palette.textColor} />}
-          onPress={add}
-        />
-      ),
+      headerRight: () => <HeaderAction label="Add product" icon="add" onPress={add} />,
     });
   }, [navigation, add]);
 
