@@ -24,7 +24,15 @@ async function main() {
   db.transaction(() => {
     for (let k = have; k < 5000; k++) {
       const platform = platforms[k % platforms.length];
-      insert.run(`Deal ${k}`, platform, `https://www.${platform}.in/deal-${k}`, `/uploads/deal-${k}.svg`, 49900 + k, 2 + (k % 10), newCode());
+      insert.run(
+        `Deal ${k}`,
+        platform,
+        `https://www.${platform}.in/deal-${k}`,
+        `/uploads/deal-${k}.svg`,
+        49900 + k,
+        2 + (k % 10),
+        newCode(),
+      );
     }
   })();
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -43,9 +51,21 @@ async function main() {
   const creatorToken = await login('/api/auth/login.php', 'creator@pelmora.test');
 
   const cases = [
-    { name: 'deals, all 5,000 (capped page)', path: '/api/cashback/products.php', headers: { 'X-User-Token': userToken } },
-    { name: 'deals of one platform', path: '/api/cashback/products.php?category=myntra', headers: { 'X-User-Token': userToken } },
-    { name: 'creator product list', path: '/api/products/list.php', headers: { 'X-Auth-Token': creatorToken } },
+    {
+      name: 'deals, all 5,000 (capped page)',
+      path: '/api/cashback/products.php',
+      headers: { 'X-User-Token': userToken },
+    },
+    {
+      name: 'deals of one platform',
+      path: '/api/cashback/products.php?category=myntra',
+      headers: { 'X-User-Token': userToken },
+    },
+    {
+      name: 'creator product list',
+      path: '/api/products/list.php',
+      headers: { 'X-Auth-Token': creatorToken },
+    },
   ];
   console.log(`${SECONDS} s per case, ${CONNECTIONS} connections, loopback\n`);
   for (const c of cases) {
