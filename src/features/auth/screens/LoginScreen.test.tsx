@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
 
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
@@ -99,6 +101,26 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Signed in as Shopper.')).toBeOnTheScreen();
     expect(fakeService.requests('POST /api/user/login.php')).toHaveLength(2);
     expect(Object.fromEntries(testStore.values)).toEqual({ user_token: 'u1' });
+  });
+
+  it('leaving while the token is being stored keeps the token and does not navigate', async () => {
+    let release!: () => void;
+    const stored = new Promise<void>((resolve) => (release = resolve));
+    const set = jest.spyOn(testStore, 'set').mockImplementation(async (key, value) => {
+      await stored;
+      testStore.values.set(key, value);
+    });
+    fakeService.on('POST /api/seller/login.php', ok({ token: 's1' }));
+    await openLogin('Seller');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    await waitFor(() => expect(set).toHaveBeenCalled());
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Continue as')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(testStore.values.get('seller_token')).toBe('s1');
+    expect(screen.getByText('Continue as')).toBeOnTheScreen();
+    expect(screen.queryByText('Total Clicks')).toBeNull();
+    set.mockRestore();
   });
 
   it('the eye button shows and hides the password', async () => {

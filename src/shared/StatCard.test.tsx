@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { palette } from './palette';
+import { statCard } from './StatCard';
+
+describe('statCard', () => {
+  it('shows value and label, the value in the tile colour', () => {
+    render(statCard('Total Clicks', '12.0', palette.violet, 'touch-app'));
+    expect(screen.getByText('12.0')).toHaveStyle({ color: palette.violet, fontSize: 22 });
+    expect(screen.getByText('Total Clicks')).toHaveStyle({ color: palette.muted, fontSize: 12 });
+  });
+
+  it('keeps the line of an empty value or label, and never cuts a long value', () => {
+    render(statCard('', '', palette.green, 'verified'));
+    expect(screen.getAllByText(' ')).toHaveLength(2);
+    render(statCard('Account', 'a very long status text that wraps', palette.amber, 'verified'));
+    expect(
+      screen.getByText('a very long status text that wraps').props.numberOfLines,
+    ).toBeUndefined();
+  });
+});
