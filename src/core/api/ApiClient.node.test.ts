@@ -220,6 +220,43 @@ describe('answers and failures', () => {
   });
 });
 
+describe('platforms without a body stream (the phone)', () => {
+  /** The phone's fetch: a whole-text read and no `body` stream. */
+  const streamless = (text: () => Promise<string>) =>
+    (async () =>
+      ({
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        body: null,
+        text,
+      }) as unknown as Response) as typeof fetch;
+
+  const api = (fetchImpl: typeof fetch) =>
+    new ApiClientService({
+      store: new MemoryStore(),
+      baseUrl: () => origin,
+      timeouts: { connectMs: 50, receiveMs: 150 },
+      fetchImpl,
+      logger: makeRequestLogger(false, () => {}),
+    });
+
+  it('reads the whole text', async () => {
+    const answer = await api(streamless(async () => '{"success":true,"n":7.0}'))
+      .makeClient()
+      .get('/x');
+    expect(jsonText(safeData(answer).n)).toBe('7.0');
+  });
+
+  it('fails when the text never completes', async () => {
+    const failure = await failureOf(
+      api(streamless(() => new Promise(() => {})))
+        .makeClient()
+        .get('/x'),
+    );
+    expect(failure.kind).toBe('timeout');
+  });
+});
+
 describe('request log', () => {
   it('never holds a token value or a body', async () => {
     const log: string[] = [];

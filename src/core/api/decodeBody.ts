@@ -1,4 +1,5 @@
 import { decodeJson, type JsonValue } from './json';
+import { decodeUtf8 } from './utf8';
 
 /** True for application/json, text/json and any structured +json subtype. */
 export function isJsonContentType(contentType: string | null | undefined): boolean {
@@ -12,6 +13,7 @@ export function isJsonContentType(contentType: string | null | undefined): boole
 
 /** Bytes to text; malformed UTF-8 sequences become U+FFFD instead of failing. */
 export function utf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'undefined') return decodeUtf8(bytes);
   return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
 }
 

@@ -28,14 +28,11 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 /**
- * Reads the whole body, failing when no data arrives for `idleMs`. Where the platform
- * offers no stream (React Native's fetch), the whole read gets one such budget.
+ * Reads the whole body as text, failing when no data arrives for `idleMs`. Where the
+ * platform offers no stream (React Native's fetch), the platform reads and decodes the
+ * body itself and the whole read gets one such budget.
  */
-async function readBody(
-  response: Response,
-  idleMs: number,
-  abort: () => void,
-): Promise<Uint8Array> {
+async function readBody(response: Response, idleMs: number, abort: () => void): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
   const arm = (reject: (e: unknown) => void) => {
@@ -49,9 +46,9 @@ async function readBody(
   try {
     const reader = response.body?.getReader?.();
     if (!reader) {
-      return await new Promise<Uint8Array>((resolve, reject) => {
+      return await new Promise<string>((resolve, reject) => {
         arm(reject);
-        response.arrayBuffer().then((buf) => resolve(new Uint8Array(buf)), reject);
+        response.text().then(resolve, reject);
       });
     }
     const chunks: Uint8Array[] = [];
@@ -71,7 +68,7 @@ async function readBody(
       bytes.set(chunk, offset);
       offset += chunk.length;
     }
-    return bytes;
+    return utf8(bytes);
   } catch (error) {
     if (timedOut || error instanceof ApiFailure) throw error;
     throw new ApiFailure('network', describe(error));
@@ -117,12 +114,12 @@ export async function sendRequest(
     clearTimeout(headTimer);
   }
 
-  const bytes = await readBody(response, timeouts.receiveMs, () => controller.abort());
+  const text = await readBody(response, timeouts.receiveMs, () => controller.abort());
   const headers = headersOf(response);
   const answer: ApiAnswer = {
     status: response.status,
     headers,
-    data: decodeBody(utf8(bytes), headers['content-type']),
+    data: decodeBody(text, headers['content-type']),
   };
   if (response.status < 200 || response.status > 299) {
     throw new ApiFailure('status', `status ${response.status}`, answer);
