@@ -5,6 +5,8 @@ describe('service address of a build', () => {
     ['https://api.example.in/', false, undefined, 'https://api.example.in'],
     ['http://localhost:8080', false, undefined, 'http://localhost:8080'],
     ['http://127.0.0.1:9000//', false, undefined, 'http://127.0.0.1:9000'],
+    ['http://[::1]:8080', false, undefined, 'http://[::1]:8080'],
+    ['https://api.example.in/v2', false, undefined, 'https://api.example.in/v2'],
     ['http://192.168.1.20:8080', true, undefined, 'http://192.168.1.20:8080'],
     ['', false, 'http://localhost:8080', 'http://localhost:8080'],
     [undefined, false, undefined, PRODUCTION_BASE_URL],
@@ -16,6 +18,9 @@ describe('service address of a build', () => {
     ['http://192.168.1.20:8080', /plain http/],
     ['ftp://files.example.in', /must start with https/],
     ['not an address', /not a valid web address/],
+    ['https://user:pw@api.example.in', /not a valid web address/],
+    ['https://api.example.in?x=1', /not a valid web address/],
+    ['http://[::2]:8080', /plain http/],
   ])('a release build refuses %p', (raw, message) => {
     const result = resolveBaseUrl(raw, { dev: false });
     expect(result.ok).toBe(false);

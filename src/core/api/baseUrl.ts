@@ -5,6 +5,9 @@ export type BaseUrlResult = { ok: true; url: string } | { ok: false; message: st
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
+/** scheme://host[:port][/path], with no user info, query or fragment. */
+const ADDRESS = /^([a-z][a-z\d+.-]*):\/\/(\[[\da-f:]+\]|[a-z\d.-]+)(?::(\d{1,5}))?(\/[^\s?#]*)?$/i;
+
 /**
  * Picks the service address for this build. Tokens travel in headers, so a release
  * build only talks https, or plain http to this very machine (the web preview served by
@@ -17,16 +20,16 @@ export function resolveBaseUrl(
 ): BaseUrlResult {
   const given = (raw ?? '').trim() || options.webOrigin || PRODUCTION_BASE_URL;
   const text = given.replace(/\/+$/, '');
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
+  // Parsed by hand: React Native's URL class is lenient and cannot be relied on to refuse.
+  const parts = ADDRESS.exec(text);
+  if (!parts) {
     return { ok: false, message: `The service address "${given}" is not a valid web address.` };
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+  const [, scheme, host] = parts;
+  if (scheme.toLowerCase() !== 'https' && scheme.toLowerCase() !== 'http') {
     return { ok: false, message: `The service address "${given}" must start with https://.` };
   }
-  if (url.protocol === 'http:' && !options.dev && !LOOPBACK.test(url.hostname)) {
+  if (scheme.toLowerCase() === 'http' && !options.dev && !LOOPBACK.test(host)) {
     return {
       ok: false,
       message: `The service address "${given}" uses plain http. A release build sends sign-in tokens only over https (or to this machine for the web preview).`,
