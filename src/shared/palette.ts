@@ -15,8 +15,6 @@ export const palette = {
   hairline: 'rgba(255, 255, 255, 0.08)',
 } as const;
 
-export type PaletteColor = (typeof palette)[keyof typeof palette];
-
 /** A palette colour (given as #RRGGBB) at an opacity between 0 and 1. */
 export function tint(color: string, opacity: number): string {
   const hex = color.replace('#', '');

@@ -118,8 +118,6 @@ export const endpoints = {
   },
 } as const satisfies Record<string, Endpoint>;
 
-export type EndpointName = keyof typeof endpoints;
-
 type ValueOf<T extends FieldType> = T extends 'text' ? string : number;
 
 /** The values an endpoint's body needs, typed by the table. */

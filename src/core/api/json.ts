@@ -32,11 +32,6 @@ export function jsonText(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
-/** A number literal. Plain JS numbers are also accepted in bodies and written as usual. */
-export function jsonNumber(text: string): JsonNumber {
-  return new LosslessNumber(text);
-}
-
 /**
  * A decimal that is always written with a fraction: 499 becomes 499.0, 5 becomes 5.0.
  * Non-finite amounts cannot be written in JSON and become 0.0.
@@ -49,7 +44,6 @@ export function decimal(amount: number): JsonNumber {
 }
 
 export type BodyValue = string | number | boolean | null | JsonNumber;
-export type RequestBody = Record<string, BodyValue>;
 
 /** Serialises a request body; keys keep their insertion order. */
 export function encodeJson(value: unknown): string {

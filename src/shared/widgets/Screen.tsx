@@ -41,10 +41,6 @@ export function CentredText({ text }: { text: string }) {
   );
 }
 
-export const screenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   form: { padding: 20, paddingBottom: 40 },

@@ -19,8 +19,7 @@ import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { asSent } from '../statText';
 
-export const REVIEW_NOTICE =
-  "Your seller account is under review. You'll be notified once approved.";
+const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
 
 export function SellerDashTab() {
   const navigation = useNavigation<AnyNavigation>();
