@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { MemoryStore } from '../../test/memoryStore';
-import { ApiClientService, safeData } from './ApiClient';
+import { ApiClientService } from './ApiClient';
+import { safeData } from './envelope';
 import { ApiFailure } from './ApiFailure';
 import { endpoints } from './endpoints';
 import { decimal, jsonText, type JsonObject } from './json';
@@ -308,5 +309,88 @@ describe('token store', () => {
     const store = new MemoryStore();
     store.failReads = true;
     await expect(service({ store }).creatorClient()).rejects.toThrow('store unreadable');
+  });
+});
+
+describe('call gives data or one problem, never throws', () => {
+  const json = 'application/json';
+  it.each<[string, number, string, string, unknown]>([
+    ['a true success', 200, json, '{"success":true,"n":7.0}', { ok: true }],
+    ['success 1', 200, json, '{"success":1}', { ok: false, problem: { kind: 'refused' } }],
+    [
+      'a refusal with its text',
+      200,
+      json,
+      '{"success":false,"error":"No"}',
+      { ok: false, problem: { kind: 'refused', error: 'No' } },
+    ],
+    [
+      'a refusal whose error is a number',
+      200,
+      json,
+      '{"success":false,"error":5}',
+      { ok: false, problem: { kind: 'unreadable' } },
+    ],
+    ['a JSON list', 200, json, '[1]', { ok: false, problem: { kind: 'refused' } }],
+    [
+      'JSON sent as HTML',
+      200,
+      'text/html',
+      '{"success":true}',
+      { ok: false, problem: { kind: 'refused' } },
+    ],
+    [
+      'an error status with a JSON body',
+      401,
+      json,
+      '{"success":false,"error":"Bad"}',
+      {
+        ok: false,
+        problem: { kind: 'status', status: 401, body: { success: false, error: 'Bad' } },
+      },
+    ],
+    [
+      'an error status with an HTML body',
+      502,
+      'text/html',
+      '<h1>down</h1>',
+      { ok: false, problem: { kind: 'status', status: 502, body: undefined } },
+    ],
+  ])('%s', async (_case, status, type, body, expected) => {
+    handler = (_req, _body, res) => reply(res, status, type, body);
+    expect(await service().call(endpoints.creatorMe)).toMatchObject(expected as object);
+  });
+
+  it('keeps the number text of a good answer', async () => {
+    handler = (_req, _body, res) => reply(res, 200, json, '{"success":true,"n":7.0}');
+    const result = await service().call(endpoints.creatorMe);
+    expect(result.ok && jsonText(result.data.n)).toBe('7.0');
+  });
+
+  it('a refused connection is a network problem, a silent server a time-out', async () => {
+    const dead = new ApiClientService({
+      store: new MemoryStore(),
+      baseUrl: () => 'http://127.0.0.1:9',
+      fetchImpl: realFetch,
+    });
+    expect(await dead.call(endpoints.creatorMe)).toEqual({
+      ok: false,
+      problem: { kind: 'network' },
+    });
+    handler = () => {};
+    const slow = service({ receiveMs: 50 });
+    expect(await slow.call(endpoints.creatorMe)).toEqual({
+      ok: false,
+      problem: { kind: 'timeout' },
+    });
+  });
+
+  it('an unreadable token store fails like a dropped connection', async () => {
+    const store = new MemoryStore();
+    store.failReads = true;
+    expect(await service({ store }).call(endpoints.creatorMe)).toEqual({
+      ok: false,
+      problem: { kind: 'network' },
+    });
   });
 });

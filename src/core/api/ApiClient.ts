@@ -1,13 +1,15 @@
+import { ROLES, type Role } from '../../../contract/roles';
 import type { ApiAnswer } from './ApiFailure';
 import type { BodyOf, Endpoint, FieldType, QueryOf } from './endpoints';
-import { decimal, encodeJson, isJsonObject, type BodyValue, type JsonObject } from './json';
+import { resultOfAnswer, resultOfFailure } from './envelope';
+import { decimal, encodeJson, type BodyValue, type JsonObject } from './json';
+import type { ApiResult } from './result';
 import { defaultRequestLogger, type RequestLogger } from './requestLog';
 import { baseUrl } from './settings';
 import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike, type Timeouts } from './transport';
 import { secureStore, type KeyValueStore } from '../platform/secureStore';
 
-export type Role = 'creator' | 'user' | 'seller';
-export const ROLES: readonly Role[] = ['creator', 'user', 'seller'];
+export type { Role };
 
 export type TokenHeader = 'X-Auth-Token' | 'X-User-Token';
 
@@ -128,7 +130,10 @@ export class ApiClientService {
     }
   }
 
-  /** Sends one request of the contract; the body is written in the table's key order. */
+  /**
+   * Sends one request of the contract, the body written in the table's key order. Never
+   * throws: the answer's object when `success` is exactly true, else one problem value.
+   */
   async call<E extends Endpoint>(
     endpoint: E,
     ...args: E extends { body: object }
@@ -136,14 +141,22 @@ export class ApiClientService {
       : E extends { query: object }
         ? [QueryOf<E>?]
         : []
-  ): Promise<ApiAnswer> {
+  ): Promise<ApiResult<JsonObject>> {
+    try {
+      return resultOfAnswer(await this.send(endpoint, (args as unknown[])[0]));
+    } catch (error) {
+      return resultOfFailure(error);
+    }
+  }
+
+  private async send(endpoint: Endpoint, input: unknown): Promise<ApiAnswer> {
     const client = await this.clientFor(endpoint.client);
-    const input = (args as unknown[])[0] as Record<string, string | number | undefined> | undefined;
+    const values = input as Record<string, string | number | undefined> | undefined;
     if (endpoint.method === 'GET')
-      return client.get(endpoint.path, endpoint.query ? input : undefined);
+      return client.get(endpoint.path, endpoint.query ? values : undefined);
     return client.post(
       endpoint.path,
-      endpoint.body ? orderedBody(endpoint.body, input ?? {}) : undefined,
+      endpoint.body ? orderedBody(endpoint.body, values ?? {}) : undefined,
     );
   }
 }
@@ -160,12 +173,6 @@ function orderedBody(
     else body[key] = value === undefined ? '' : String(value);
   }
   return body;
-}
-
-/** The answer's body when it is a JSON object; otherwise a new empty map. Never fails. */
-export function safeData(answer: ApiAnswer | null | undefined): JsonObject {
-  const data = answer?.data;
-  return isJsonObject(data) ? data : {};
 }
 
 let shared: ApiClientService | undefined;

@@ -1,7 +1,7 @@
 /**
  * Every request the app sends, in one table: method, path, which client carries it and
  * the keys of what it sends, in the order they are written. Screens send through
- * `callEndpoint`, so a path, a key or a JSON type cannot drift from this table.
+ * `ApiClient.call`, so a path, a key or a JSON type cannot drift from this table.
  */
 export type ClientKind = 'creator' | 'seller' | 'user' | 'none';
 

@@ -1,34 +1,34 @@
-import { isApiFailure } from './ApiFailure';
+import { isApiFailure, type ApiAnswer } from './ApiFailure';
 import { isJsonObject, type JsonObject } from './json';
+import { failure, success, type ApiResult } from './result';
 
-/** Thrown when the service's `error` is not a text: there is nothing sensible to show. */
-export class UnreadableError extends Error {}
-
-/** The envelope test every caller makes: `success` must be exactly JSON true. */
-export function succeeded(data: JsonObject): boolean {
-  return data.success === true;
-}
-
-/** The service's `error` text; undefined when missing or null. */
-export function serviceError(data: JsonObject): string | undefined {
-  const value = data.error;
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new UnreadableError('error is not a text');
-  return value;
+/** The answer's body when it is a JSON object; otherwise a new empty map. Never fails. */
+export function safeData(answer: ApiAnswer | null | undefined): JsonObject {
+  const data = answer?.data;
+  return isJsonObject(data) ? data : {};
 }
 
 /**
- * What a form shows for a failed request: the `error` of an error status's JSON body,
- * else "Network error". Null for failures that are not the transport's (nothing to say),
- * and for an `error` that is not a text.
+ * The envelope test every caller makes: `success` must be exactly JSON true (1 or the
+ * text "true" are refusals). A refusal keeps the service's `error` when it is a text;
+ * an `error` of another JSON type leaves nothing to show, so the answer is unreadable.
  */
-export function failureMessage(error: unknown, fallback = 'Network error'): string | null {
-  if (!isApiFailure(error)) return null;
-  const body = error.answer?.data;
-  if (!isJsonObject(body)) return fallback;
-  try {
-    return serviceError(body) ?? fallback;
-  } catch {
-    return null;
+export function resultOfAnswer(answer: ApiAnswer): ApiResult<JsonObject> {
+  const data = safeData(answer);
+  if (data.success === true) return success(data);
+  const error = data.error;
+  if (error === undefined || error === null) return failure({ kind: 'refused' });
+  if (typeof error !== 'string') return failure({ kind: 'unreadable' });
+  return failure({ kind: 'refused', error });
+}
+
+/** A thrown transport failure (or any other) as one problem value. */
+export function resultOfFailure(error: unknown): ApiResult<never> {
+  if (!isApiFailure(error)) return failure({ kind: 'network' });
+  if (error.kind === 'status') {
+    const status = error.answer?.status ?? 0;
+    const body = error.answer?.data;
+    return failure({ kind: 'status', status, body: isJsonObject(body) ? body : undefined });
   }
+  return failure({ kind: error.kind });
 }

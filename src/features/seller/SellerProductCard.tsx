@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText, type JsonObject } from '../../core/api/json';
-import { cardDecor } from '../../shared/cardDecor';
+import { cardDecor } from '../../shared/widgets/cardDecor';
 import { palette } from '../../shared/palette';
 import { Badge } from '../../shared/widgets/Badge';
 import { NetImage, PlaceholderIcon } from '../../shared/widgets/NetImage';

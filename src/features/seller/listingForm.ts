@@ -1,32 +1,7 @@
 import { d } from '../../core/models/convert';
 
-export const LISTING_PLATFORMS = [
-  'amazon',
-  'flipkart',
-  'myntra',
-  'ajio',
-  'nykaa',
-  'boat',
-  'croma',
-  'tatacliq',
-  'firstcry',
-  'clovia',
-  'pepperfry',
-  'bewakoof',
-  'other',
-] as const;
-
-export const LISTING_CATEGORIES = [
-  'fashion',
-  'electronics',
-  'beauty',
-  'home',
-  'sports',
-  'grocery',
-  'toys',
-  'books',
-  'other',
-] as const;
+export { LISTING_CATEGORIES } from '../../../contract/categories';
+export { LISTING_PLATFORMS } from '../../../contract/platforms';
 
 export const CASHBACK_MIN = 1;
 export const CASHBACK_MAX = 30;

@@ -1,24 +1,73 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Role } from '../../core/api/ApiClient';
 
-/** Every page of the root stack and what it is opened with. */
+/** The creator's five tabs, in bar order. */
+export type CreatorTabParamList = {
+  Products: undefined;
+  Dashboard: undefined;
+  Earnings: undefined;
+  Collections: undefined;
+  Profile: undefined;
+};
+
+/** The shopper's three tabs, in bar order. */
+export type UserTabParamList = {
+  Deals: undefined;
+  Wallet: undefined;
+  Missing: undefined;
+};
+
+/** The seller's two tabs, in bar order. */
+export type SellerTabParamList = {
+  Dashboard: undefined;
+  Products: undefined;
+};
+
+/** Every page of the root stack and what it is opened with; the homes hold their tabs. */
 export type RootStackParamList = {
   RoleSelect: undefined;
-  /** The role is any text: an unknown one signs in as a shopper. */
-  Login: { role: string };
-  Register: { role: string };
-  CreatorHome: undefined;
-  UserHome: undefined;
-  SellerHome: undefined;
+  Login: { role: Role };
+  Register: { role: Role };
+  CreatorHome: NavigatorScreenParams<CreatorTabParamList> | undefined;
+  UserHome: NavigatorScreenParams<UserTabParamList> | undefined;
+  SellerHome: NavigatorScreenParams<SellerTabParamList> | undefined;
+  Catalog: undefined;
+  AddProduct: undefined;
   AddSellerProduct: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
 
-export type AnyNavigation = NavigationProp<ParamListBase>;
+export type StackScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
-/** The home shell a role lands on after signing in. */
+/** A tab's props: its own navigator first, the root stack behind it. */
+export type CreatorTabProps<N extends keyof CreatorTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<CreatorTabParamList, N>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+export type UserTabProps<N extends keyof UserTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<UserTabParamList, N>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+export type SellerTabProps<N extends keyof SellerTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<SellerTabParamList, N>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** Any navigator's handle, as the shared stack moves below take it. */
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent'>;
+
+type RootNavigation = NavigationProp<RootStackParamList>;
+
+/** The home shell a role lands on; no role (or an unknown text) is the role choice. */
 export function homeRouteOf(role: string | null | undefined): RouteName {
   switch (role) {
     case 'creator':
@@ -32,18 +81,13 @@ export function homeRouteOf(role: string | null | undefined): RouteName {
   }
 }
 
-/** Sign-in always stores a token under one of the three roles; any other text is a shopper. */
-export function signInRole(role: string): Role {
-  return role === 'creator' || role === 'seller' ? role : 'user';
-}
-
 /** Tabs sit inside a stack page: stack-wide moves go to the outermost navigator. */
-export function rootOf(navigation: AnyNavigation): AnyNavigation {
-  let current = navigation;
+export function rootOf(navigation: AnyNavigation): RootNavigation {
+  let current = navigation as NavigationProp<ParamListBase>;
   for (let parent = current.getParent(); parent; parent = current.getParent()) {
-    current = parent as AnyNavigation;
+    current = parent as NavigationProp<ParamListBase>;
   }
-  return current;
+  return current as unknown as RootNavigation;
 }
 
 /** Replaces the whole stack with one page, so back cannot lead to what was there. */

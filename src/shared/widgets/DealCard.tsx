@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../core/models/records';
-import { cardDecor } from '../cardDecor';
+import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
 import { Badge } from './Badge';
-import { fmt, roundHalfAway } from './fmt';
+import { fmt, roundHalfAway } from '../format/fmt';
 import { MainButton } from './MainButton';
 import { NetImage, PlaceholderIcon } from './NetImage';
 import { platformName } from './platforms';

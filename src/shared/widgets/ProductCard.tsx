@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { Product } from '../../core/models/records';
-import { cardDecor } from '../cardDecor';
+import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
 import { Badge } from './Badge';
-import { fmt } from './fmt';
+import { fmt } from '../format/fmt';
 import { NetImage, PlaceholderIcon } from './NetImage';
 import { platformEmoji, platformName } from './platforms';
 

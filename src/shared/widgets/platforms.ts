@@ -1,30 +1,6 @@
-/** Every retail platform the service names, in display order: key → [mark, name]. */
-export const PLATFORMS: readonly (readonly [key: string, emoji: string, name: string])[] = [
-  ['amazon', '🟠', 'Amazon'],
-  ['flipkart', '🔵', 'Flipkart'],
-  ['meesho', '🩵', 'Meesho'],
-  ['myntra', '🔴', 'Myntra'],
-  ['nykaa', '🩷', 'Nykaa'],
-  ['nykaa_fashion', '🩷', 'Nykaa Fashion'],
-  ['ajio', '🟤', 'Ajio'],
-  ['bewakoof', '🟣', 'Bewakoof'],
-  ['boat', '⚫', 'boAt'],
-  ['croma', '🟢', 'Croma'],
-  ['tatacliq', '🔷', 'Tata CLiQ'],
-  ['clovia', '🌸', 'Clovia'],
-  ['firstcry', '👶', 'FirstCry'],
-  ['pepperfry', '🟡', 'Pepperfry'],
-  ['snapdeal', '🔴', 'Snapdeal'],
-  ['shoppersstop', '🟤', 'Shoppers Stop'],
-  ['pantaloons', '🔵', 'Pantaloons'],
-  ['maxfashion', '🟢', 'Max Fashion'],
-  ['libas', '🌿', 'Libas'],
-  ['fabindia', '🟤', 'FabIndia'],
-  ['decathlon', '🔵', 'Decathlon'],
-  ['mamaearth', '🌿', 'Mamaearth'],
-  ['sugarcosmetics', '🩷', 'Sugar Cosmetics'],
-  ['lifestylestores', '🛍️', 'Lifestyle'],
-];
+import { PLATFORMS } from '../../../contract/platforms';
+
+export { FILTER_KEYS, PLATFORMS } from '../../../contract/platforms';
 
 /** Shopping bags with the emoji presentation selector. */
 export const DEFAULT_PLATFORM_EMOJI = '\u{1F6CD}\u{FE0F}';

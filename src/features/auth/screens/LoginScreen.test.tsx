@@ -85,7 +85,7 @@ describe('LoginScreen', () => {
     },
   );
 
-  it('a second submit from the password field while the first runs signs in once', async () => {
+  it('a second submit from the password field while the first runs sends nothing more', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     fakeService.on('POST /api/user/login.php', async () => {
@@ -99,7 +99,8 @@ describe('LoginScreen', () => {
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     release();
     expect(await screen.findByText('Signed in as Shopper.')).toBeOnTheScreen();
-    expect(fakeService.requests('POST /api/user/login.php')).toHaveLength(2);
+    // One session per sign-in: a second one would be left open with no sign-out to end it.
+    expect(fakeService.requests('POST /api/user/login.php')).toHaveLength(1);
     expect(Object.fromEntries(testStore.values)).toEqual({ user_token: 'u1' });
   });
 

@@ -1,16 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '../../../core/api/ApiClient';
-import { UnreadableError } from '../../../core/api/envelope';
-import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import {
-  homeRouteOf,
-  resetTo,
-  signInRole,
-  type RootStackParamList,
-} from '../../../shared/navigation/routes';
+import { homeRouteOf, resetTo, type StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { textStyles } from '../../../shared/theme';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
@@ -18,21 +10,11 @@ import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field, PasswordField } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { FormBody } from '../../../shared/widgets/Screen';
+import { signIn } from '../api';
 import { loginTableOf } from '../signInTables';
 import { SwitchLine } from '../SwitchLine';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
-
-/** The top-level token wins; a creator answer may carry it inside `creator` instead. */
-function tokenOf(data: JsonObject): string | undefined {
-  let token = data.token;
-  if ((token === undefined || token === null) && isJsonObject(data.creator)) {
-    token = data.creator.token;
-  }
-  if (token === undefined || token === null) return undefined;
-  if (typeof token !== 'string') throw new UnreadableError('token is not a text');
-  return token;
-}
+type Props = StackScreenProps<'Login'>;
 
 export function LoginScreen({ navigation, route }: Props) {
   const { role } = route.params;
@@ -45,16 +27,15 @@ export function LoginScreen({ navigation, route }: Props) {
 
   function login() {
     return submit({
-      request: () => ApiClient.call(table.endpoint, { email: email.trim(), password }),
+      request: () => signIn(role, email.trim(), password),
       refusal: 'Invalid credentials',
-      onSuccess: async (data) => {
-        const token = tokenOf(data);
+      onSuccess: async (token) => {
         if (token === undefined) {
           setError('Login failed — no token returned');
           return;
         }
-        await ApiClient.saveToken(signInRole(role), token);
-        if (isMounted()) resetTo(navigation, homeRouteOf(signInRole(role)));
+        await ApiClient.saveToken(role, token);
+        if (isMounted()) resetTo(navigation, homeRouteOf(role));
       },
     });
   }

@@ -14,6 +14,16 @@ async function openRegister(card: string) {
 const submit = () => fireEvent.press(screen.getByLabelText('Create Account'));
 
 describe('RegisterScreen', () => {
+  it('two taps before the screen redraws send one registration', async () => {
+    fakeService.on('POST /api/user/register.php', ok());
+    await openRegister('Shopper');
+    fill({ 'Full Name': 'Asha', Email: 'asha@x.in', Password: 'pw' });
+    submit();
+    submit();
+    expect(await screen.findByText('Account Created!')).toBeOnTheScreen();
+    expect(fakeService.requests('POST /api/user/register.php')).toHaveLength(1);
+  });
+
   it.each([
     ['Shopper', '/api/user/register.php'],
     ['Creator / Affiliate', '/api/auth/register.php'],

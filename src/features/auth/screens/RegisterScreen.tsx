@@ -1,11 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../../core/api/ApiClient';
-import { endpoints } from '../../../core/api/endpoints';
-import type { RootStackParamList } from '../../../shared/navigation/routes';
+import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
@@ -13,10 +10,11 @@ import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field, PasswordField } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { FormBody } from '../../../shared/widgets/Screen';
-import { plainRegisterEndpoint, SELLER_TYPES } from '../signInTables';
+import { register as sendRegistration } from '../api';
+import { SELLER_TYPES } from '../signInTables';
 import { SwitchLine } from '../SwitchLine';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+type Props = StackScreenProps<'Register'>;
 
 export function RegisterScreen({ navigation, route }: Props) {
   const { role } = route.params;
@@ -34,16 +32,15 @@ export function RegisterScreen({ navigation, route }: Props) {
   }, [navigation, done]);
 
   function register() {
-    const common = { name: name.trim(), email: email.trim(), password };
     return submit({
       request: () =>
-        isSeller
-          ? ApiClient.call(endpoints.sellerRegister, {
-              ...common,
-              brand_name: brandName.trim(),
-              platform_type: sellerType,
-            })
-          : ApiClient.call(plainRegisterEndpoint(role), common),
+        sendRegistration(role, {
+          name: name.trim(),
+          email: email.trim(),
+          password,
+          brandName: brandName.trim(),
+          sellerType,
+        }),
       refusal: 'Registration failed',
       onSuccess: () => setDone(true),
     });

@@ -24,6 +24,16 @@ async function choose(dropdown: string, option: string) {
 }
 
 describe('AddSellerProductScreen', () => {
+  it('two taps before the screen redraws submit the listing once', async () => {
+    await openForm();
+    fakeService.on(ADD, ok());
+    fill({ 'Product Title *': 'Saree', 'Product URL *': 'https://x.in/p' });
+    submit();
+    submit();
+    expect(await screen.findByText('✅ Product submitted for review!')).toBeOnTheScreen();
+    expect(fakeService.requests(ADD)).toHaveLength(1);
+  });
+
   it.each([
     [{}, 'nothing typed'],
     [{ 'Product Title *': '   ', 'Product URL *': 'https://x.in/p' }, 'a title of spaces'],

@@ -1,11 +1,8 @@
 import Slider from '@react-native-community/slider';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../../core/api/ApiClient';
-import { endpoints } from '../../../core/api/endpoints';
-import type { RootStackParamList } from '../../../shared/navigation/routes';
+import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
@@ -14,6 +11,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { FormBody } from '../../../shared/widgets/Screen';
 import { useToast } from '../../../shared/widgets/Toast';
+import { submitListing } from '../api';
 import {
   CASHBACK_MAX,
   CASHBACK_MIN,
@@ -24,7 +22,7 @@ import {
   snapCashback,
 } from '../listingForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AddSellerProduct'>;
+type Props = StackScreenProps<'AddSellerProduct'>;
 
 const asOptions = (keys: readonly string[]) => keys.map((key) => ({ value: key, label: key }));
 const PLATFORM_OPTIONS = asOptions(LISTING_PLATFORMS);
@@ -49,7 +47,7 @@ export function AddSellerProductScreen({ navigation }: Props) {
     }
     return send({
       request: () =>
-        ApiClient.call(endpoints.sellerProductsAdd, {
+        submitListing({
           title: title.trim(),
           product_url: productUrl.trim(),
           price: priceOf(price),

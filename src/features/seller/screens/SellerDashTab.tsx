@@ -1,57 +1,30 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, safeData } from '../../../core/api/ApiClient';
-import { endpoints } from '../../../core/api/endpoints';
-import { succeeded } from '../../../core/api/envelope';
-import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { RecordError } from '../../../core/models/convert';
-import { SellerProfile } from '../../../core/models/records';
-import type { AnyNavigation } from '../../../shared/navigation/routes';
+import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
 import { palette, tint } from '../../../shared/palette';
-import { StatCard } from '../../../shared/StatCard';
+import { StatCard } from '../../../shared/widgets/StatCard';
 import { useIsMounted } from '../../../shared/useIsMounted';
-import { useOnMount } from '../../../shared/useOnMount';
+import { useLastDefined } from '../../../shared/useLastDefined';
+import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { loadDashboard } from '../api';
 import { asSent } from '../statText';
 
 const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
 
-export function SellerDashTab() {
-  const navigation = useNavigation<AnyNavigation>();
+export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   const isMounted = useIsMounted();
-  const [busy, setBusy] = useState(true);
-  const [stats, setStats] = useState<JsonObject | null>(null);
-  const [seller, setSeller] = useState<SellerProfile | null>(null);
-
-  const load = useCallback(async () => {
-    setBusy(true);
-    try {
-      const data = safeData(await ApiClient.call(endpoints.sellerDashboard));
-      if (!isMounted()) return;
-      if (succeeded(data)) {
-        const nextStats = data.stats;
-        if (nextStats === undefined || nextStats === null) setStats(null);
-        else if (isJsonObject(nextStats)) setStats(nextStats);
-        else throw new RecordError('stats should be an object');
-        const nextSeller = data.seller;
-        if (nextSeller !== undefined && nextSeller !== null) {
-          if (!isJsonObject(nextSeller)) throw new RecordError('seller should be an object');
-          setSeller(SellerProfile.fromJson(nextSeller));
-        }
-      }
-    } catch {
-      // A failed load keeps what is on screen, without a message.
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  }, [isMounted]);
-
-  useOnMount(load);
+  const {
+    busy,
+    data: [dashboard],
+    load,
+  } = useLoad([loadDashboard]);
+  const stats = dashboard?.stats ?? null;
+  const seller = useLastDefined(dashboard?.seller) ?? null;
 
   const title =
     seller !== null && seller.brandName !== undefined ? seller.brandName : 'Seller Dashboard';

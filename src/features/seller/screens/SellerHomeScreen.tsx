@@ -1,14 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import type { SellerTabParamList } from '../../../shared/navigation/routes';
 import { headerOptions, tabBarOptions } from '../../../shared/theme';
 import { SellerDashTab } from './SellerDashTab';
 import { SellerProductsTab } from './SellerProductsTab';
-
-export type SellerTabParamList = {
-  Dashboard: undefined;
-  Products: undefined;
-};
 
 const Tabs = createBottomTabNavigator<SellerTabParamList>();
 

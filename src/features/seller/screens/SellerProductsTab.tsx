@@ -1,50 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, safeData } from '../../../core/api/ApiClient';
-import { endpoints } from '../../../core/api/endpoints';
-import { succeeded } from '../../../core/api/envelope';
-import { isJsonObject, type JsonObject } from '../../../core/api/json';
-import { RecordError } from '../../../core/models/convert';
 import { pushAndWaitForRemoval } from '../../../shared/navigation/pushAndWait';
-import type { AnyNavigation } from '../../../shared/navigation/routes';
+import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
-import { useOnMount } from '../../../shared/useOnMount';
+import { useLoad } from '../../../shared/useLoad';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView } from '../../../shared/widgets/Screen';
+import { loadListings } from '../api';
 import { SellerProductCard } from '../SellerProductCard';
 
-function listingsOf(value: JsonObject[keyof JsonObject] | undefined): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new RecordError('products should be a list of objects');
-  }
-  return value.map((entry) => ({ ...(entry as JsonObject) }));
-}
-
-export function SellerProductsTab() {
-  const navigation = useNavigation<AnyNavigation>();
+export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   const isMounted = useIsMounted();
-  const [busy, setBusy] = useState(true);
-  const [products, setProducts] = useState<JsonObject[]>([]);
-
-  const load = useCallback(async () => {
-    setBusy(true);
-    try {
-      const data = safeData(await ApiClient.call(endpoints.sellerProductsList));
-      if (isMounted() && succeeded(data)) setProducts(listingsOf(data.products));
-    } catch {
-      // The last good list stays, without a message.
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  }, [isMounted]);
-
-  useOnMount(load);
+  const {
+    busy,
+    data: [listings],
+    load,
+  } = useLoad([loadListings]);
+  const products = listings ?? [];
 
   const add = useCallback(async () => {
     await pushAndWaitForRemoval(navigation, 'AddSellerProduct');

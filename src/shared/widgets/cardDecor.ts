@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../palette';
 
 /** The card look: surface fill, a hairline border and corners of 14. A new value on each call. */
 export function cardDecor(): ViewStyle {

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cardDecor } from './cardDecor';
-import { palette } from './palette';
+import { palette } from '../palette';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { palette } from './palette';
+import { palette } from '../palette';
 import { statCard } from './StatCard';
 
 describe('statCard', () => {

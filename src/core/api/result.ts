@@ -1,0 +1,68 @@
+import type { JsonObject } from './json';
+
+/**
+ * Why a request gave nothing to use. Every request ends in data or in exactly one of these:
+ * - `refused`: the service answered, but without a true `success` (its `error` when a text);
+ * - `status`: an answer outside 200–299, with its body when that is a JSON object;
+ * - `network`: no answer at all (no connection, a dropped one, the token store unreadable);
+ * - `timeout`: no answer, or no data, within the time-outs;
+ * - `unreadable`: an answer whose values have the wrong JSON types for what was asked.
+ */
+export type Problem =
+  | { kind: 'refused'; error?: string }
+  | { kind: 'status'; status: number; body?: JsonObject }
+  | { kind: 'network' }
+  | { kind: 'timeout' }
+  | { kind: 'unreadable' };
+
+export type ApiResult<T> = { ok: true; data: T } | { ok: false; problem: Problem };
+
+export const success = <T>(data: T): ApiResult<T> => ({ ok: true, data });
+export const failure = <T = never>(problem: Problem): ApiResult<T> => ({ ok: false, problem });
+
+/** True for problems where no answer came back at all, or an error status. */
+export function isFailedRequest(problem: Problem): boolean {
+  return problem.kind === 'status' || problem.kind === 'network' || problem.kind === 'timeout';
+}
+
+/**
+ * Turns a good answer into what the caller wants. A decoder that throws (a text field that
+ * holds a number, a list that is not a list) makes the answer `unreadable`.
+ */
+export function decodeWith<T>(
+  result: ApiResult<JsonObject>,
+  decode: (data: JsonObject) => T,
+): ApiResult<T> {
+  if (!result.ok) return result;
+  try {
+    return success(decode(result.data));
+  } catch {
+    return failure({ kind: 'unreadable' });
+  }
+}
+
+/**
+ * What a form shows for a problem: the service's `error` or the form's own fallback for a
+ * refusal; the `error` of an error status's JSON body, else the network text, for a failed
+ * request. Null when there is nothing sensible to say (an `error` that is not a text).
+ */
+export function problemMessage(
+  problem: Problem,
+  refusal: string,
+  network = 'Network error',
+): string | null {
+  switch (problem.kind) {
+    case 'refused':
+      return problem.error ?? refusal;
+    case 'status': {
+      const error = problem.body?.error;
+      if (error === undefined || error === null) return network;
+      return typeof error === 'string' ? error : null;
+    }
+    case 'network':
+    case 'timeout':
+      return network;
+    case 'unreadable':
+      return null;
+  }
+}

@@ -1,0 +1,43 @@
+import { ApiClient } from '../../core/api/ApiClient';
+import { endpoints } from '../../core/api/endpoints';
+import type { JsonObject } from '../../core/api/json';
+import { decodeWith, type ApiResult } from '../../core/api/result';
+import { listOf, objectAt } from '../../core/models/convert';
+import { SellerProfile } from '../../core/models/records';
+
+export interface SellerDashboard {
+  /** The numbers as the service sent them; null when it sent none. */
+  stats: JsonObject | null;
+  /** Undefined when the answer held no seller: the last one shown stays. */
+  seller: SellerProfile | undefined;
+}
+
+export async function loadDashboard(): Promise<ApiResult<SellerDashboard>> {
+  return decodeWith(await ApiClient.call(endpoints.sellerDashboard), (data) => {
+    const stats = objectAt(data, 'stats') ?? null;
+    const seller = objectAt(data, 'seller');
+    return { stats, seller: seller === undefined ? undefined : SellerProfile.fromJson(seller) };
+  });
+}
+
+/** The seller's listings, as plain objects copied entry by entry. */
+export async function loadListings(): Promise<ApiResult<JsonObject[]>> {
+  return decodeWith(await ApiClient.call(endpoints.sellerProductsList), (data) =>
+    listOf(data.products, (entry) => ({ ...entry })),
+  );
+}
+
+export interface Listing {
+  title: string;
+  product_url: string;
+  price: number;
+  cashback_pct: number;
+  platform: string;
+  category: string;
+  image_url: string;
+  description: string;
+}
+
+export function submitListing(listing: Listing): Promise<ApiResult<JsonObject>> {
+  return ApiClient.call(endpoints.sellerProductsAdd, listing);
+}

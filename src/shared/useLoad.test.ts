@@ -1,0 +1,83 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { failure, success, type ApiResult, type Problem } from '../core/api/result';
+import { resultsToApply, useLoad, type LoadRule } from './useLoad';
+
+const good = success('data');
+const refused = failure({ kind: 'refused' });
+const failed = failure({ kind: 'network' });
+const unreadable = failure({ kind: 'unreadable' });
+
+describe('resultsToApply', () => {
+  it.each<[LoadRule, ApiResult<string>[], boolean[]]>([
+    ['bothOrNeither', [good, good], [true, true]],
+    ['bothOrNeither', [good, failed], [false, false]],
+    ['bothOrNeither', [unreadable, good], [false, false]],
+    // A refusal is an answer: it keeps its own data, the other is still used.
+    ['bothOrNeither', [good, refused], [true, false]],
+    ['eachOnItsOwn', [failed, good], [false, true]],
+    ['eachOnItsOwn', [good, unreadable], [true, false]],
+    ['untilFailure', [good, failed], [true, false]],
+    ['untilFailure', [failed, good], [false, false]],
+    ['untilFailure', [refused, good], [false, true]],
+  ])('%s over %j applies %j', (rule, results, expected) => {
+    expect(resultsToApply(results, rule)).toEqual(expected);
+  });
+});
+
+/** A request whose answers the test hands out one at a time, in any order. */
+function controlled<T>() {
+  const pending: ((result: ApiResult<T>) => void)[] = [];
+  const request = () => new Promise<ApiResult<T>>((resolve) => pending.push(resolve));
+  return { request, pending };
+}
+
+describe('useLoad', () => {
+  it('starts at once, busy, and keeps the last good data when a reload fails', async () => {
+    const { request, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad([request]));
+    expect(result.current.busy).toBe(true);
+    await act(async () => pending[0](success('first')));
+    expect(result.current).toMatchObject({ busy: false, data: ['first'] });
+    act(() => void result.current.load());
+    expect(result.current.busy).toBe(true);
+    await act(async () => pending[1](failure({ kind: 'timeout' } as Problem)));
+    expect(result.current).toMatchObject({ busy: false, data: ['first'] });
+  });
+
+  it('drops the answer of an older load that arrives after a newer one', async () => {
+    const { request, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad([request]));
+    act(() => void result.current.load());
+    await act(async () => pending[1](success('newer')));
+    await act(async () => pending[0](success('older')));
+    expect(result.current.data).toEqual(['newer']);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('stays busy until the newest load has answered', async () => {
+    const { request, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad([request]));
+    act(() => void result.current.load());
+    await act(async () => pending[0](success('older')));
+    expect(result.current).toMatchObject({ busy: true, data: [undefined] });
+  });
+
+  it('applies nothing once the screen has closed', async () => {
+    const { request, pending } = controlled<string>();
+    const { result, unmount } = renderHook(() => useLoad([request]));
+    unmount();
+    await act(async () => pending[0](success('late')));
+    expect(result.current.data).toEqual([undefined]);
+  });
+
+  it('waits for both requests and applies them by the rule', async () => {
+    const a = controlled<string>();
+    const b = controlled<number>();
+    const { result } = renderHook(() => useLoad([a.request, b.request], 'untilFailure'));
+    await act(async () => a.pending[0](success('profile')));
+    expect(result.current.data).toEqual([undefined, undefined]);
+    await act(async () => b.pending[0](failure({ kind: 'network' })));
+    expect(result.current).toMatchObject({ busy: false, data: ['profile', undefined] });
+  });
+});

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ApiResult, Problem } from '../core/api/result';
+import { useIsMounted } from './useIsMounted';
+
+type Request = () => Promise<ApiResult<unknown>>;
+
+/** What each request of a load leaves on screen: its last good data, or undefined. */
+export type LoadedData<R extends readonly Request[]> = {
+  [K in keyof R]: R[K] extends () => Promise<ApiResult<infer T>> ? T | undefined : never;
+};
+
+/**
+ * How the answers of a load with several requests are applied. A refusal (the service
+ * answered without a true `success`) leaves its own data as it was and is not a failure;
+ * anything else that is not data (no answer, an error status, wrong JSON types) is.
+ * - `bothOrNeither`: a failure of any request applies nothing of this load;
+ * - `eachOnItsOwn`: every request's data is applied, whatever happened to the others;
+ * - `untilFailure`: applied in order up to the first failure; what came before it stays.
+ */
+export type LoadRule = 'bothOrNeither' | 'eachOnItsOwn' | 'untilFailure';
+
+const isFailure = (problem: Problem) => problem.kind !== 'refused';
+
+/** Which of the results get applied under the rule. */
+export function resultsToApply(results: readonly ApiResult<unknown>[], rule: LoadRule): boolean[] {
+  const failedAt = results.findIndex((r) => !r.ok && isFailure(r.problem));
+  return results.map((result, index) => {
+    if (!result.ok) return false;
+    if (rule === 'bothOrNeither') return failedAt === -1;
+    if (rule === 'untilFailure') return failedAt === -1 || index < failedAt;
+    return true;
+  });
+}
+
+/**
+ * A screen's loads: starts one when the screen is first shown, holds the busy flag and the
+ * last good data of each request. The requests of one load are sent together and applied
+ * after all have answered, by `rule`. Only the most recently started load is applied: an
+ * older one that answers late is dropped, so a slow first answer cannot overwrite a newer
+ * one. Nothing is applied once the screen has closed.
+ */
+export function useLoad<R extends readonly Request[]>(
+  requests: R,
+  rule: LoadRule = 'eachOnItsOwn',
+) {
+  const isMounted = useIsMounted();
+  const [busy, setBusy] = useState(true);
+  const [data, setData] = useState<unknown[]>(() => requests.map(() => undefined));
+  const latest = useRef(0);
+  const current = useRef({ requests, rule });
+  useLayoutEffect(() => {
+    current.current = { requests, rule };
+  });
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    setBusy(true);
+    const { requests: sent, rule: applyRule } = current.current;
+    const results = await Promise.all(sent.map((request) => request()));
+    if (!isMounted() || ticket !== latest.current) return;
+    const apply = resultsToApply(results, applyRule);
+    setData((before) =>
+      before.map((value, index) => {
+        const result = results[index];
+        return apply[index] && result.ok ? result.data : value;
+      }),
+    );
+    setBusy(false);
+  }, [isMounted]);
+
+  // The first load starts when the screen is first shown (a tab's first load), once.
+  const firstLoad = useRef(load);
+  useEffect(() => {
+    firstLoad.current();
+  }, []);
+
+  return { busy, data: data as unknown as LoadedData<R>, load };
+}
