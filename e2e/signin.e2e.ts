@@ -3,10 +3,11 @@ import { expect, test } from '@playwright/test';
 import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn, unique } from './helpers';
 
 test.describe('signing in', () => {
-  for (const [role, home] of [
-    ['user', 'Signed in as Shopper.'],
-    ['creator', 'Signed in as Creator.'],
-    ['seller', 'Total Clicks'],
+  // Each home by what only it shows; the creator signs out from the dashboard tab.
+  for (const [role, home, signOutTab] of [
+    ['user', 'Missing?', null],
+    ['creator', 'Collections', 'Dashboard'],
+    ['seller', 'Total Clicks', null],
   ] as const) {
     test(`the demo ${role} signs in, and signs out to the role choice`, async ({ page }) => {
       await openApp(page);
@@ -16,6 +17,7 @@ test.describe('signing in', () => {
       // The sign-in survives a reload of the app: it starts on the stored role's home.
       await page.reload();
       await expect(page.getByText(home)).toBeVisible();
+      if (signOutTab) await page.getByRole('tab', { name: signOutTab }).click();
       await page.getByLabel('Sign out').click();
       await expect(page.getByText('Continue as')).toBeVisible();
       await page.reload();
@@ -46,7 +48,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('Your account is ready. Login to get started.')).toBeVisible();
     await page.getByRole('button', { name: 'Go to Login' }).click();
     await signIn(page, email, 'meera-pass');
-    await expect(page.getByText('Signed in as Shopper.')).toBeVisible();
+    await expect(page.getByText('Missing?')).toBeVisible();
   });
 
   test('registering the same e-mail twice shows the service\u2019s refusal', async ({ page }) => {

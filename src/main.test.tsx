@@ -50,8 +50,8 @@ describe('start-up', () => {
 
 describe('first screen by the start-up role', () => {
   it.each([
-    ['creator', 'Signed in as Creator.'],
-    ['user', 'Signed in as Shopper.'],
+    ['creator', 'Collections'],
+    ['user', 'Missing?'],
     [null, 'Continue as'],
     ['Creator', 'Continue as'],
     ['admin', 'Continue as'],
@@ -75,6 +75,7 @@ describe('signOut', () => {
     testStore.values.set('creator_token', 'c');
     testStore.values.set('user_token', 'u');
     renderApp('creator');
+    fireEvent.press(await screen.findByText('Dashboard'));
     fireEvent.press(await screen.findByLabelText('Sign out'));
     expect(await screen.findByText('Continue as')).toBeOnTheScreen();
     expect(Object.fromEntries(testStore.values)).toEqual({ user_token: 'u' });

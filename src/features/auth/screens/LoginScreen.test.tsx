@@ -77,7 +77,7 @@ describe('LoginScreen', () => {
       fakeService.on('POST /api/auth/login.php', answer);
       await openLogin('Creator / Affiliate');
       fireEvent.press(screen.getByLabelText('Sign In'));
-      expect(await screen.findByText('Signed in as Creator.')).toBeOnTheScreen();
+      expect(await screen.findByText('Collections')).toBeOnTheScreen();
       expect(Object.fromEntries(testStore.values)).toEqual({ creator_token: token });
       // Nothing is left below the home: the role choice and the login are gone.
       expect(screen.queryByText('Continue as')).toBeNull();
@@ -98,7 +98,7 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Sign In')).toBeDisabled();
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     release();
-    expect(await screen.findByText('Signed in as Shopper.')).toBeOnTheScreen();
+    expect(await screen.findByText('Missing?')).toBeOnTheScreen();
     // One session per sign-in: a second one would be left open with no sign-out to end it.
     expect(fakeService.requests('POST /api/user/login.php')).toHaveLength(1);
     expect(Object.fromEntries(testStore.values)).toEqual({ user_token: 'u1' });

@@ -1,6 +1,43 @@
-import { AreaStandIn } from '../../../shared/widgets/AreaStandIn';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-/** The shopper's home shell; its tabs arrive with the shopper area. */
+import type { UserTabParamList } from '../../../shared/navigation/routes';
+import { headerOptions, tabBarOptions } from '../../../shared/theme';
+import { tabIcon } from '../../../shared/widgets/tabIcon';
+import { DealsTab } from './DealsTab';
+import { MissingTxnScreen } from './MissingTxnScreen';
+import { UserWalletScreen } from './UserWalletScreen';
+
+const Tabs = createBottomTabNavigator<UserTabParamList>();
+
+/**
+ * The shopper's home: all three tabs are made (and start loading) when the shell opens,
+ * which is always on "Deals"; each keeps its state while another is shown.
+ */
 export function UserHomeScreen() {
-  return <AreaStandIn role="user" title="Shopper" />;
+  return (
+    <Tabs.Navigator
+      initialRouteName="Deals"
+      screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
+    >
+      <Tabs.Screen
+        name="Deals"
+        component={DealsTab}
+        options={{ tabBarLabel: 'Deals', tabBarIcon: tabIcon('tag-outline') }}
+      />
+      <Tabs.Screen
+        name="Wallet"
+        component={UserWalletScreen}
+        options={{ tabBarLabel: 'Wallet', tabBarIcon: tabIcon('wallet-outline') }}
+      />
+      <Tabs.Screen
+        name="Missing"
+        component={MissingTxnScreen}
+        options={{
+          title: 'Missing Cashback',
+          tabBarLabel: 'Missing?',
+          tabBarIcon: tabIcon('help-circle-outline'),
+        }}
+      />
+    </Tabs.Navigator>
+  );
 }

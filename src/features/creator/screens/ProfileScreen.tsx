@@ -1,0 +1,5 @@
+import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+
+export function ProfileScreen() {
+  return <TabStandIn />;
+}
