@@ -41,6 +41,12 @@ export function decodeWith<T>(
   }
 }
 
+/** An answer that lacks the object asked for leaves the screen's own as it was. */
+export function presentOrUnchanged<T>(result: ApiResult<T | undefined>): ApiResult<T> {
+  if (result.ok && result.data === undefined) return failure({ kind: 'refused' });
+  return result as ApiResult<T>;
+}
+
 /**
  * What a form shows for a problem: the service's `error` or the form's own fallback for a
  * refusal; the `error` of an error status's JSON body, else the network text, for a failed

@@ -1,0 +1,131 @@
+import { ApiClient } from '../../core/api/ApiClient';
+import { endpoints } from '../../core/api/endpoints';
+import { jsonText, type JsonObject } from '../../core/api/json';
+import { decodeWith, presentOrUnchanged, type ApiResult } from '../../core/api/result';
+import { d, listOf, objectAt, optionalText } from '../../core/models/convert';
+import { Collection, CreatorProfile, Earning, Payout, Product } from '../../core/models/records';
+
+/** The signed-in creator; an answer without `creator` changes nothing. */
+export async function loadProfile(): Promise<ApiResult<CreatorProfile>> {
+  const result = decodeWith(await ApiClient.call(endpoints.creatorMe), (data) => {
+    const creator = objectAt(data, 'creator');
+    return creator === undefined ? undefined : CreatorProfile.fromJson(creator);
+  });
+  return presentOrUnchanged(result);
+}
+
+/** What the dashboard shows of the commissions: two sums, a count and the tier's name. */
+export interface CommissionSummary {
+  confirmed: number;
+  pending: number;
+  pendingCount: number;
+  tierLabel: string;
+}
+
+/**
+ * The dashboard reads the commissions as plain objects: only `status`, compared exactly,
+ * and `creator_credit`, a decimal whether sent as a number or a text (anything else is 0).
+ */
+export function summariseCommissions(data: JsonObject): CommissionSummary {
+  const entries = listOf(data.conversions, (entry) => entry);
+  const credit = (entry: JsonObject) => d(entry.creator_credit) ?? 0;
+  const sumOf = (statuses: string[]) =>
+    entries
+      .filter((entry) => statuses.includes(entry.status as string))
+      .reduce((sum, entry) => sum + credit(entry), 0);
+  const tier = objectAt(data, 'tier');
+  return {
+    confirmed: sumOf(['confirmed', 'credited']),
+    pending: sumOf(['pending']),
+    pendingCount: entries.filter((entry) => entry.status === 'pending').length,
+    tierLabel: (tier && optionalText(tier, 'label')) ?? '',
+  };
+}
+
+export async function loadCommissionSummary(): Promise<ApiResult<CommissionSummary>> {
+  return decodeWith(await ApiClient.call(endpoints.earningsList), summariseCommissions);
+}
+
+/** Everything the earnings tab shows, from one answer of the earnings list. */
+export interface EarningsOverview {
+  earnings: Earning[];
+  payouts: Payout[];
+  walletBalance: number;
+  confirmedTotal: number;
+  pendingTotal: number;
+  /** The tier's name, when the answer gave one as a text. */
+  tierLabel: string | undefined;
+  /** The tier's share exactly as the service wrote it, when given. */
+  tierShare: string | undefined;
+}
+
+export function earningsOverviewOf(data: JsonObject): EarningsOverview {
+  const earnings = listOf(data.conversions, Earning.fromJson);
+  const payouts = listOf(data.payouts, Payout.fromJson);
+  const tier = objectAt(data, 'tier') ?? {};
+  const total = (keep: (earning: Earning) => boolean) =>
+    earnings.filter(keep).reduce((sum, earning) => sum + (earning.creatorCredit ?? 0), 0);
+  const share = tier.share;
+  return {
+    earnings,
+    payouts,
+    walletBalance: d(data.wallet_balance) ?? 0,
+    confirmedTotal: total((earning) => earning.isConfirmed),
+    pendingTotal: total((earning) => earning.isPending),
+    tierLabel: optionalText(tier, 'label'),
+    tierShare: share === undefined || share === null ? undefined : jsonText(share),
+  };
+}
+
+export async function loadEarnings(): Promise<ApiResult<EarningsOverview>> {
+  return decodeWith(await ApiClient.call(endpoints.earningsList), earningsOverviewOf);
+}
+
+export function requestPayout(upiId: string): Promise<ApiResult<JsonObject>> {
+  return ApiClient.call(endpoints.payoutRequest, { upi_id: upiId });
+}
+
+/** The creator's products, in the service's order. */
+export async function loadProducts(): Promise<ApiResult<Product[]>> {
+  return decodeWith(await ApiClient.call(endpoints.productsList), (data) =>
+    listOf(data.products, Product.fromJson),
+  );
+}
+
+/** The service's default catalog. */
+export async function loadCatalog(): Promise<ApiResult<Product[]>> {
+  return decodeWith(await ApiClient.call(endpoints.productsCatalog), (data) =>
+    listOf(data.products, Product.fromJson),
+  );
+}
+
+export function addProductByUrl(url: string): Promise<ApiResult<JsonObject>> {
+  return ApiClient.call(endpoints.productsAdd, { url });
+}
+
+export function addFromCatalog(defaultProductId: number): Promise<ApiResult<JsonObject>> {
+  return ApiClient.call(endpoints.productsAddFromCatalog, { default_product_id: defaultProductId });
+}
+
+export function deleteProduct(id: number): Promise<ApiResult<JsonObject>> {
+  return ApiClient.call(endpoints.productsDelete, { id });
+}
+
+export async function loadCollections(): Promise<ApiResult<Collection[]>> {
+  return decodeWith(await ApiClient.call(endpoints.collectionsList), (data) =>
+    listOf(data.collections, Collection.fromJson),
+  );
+}
+
+export function createCollection(name: string, description: string) {
+  return ApiClient.call(endpoints.collectionsCreate, { name, description });
+}
+
+export function updateProfile(fields: { name: string; bio: string; upi_id: string }) {
+  return ApiClient.call(endpoints.creatorUpdate, fields);
+}
+
+/** Ends the session on the service; its outcome is not read. */
+export function logout(): Promise<ApiResult<JsonObject>> {
+  return ApiClient.call(endpoints.creatorLogout);
+}
