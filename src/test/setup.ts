@@ -1,3 +1,4 @@
+import { devicePlatform } from './devicePlatform';
 import { testStore } from './memoryStore';
 import { fakeService } from './fakeService';
 
@@ -10,7 +11,31 @@ jest.mock('../core/api/settings', () => ({
   baseUrl: () => 'https://svc.test',
 }));
 
+// The platform's opener, share sheet and clipboard record what they were given. The opener
+// keeps its own web-address check, so a test sees what would really reach the platform.
+jest.mock('../core/platform/opener', () => {
+  const actual = jest.requireActual('../core/platform/opener');
+  const { devicePlatform: recorder } = jest.requireActual('./devicePlatform');
+  return {
+    ...actual,
+    openOutside: async (url: string) => {
+      if (actual.isWebAddress(url) && recorder.canOpen) recorder.opened.push(url);
+    },
+  };
+});
+jest.mock('../core/platform/share', () => ({
+  shareText: async (message: string) => {
+    jest.requireActual('./devicePlatform').devicePlatform.shared.push(message);
+  },
+}));
+jest.mock('../core/platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    jest.requireActual('./devicePlatform').devicePlatform.copied.push(text);
+  },
+}));
+
 beforeEach(() => {
+  devicePlatform.reset();
   testStore.values.clear();
   testStore.failReads = false;
   fakeService.reset();
