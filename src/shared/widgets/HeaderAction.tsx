@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { palette } from '../palette';
 
-/** An icon button for an app bar's actions. */
+/** An icon button for an app bar's actions, its name said by screen readers and shown as a tooltip. */
 export function HeaderAction({
   label,
   icon,
@@ -15,10 +15,12 @@ export function HeaderAction({
   onPress: () => void;
 }) {
   return (
-    <IconButton
-      accessibilityLabel={label}
-      icon={() => <MaterialIcons name={icon} size={22} color={palette.textColor} />}
-      onPress={onPress}
-    />
+    <Tooltip title={label}>
+      <IconButton
+        accessibilityLabel={label}
+        icon={() => <MaterialIcons name={icon} size={22} color={palette.textColor} />}
+        onPress={onPress}
+      />
+    </Tooltip>
   );
 }

@@ -5,7 +5,8 @@ import { palette } from '../palette';
 
 /**
  * The full-width violet button. While busy it is disabled and shows a small white
- * spinner in place of its label.
+ * spinner in place of its label, or, with a `busyLabel`, in place of its icon beside
+ * that label ("Adding…").
  */
 export function MainButton({
   label,
@@ -13,6 +14,7 @@ export function MainButton({
   busy = false,
   disabled = false,
   icon,
+  busyLabel,
   compact = false,
   testID,
 }: {
@@ -21,6 +23,7 @@ export function MainButton({
   busy?: boolean;
   disabled?: boolean;
   icon?: ReactNode;
+  busyLabel?: string;
   compact?: boolean;
   testID?: string;
 }) {
@@ -30,7 +33,7 @@ export function MainButton({
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={busy && busyLabel !== undefined ? busyLabel : label}
       accessibilityState={{ disabled: off, busy }}
       testID={testID}
       style={({ pressed }) => [
@@ -39,7 +42,12 @@ export function MainButton({
         { opacity: off && !busy ? 0.5 : pressed ? 0.85 : 1 },
       ]}
     >
-      {busy ? (
+      {busy && busyLabel !== undefined ? (
+        <View style={styles.content}>
+          <ActivityIndicator size="small" color="#FFFFFF" testID="busy-indicator" />
+          <Text style={styles.label}>{busyLabel}</Text>
+        </View>
+      ) : busy ? (
         <ActivityIndicator size="small" color="#FFFFFF" testID="busy-indicator" />
       ) : (
         <View style={styles.content}>

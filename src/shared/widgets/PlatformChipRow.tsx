@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { palette } from '../palette';
+import { PlatformChip } from './PlatformChip';
+import { FILTER_KEYS } from './platforms';
+
+/** The horizontally scrolling row of platform chips above a list; one of them is selected. */
+export function PlatformChipRow({
+  selected,
+  onSelect,
+  keys = FILTER_KEYS,
+}: {
+  selected: string;
+  onSelect: (key: string) => void;
+  keys?: readonly string[];
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      accessibilityLabel="Platforms"
+    >
+      {keys.map((key) => (
+        <PlatformChip
+          key={key}
+          platform={key}
+          selected={key === selected}
+          onPress={() => onSelect(key)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * What a chip shows of a list: everything under `all`, otherwise the items whose platform
+ * key is exactly the chip's, in their own order. Keys outside the chips appear only under `all`.
+ */
+export function onPlatform<T extends { platform: string }>(items: readonly T[], key: string) {
+  return key === 'all' ? items : items.filter((item) => item.platform === key);
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, flexShrink: 0, backgroundColor: palette.ink },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
+});
