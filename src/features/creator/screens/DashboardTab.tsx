@@ -1,13 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { rupees } from '../../../shared/format/money';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
+import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { BusyView } from '../../../shared/widgets/Screen';
+import { statCard } from '../../../shared/widgets/StatCard';
+import { loadCommissionSummary, loadProfile, type CommissionSummary } from '../api';
+import { GreetingRow } from '../dashboard/GreetingRow';
+import { OverviewCard } from '../dashboard/OverviewCard';
+import { ShopLinkCard } from '../dashboard/ShopLinkCard';
+
+const NO_COMMISSIONS: CommissionSummary = {
+  confirmed: 0,
+  pending: 0,
+  pendingCount: 0,
+  tierLabel: '',
+};
 
 export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   const isMounted = useIsMounted();
+  // Both requests go out together; the profile is applied first, and a failed profile
+  // request leaves the commissions of that load unapplied too.
+  const {
+    busy,
+    data: [profile, loadedSummary],
+    load,
+  } = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
+  const summary = loadedSummary ?? NO_COMMISSIONS;
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
@@ -19,5 +46,77 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
       ),
     });
   }, [navigation, isMounted]);
-  return <TabStandIn />;
+
+  if (busy) return <BusyView />;
+  if (profile === undefined) {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>Could not load dashboard</Text>
+        <MainButton
+          label="Retry"
+          compact
+          icon={<MaterialIcons name="refresh" size={20} color="#FFFFFF" />}
+          onPress={load}
+        />
+      </View>
+    );
+  }
+
+  const half = styles.tile;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.body}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={load}
+          tintColor={palette.violet}
+          colors={[palette.violet]}
+        />
+      }
+    >
+      <GreetingRow profile={profile} tierLabel={summary.tierLabel} />
+      <OverviewCard summary={summary} />
+      <View style={styles.grid}>
+        <View style={styles.row}>
+          {statCard(
+            'Wallet Balance',
+            rupees(profile.walletBalance),
+            palette.green,
+            'account-balance-wallet',
+            half,
+          )}
+          {statCard(
+            'Total Earned',
+            rupees(profile.totalEarned),
+            palette.violet,
+            'trending-up',
+            half,
+          )}
+        </View>
+        <View style={styles.row}>
+          {statCard('Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app', half)}
+          {statCard('Shop', `@${profile.username}`, palette.lavender, 'storefront', half)}
+        </View>
+      </View>
+      <ShopLinkCard shopUrl={profile.shopUrl} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  body: { padding: 16, gap: 16 },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1 },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: palette.ink,
+  },
+  failedText: { color: palette.muted, fontSize: 14 },
+});

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { devicePlatform } from '../../../test/devicePlatform';
+import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
+import { testStore } from '../../../test/memoryStore';
+import { renderApp } from '../../../test/renderApp';
+
+const ME = 'GET /api/creator/me.php';
+const EARNINGS = 'GET /api/earnings/list.php';
+
+/** A raw JSON answer, so numbers and texts keep exactly what the test writes. */
+const raw = (json: string): FakeAnswer => ({ body: json });
+const creator = (fields: string) => raw(`{"success":true,"creator":{${fields}}}`);
+const earnings = (conversions: string, rest = '') =>
+  raw(`{"success":true,"conversions":${conversions}${rest}}`);
+
+const RIYA = creator(
+  '"username":"riya","name":"Riya Sharma","wallet_balance":12345.6,"total_earned":"99.999","total_clicks":42',
+);
+
+async function openDashboard(
+  profile: FakeAnswer | FakeAnswer[],
+  commissions: FakeAnswer | FakeAnswer[],
+) {
+  fakeService.on(ME, ...[profile].flat());
+  fakeService.on(EARNINGS, ...[commissions].flat());
+  fakeService.on('GET /api/products/list.php', ok({ products: [] }));
+  testStore.values.set('creator_token', 'creator-tok');
+  renderApp('creator');
+  fireEvent.press(await screen.findByRole('button', { name: /Dashboard/ }));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+const chip = (label: RegExp) => within(screen.getByLabelText(label));
+
+async function pullToRefresh() {
+  const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)[0];
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+describe('DashboardTab', () => {
+  it.each([
+    [
+      'the five statuses of the example',
+      '₹150.50',
+      '⏳ Pending (2)',
+      '₹50.00',
+      `[{"status":"confirmed","creator_credit":100},{"status":"credited","creator_credit":50.5},
+        {"status":"pending","creator_credit":20},{"status":"pending","creator_credit":30},
+        {"status":"cancelled","creator_credit":999}]`,
+    ],
+    [
+      'a credit sent as a text, and the same as a number',
+      '₹25.00',
+      '⏳ Pending',
+      '₹0.00',
+      '[{"status":"confirmed","creator_credit":"12.5"},{"status":"credited","creator_credit":12.5}]',
+    ],
+    [
+      'null, missing and non-numeric credits',
+      '₹0.00',
+      '⏳ Pending (1)',
+      '₹0.00',
+      `[{"status":"confirmed","creator_credit":null},{"status":"confirmed"},
+        {"status":"credited","creator_credit":"abc"},{"status":"pending","creator_credit":"n/a"}]`,
+    ],
+    [
+      'statuses that are not exactly one of the three',
+      '₹0.00',
+      '⏳ Pending',
+      '₹0.00',
+      `[{"status":"Confirmed","creator_credit":5},{"status":"paid","creator_credit":5},
+        {"status":" pending","creator_credit":5},{"creator_credit":5},{"status":"reversed","creator_credit":5}]`,
+    ],
+    ['no commissions at all', '₹0.00', '⏳ Pending', '₹0.00', 'null'],
+    [
+      'sums beyond a thousand, never grouped',
+      '₹12345.60',
+      '⏳ Pending (1)',
+      '₹1000.01',
+      '[{"status":"confirmed","creator_credit":"12345.6"},{"status":"pending","creator_credit":1000.005}]',
+    ],
+  ])(
+    '%s: confirmed %s, %s with %s',
+    async (_case, confirmed, pendingLabel, pending, conversions) => {
+      await openDashboard(RIYA, earnings(conversions));
+      expect(chip(/^✅ Confirmed: /).getByText(confirmed)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`${pendingLabel}: ${pending}`)).toBeOnTheScreen();
+      expect(chip(/^⏳ Pending/).getByText(pendingLabel)).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the profile in the tiles as plain fixed-point amounts, and the shop link', async () => {
+    await openDashboard(RIYA, earnings('[]'));
+    expect(screen.getByLabelText('Wallet Balance: ₹12345.60')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total Earned: ₹100.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total Clicks: 42')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Shop: @riya')).toBeOnTheScreen();
+    expect(screen.getByText('Earnings Overview')).toBeOnTheScreen();
+    expect(screen.getByText('https://svc.test/shop/riya')).toBeOnTheScreen();
+    expect(screen.getAllByText('@riya')).toHaveLength(2);
+  });
+
+  it.each([
+    ['"name":"Riya Sharma"', 'Hey, Riya 👋', 'R'],
+    ['"name":"Madonna"', 'Hey, Madonna 👋', 'M'],
+    ['"name":""', 'Hey,  👋', 'C'],
+    ['"name":null', 'Hey,  👋', 'C'],
+  ])('%s is greeted %p, the avatar showing %p', async (name, greeting, letter) => {
+    await openDashboard(creator(`"username":"u",${name}`), earnings('[]'));
+    expect(screen.getByText(greeting)).toBeOnTheScreen();
+    expect(screen.getByText(letter)).toBeOnTheScreen();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+  });
+
+  it.each([
+    ['an address', '"https://cdn.test/riya.jpg"', 'https://cdn.test/riya.jpg'],
+    ['an empty address', '""', ''],
+  ])('with %s the avatar shows the picture, uncached, and no letter', async (_c, url, uri) => {
+    await openDashboard(creator(`"name":"Riya","avatar_url":${url}`), earnings('[]'));
+    const avatar = screen.getByTestId('avatar-image');
+    expect(avatar.props.source).toEqual([expect.objectContaining({ uri })]);
+    expect(avatar.props.cachePolicy).toBe('none');
+    expect(screen.queryByText('R')).toBeNull();
+  });
+
+  it.each([
+    [',"tier":{"label":"Gold","share":80}', 'Gold'],
+    [',"tier":{"label":""}', null],
+    [',"tier":{"label":null}', null],
+    [',"tier":null', null],
+    ['', null],
+  ])('the tier %p shows the badge %p', async (tier, badge) => {
+    await openDashboard(RIYA, earnings('[]', tier));
+    if (badge)
+      expect(within(screen.getByLabelText(`Tier: ${badge}`)).getByText(badge)).toBeOnTheScreen();
+    else expect(screen.queryByLabelText(/^Tier: /)).toBeNull();
+  });
+
+  it('sends both requests at once and shows nothing until both have answered', async () => {
+    let answerProfile: (answer: FakeAnswer) => void = () => {};
+    const slowProfile = () => new Promise<FakeAnswer>((resolve) => (answerProfile = resolve));
+    fakeService.on(ME, slowProfile);
+    fakeService.on(EARNINGS, earnings('[{"status":"confirmed","creator_credit":7}]'));
+    fakeService.on('GET /api/products/list.php', ok({ products: [] }));
+    renderApp('creator');
+    fireEvent.press(await screen.findByRole('button', { name: /Dashboard/ }));
+    await waitFor(() => expect(fakeService.requests(EARNINGS)).toHaveLength(1));
+    expect(fakeService.requests(ME)).toHaveLength(1);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText('₹7.00')).toBeNull();
+    await act(async () => answerProfile(creator('"name":"Riya"')));
+    expect(await screen.findByText('₹7.00')).toBeOnTheScreen();
+  });
+
+  it('a failed first load offers "Retry", which loads both again and shows the dashboard', async () => {
+    await openDashboard([{ networkError: true }, RIYA], earnings('[]'));
+    expect(screen.getByText('Could not load dashboard')).toBeOnTheScreen();
+    expect(screen.queryByText('Earnings Overview')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Hey, Riya 👋')).toBeOnTheScreen();
+    expect(fakeService.requests(ME)).toHaveLength(2);
+    expect(fakeService.requests(EARNINGS)).toHaveLength(2);
+  });
+
+  it.each<[string, FakeAnswer, FakeAnswer]>([
+    ['no answer', { networkError: true }, { networkError: true }],
+    ['error statuses', { status: 500, body: { success: false } }, { status: 502, body: '' }],
+    ['refusals', ok({ success: false }), ok({ success: false })],
+    ['a creator that is not an object', ok({ creator: 'riya' }), { networkError: true }],
+  ])('a refresh that meets %s keeps the last good dashboard', async (_case, profile, later) => {
+    await openDashboard(
+      [RIYA, profile],
+      [earnings('[{"status":"pending","creator_credit":3}]', ',"tier":{"label":"Silver"}'), later],
+    );
+    await pullToRefresh();
+    expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
+    expect(screen.getByLabelText('⏳ Pending (1): ₹3.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tier: Silver')).toBeOnTheScreen();
+    expect(fakeService.requests(ME)).toHaveLength(2);
+  });
+
+  it('a profile request that fails leaves the commissions of that load unapplied', async () => {
+    await openDashboard(
+      [RIYA, { networkError: true }],
+      [earnings('[]'), earnings('[{"status":"confirmed","creator_credit":9}]')],
+    );
+    await pullToRefresh();
+    expect(screen.getByLabelText('✅ Confirmed: ₹0.00')).toBeOnTheScreen();
+  });
+
+  it('a refused profile still lets the new commissions through', async () => {
+    await openDashboard(
+      [RIYA, ok({ success: false })],
+      [earnings('[]'), earnings('[{"status":"confirmed","creator_credit":9}]')],
+    );
+    await pullToRefresh();
+    expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
+    expect(screen.getByLabelText('✅ Confirmed: ₹9.00')).toBeOnTheScreen();
+  });
+
+  it('a good profile with failed commissions shows sums of zero and no tier', async () => {
+    await openDashboard(RIYA, { status: 500, body: { success: false, error: 'down' } });
+    expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
+    expect(screen.getByLabelText('✅ Confirmed: ₹0.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('⏳ Pending: ₹0.00')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Tier: /)).toBeNull();
+  });
+
+  it('copies the shop link with a message, and shares it as the only text', async () => {
+    await openDashboard(RIYA, earnings('[]'));
+    fireEvent.press(screen.getByLabelText('Copy shop link'));
+    expect(await screen.findByText('Shop link copied!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Share shop link'));
+    await waitFor(() => expect(devicePlatform.shared).toEqual(['https://svc.test/shop/riya']));
+    expect(devicePlatform.copied).toEqual(['https://svc.test/shop/riya']);
+  });
+
+  it('switching tabs and back shows the same data without a new request', async () => {
+    await openDashboard(RIYA, earnings('[]'));
+    fireEvent.press(screen.getByRole('button', { name: /Products/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Dashboard/ }));
+    expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
+    expect(fakeService.requests(ME)).toHaveLength(1);
+    expect(fakeService.requests(EARNINGS)).toHaveLength(1);
+  });
+
+  it('signs out without asking the service, also from the failed view', async () => {
+    testStore.values.set('user_token', 'u');
+    await openDashboard({ networkError: true }, earnings('[]'));
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    expect(await screen.findByText('Continue as')).toBeOnTheScreen();
+    expect(Object.fromEntries(testStore.values)).toEqual({ user_token: 'u' });
+    expect(fakeService.requests('POST /api/auth/logout.php')).toHaveLength(0);
+  });
+});
