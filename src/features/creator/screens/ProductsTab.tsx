@@ -1,5 +1,135 @@
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-export function ProductsTab() {
-  return <TabStandIn />;
+import type { Product } from '../../../core/models/records';
+import { openOutside } from '../../../core/platform/opener';
+import { shareText } from '../../../core/platform/share';
+import { pushAndWaitForRemoval } from '../../../shared/navigation/pushAndWait';
+import type { CreatorTabProps } from '../../../shared/navigation/routes';
+import { palette } from '../../../shared/palette';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLoad } from '../../../shared/useLoad';
+import { HeaderAction } from '../../../shared/widgets/HeaderAction';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
+import { ProductCard } from '../../../shared/widgets/ProductCard';
+import { BusyView } from '../../../shared/widgets/Screen';
+import { deleteProduct, loadProducts } from '../api';
+import { DeleteProductDialog } from '../products/DeleteProductDialog';
+import { openAddressOf, shareMessageOf } from '../products/productLinks';
+
+export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
+  const isMounted = useIsMounted();
+  const {
+    busy,
+    data: [loaded],
+    load,
+  } = useLoad([loadProducts] as const);
+  const [filter, setFilter] = useState('all');
+  const [toDelete, setToDelete] = useState<Product | null>(null);
+  // The product the dialog asks about, read once per answer so a double tap deletes once.
+  const asking = useRef<Product | null>(null);
+
+  const shown = onPlatform(loaded ?? [], filter);
+
+  /** Opens the catalog or the add screen; however it closes, the list is loaded again. */
+  const openAndReload = useCallback(
+    async (route: 'Catalog' | 'AddProduct') => {
+      await pushAndWaitForRemoval(navigation, route);
+      if (isMounted()) load();
+    },
+    [navigation, isMounted, load],
+  );
+  const addProduct = useCallback(() => openAndReload('AddProduct'), [openAndReload]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.actions}>
+          <HeaderAction
+            label="Catalog"
+            icon="library-books"
+            onPress={() => openAndReload('Catalog')}
+          />
+          <HeaderAction label="Add Product" icon="add-circle-outline" onPress={addProduct} />
+        </View>
+      ),
+    });
+  }, [navigation, openAndReload, addProduct]);
+
+  function askToDelete(product: Product) {
+    asking.current = product;
+    setToDelete(product);
+  }
+
+  async function answerDelete(yes: boolean) {
+    const product = asking.current;
+    asking.current = null;
+    setToDelete(null);
+    if (!yes || product === null) return;
+    const result = await deleteProduct(product.id);
+    if (!isMounted()) return;
+    // Whatever the service said, the list shows what it now holds; a request that got
+    // no usable answer (no connection, an error status) leaves the list alone.
+    const answered =
+      result.ok || result.problem.kind === 'refused' || result.problem.kind === 'unreadable';
+    if (answered) load();
+  }
+
+  return (
+    <View style={styles.screen}>
+      <PlatformChipRow selected={filter} onSelect={setFilter} />
+      {busy ? (
+        <BusyView />
+      ) : shown.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialIcons name="inventory-2" size={64} color={palette.muted} />
+          <Text style={styles.emptyText}>No products yet</Text>
+          <MainButton
+            label="Add Product"
+            compact
+            icon={<MaterialIcons name="add" size={20} color="#FFFFFF" />}
+            onPress={addProduct}
+          />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listBody}
+          data={shown}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          renderItem={({ item }) => (
+            <ProductCard
+              product={item}
+              onOpen={() => {
+                const address = openAddressOf(item);
+                if (address !== undefined) openOutside(address);
+              }}
+              onShare={() => shareText(shareMessageOf(item))}
+              onDelete={() => askToDelete(item)}
+            />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={load}
+              tintColor={palette.violet}
+              colors={[palette.violet]}
+            />
+          }
+        />
+      )}
+      <DeleteProductDialog product={toDelete} onAnswer={answerDelete} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  actions: { flexDirection: 'row' },
+  list: { flex: 1 },
+  listBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
+  emptyText: { color: palette.muted, fontSize: 15 },
+});

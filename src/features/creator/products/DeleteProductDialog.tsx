@@ -1,0 +1,58 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import type { Product } from '../../../core/models/records';
+import { palette } from '../../../shared/palette';
+import { useLastDefined } from '../../../shared/useLastDefined';
+import { firstCharacters } from '../firstCharacters';
+
+/**
+ * Asks before a product is removed. "Delete" answers yes; "Cancel", a tap outside and the
+ * back key all answer no.
+ */
+export function DeleteProductDialog({
+  product,
+  onAnswer,
+}: {
+  product: Product | null;
+  onAnswer: (yes: boolean) => void;
+}) {
+  // The text stays while the dialog fades out after an answer.
+  const shown = useLastDefined(product ?? undefined);
+  return (
+    <Portal>
+      <Dialog
+        visible={product !== null}
+        onDismiss={() => onAnswer(false)}
+        style={styles.dialog}
+        testID="delete-dialog"
+      >
+        <Dialog.Title style={styles.title}>Delete Product?</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.content}>
+            {`Remove "${firstCharacters(shown?.title ?? '', 40)}"?`}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={palette.lavender} onPress={() => onAnswer(false)}>
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={palette.red}
+            textColor="#000000"
+            onPress={() => onAnswer(true)}
+          >
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.surface, borderRadius: 16 },
+  title: { color: palette.textColor, fontSize: 18, fontWeight: '700' },
+  content: { color: palette.muted, fontSize: 14 },
+});
