@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../features/auth/screens/LoginScreen';
 import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
 import { RoleSelectScreen } from '../features/auth/screens/RoleSelectScreen';
+import { AddProductScreen } from '../features/creator/screens/AddProductScreen';
+import { CatalogScreen } from '../features/creator/screens/CatalogScreen';
 import { CreatorHomeScreen } from '../features/creator/screens/CreatorHomeScreen';
 import { AddSellerProductScreen } from '../features/seller/screens/AddSellerProductScreen';
 import { SellerHomeScreen } from '../features/seller/screens/SellerHomeScreen';
@@ -35,6 +37,16 @@ export function RootNavigator({ role }: { role: string | null }) {
         name="CreatorHome"
         component={CreatorHomeScreen}
         options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="Catalog"
+        component={CatalogScreen}
+        options={{ title: 'Browse Catalog' }}
+      />
+      <Stack.Screen
+        name="AddProduct"
+        component={AddProductScreen}
+        options={{ title: 'Add Product' }}
       />
       <Stack.Screen name="UserHome" component={UserHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen

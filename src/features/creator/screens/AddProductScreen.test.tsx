@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
+import { fill, headerTitles, renderApp } from '../../../test/renderApp';
+
+const ADD = 'POST /api/products/add.php';
+const LIST = 'GET /api/products/list.php';
+const FIELD = 'Product URL';
+
+const PILLS = [
+  '🟠 Amazon',
+  '🔵 Flipkart',
+  '🩵 Meesho',
+  '🔴 Myntra',
+  '🟤 Ajio',
+  '🩷 Nykaa',
+  '⚫ boAt',
+  '🟢 Croma',
+  '🔷 Tata CLiQ',
+  '👶 FirstCry',
+  '🌸 Clovia',
+  '🟡 Pepperfry',
+  '🟣 Bewakoof',
+  '🔵 Decathlon',
+  '🌿 Mamaearth',
+  '🟤 FabIndia',
+  '🔴 Snapdeal',
+];
+
+async function openAddScreen(...listAnswers: FakeAnswer[]) {
+  fakeService.on(LIST, ...(listAnswers.length ? listAnswers : [ok({ products: [] })]));
+  fakeService.on('GET /api/creator/me.php', ok({ success: false }));
+  fakeService.on('GET /api/earnings/list.php', ok());
+  renderApp('creator');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  fireEvent.press(screen.getAllByLabelText('Add Product')[0]);
+  await screen.findByText('Paste any product URL');
+}
+
+const press = () => fireEvent.press(screen.getByLabelText('Add to My Products'));
+
+describe('AddProductScreen', () => {
+  it('shows the heading, the help line with the short links, the field and the 17 pills', async () => {
+    await openAddScreen();
+    expect(headerTitles()).toContain('Add Product');
+    expect(
+      screen.getByText(
+        'Supports Amazon (incl. amzn.to / amzn.in short links), Flipkart, Meesho, Myntra, Ajio, Nykaa, boAt, Croma, and more.',
+      ),
+    ).toBeOnTheScreen();
+    const field = screen.getByLabelText(FIELD);
+    expect(field.props).toMatchObject({
+      placeholder: 'https://www.amazon.in/...',
+      keyboardType: 'url',
+      multiline: true,
+    });
+    expect(screen.getByText('Supported Platforms')).toBeOnTheScreen();
+    const pills = screen.getAllByText(/^\S+ [A-Za-z][\w ]*$/).map((t) => t.props.children);
+    expect(pills.slice(-PILLS.length)).toEqual(PILLS);
+  });
+
+  it.each(['', '   ', '\n\t '])('the address %p asks for one and sends nothing', async (typed) => {
+    await openAddScreen();
+    fill({ [FIELD]: typed });
+    press();
+    expect(await screen.findByText('Paste a product URL first')).toBeOnTheScreen();
+    expect(fakeService.requests(ADD)).toHaveLength(0);
+  });
+
+  it('sends the address without the blanks around it', async () => {
+    fakeService.on(ADD, { hang: true });
+    await openAddScreen();
+    fill({ [FIELD]: '  https://amzn.in/d/9xYz \n' });
+    press();
+    await waitFor(() => expect(fakeService.requests(ADD)).toHaveLength(1));
+    expect(fakeService.requests(ADD)[0].body).toBe('{"url":"https://amzn.in/d/9xYz"}');
+    expect(screen.getByText('Adding…')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Adding…')).toBeDisabled();
+  });
+
+  it('after a success says so, keeps "Adding…" for a second, then closes and the list reloads', async () => {
+    fakeService.on(ADD, ok({ product: { id: 1 } }));
+    await openAddScreen(
+      ok({ products: [] }),
+      ok({ products: [{ id: 1, title: 'New One', platform: 'amazon' }] }),
+    );
+    jest.useFakeTimers();
+    try {
+      fill({ [FIELD]: 'https://www.amazon.in/dp/B0' });
+      press();
+      expect(await screen.findByText('✅ Product added successfully!')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(900));
+      expect(screen.getByText('Adding…')).toBeOnTheScreen();
+      expect(fakeService.requests(LIST)).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(200));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('New One')).toBeOnTheScreen();
+    expect(screen.getByText('✅ Product added successfully!')).toBeOnTheScreen();
+    expect(fakeService.requests(LIST)).toHaveLength(2);
+  });
+
+  it.each<[string, string, FakeAnswer]>([
+    [
+      'a refusal with a text',
+      'This store is not supported yet.',
+      { body: { success: false, error: 'This store is not supported yet.' } },
+    ],
+    ['a refusal without one', 'Could not add product', { body: { success: false } }],
+    [
+      'a refusal with a null text',
+      'Could not add product',
+      { body: { success: false, error: null } },
+    ],
+    [
+      'an error status with a JSON error',
+      'Paste a full product link',
+      { status: 400, body: { success: false, error: 'Paste a full product link' } },
+    ],
+    [
+      'an error status without an error',
+      'Network error',
+      { status: 500, body: { success: false } },
+    ],
+    [
+      'an error page',
+      'Network error',
+      { status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' },
+    ],
+    ['no connection', 'Network error', { networkError: true }],
+  ])('%s shows %p, keeps the address and enables the button', async (_case, message, answer) => {
+    fakeService.on(ADD, answer);
+    await openAddScreen();
+    fill({ [FIELD]: 'https://shop.example/p/1' });
+    press();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText(FIELD).props.value).toBe('https://shop.example/p/1');
+    expect(screen.getByLabelText('Add to My Products')).toBeEnabled();
+    expect(headerTitles()).toContain('Add Product');
+  });
+
+  it('an error that is not a text shows no message, and the button comes back', async () => {
+    fakeService.on(ADD, { body: { success: false, error: { code: 7 } } });
+    await openAddScreen();
+    fill({ [FIELD]: 'https://www.flipkart.com/p/1' });
+    press();
+    expect(await screen.findByLabelText('Add to My Products')).toBeEnabled();
+    expect(screen.queryByTestId('error-box')).toBeNull();
+  });
+
+  it('a new try clears the last error while it runs', async () => {
+    fakeService.on(ADD, { networkError: true }, { hang: true });
+    await openAddScreen();
+    fill({ [FIELD]: 'https://www.myntra.com/p/1' });
+    press();
+    expect(await screen.findByText('Network error')).toBeOnTheScreen();
+    press();
+    await waitFor(() => expect(screen.queryByText('Network error')).toBeNull());
+    expect(screen.getByText('Adding…')).toBeOnTheScreen();
+  });
+
+  it('leaving by back while the request runs shows nothing of its answer, and the list reloads', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    fakeService.on(ADD, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await openAddScreen();
+    fill({ [FIELD]: 'https://www.ajio.com/p/1' });
+    press();
+    await waitFor(() => expect(fakeService.requests(ADD)).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(fakeService.requests(LIST)).toHaveLength(2));
+    await act(async () => answer(ok()));
+    expect(screen.queryByText('✅ Product added successfully!')).toBeNull();
+  });
+});

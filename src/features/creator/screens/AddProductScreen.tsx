@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { StackScreenProps } from '../../../shared/navigation/routes';
+import { palette } from '../../../shared/palette';
+import { useFormSubmit } from '../../../shared/useFormSubmit';
+import { ErrorBox } from '../../../shared/widgets/ErrorBox';
+import { Field } from '../../../shared/widgets/Field';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { FormBody } from '../../../shared/widgets/Screen';
+import { useToast } from '../../../shared/widgets/Toast';
+import { addProductByUrl } from '../api';
+
+const HELP =
+  'Supports Amazon (incl. amzn.to / amzn.in short links), Flipkart, Meesho, Myntra, Ajio, Nykaa, boAt, Croma, and more.';
+
+/** The retailers this screen names; labels only, in this order. */
+const SUPPORTED = [
+  '🟠 Amazon',
+  '🔵 Flipkart',
+  '🩵 Meesho',
+  '🔴 Myntra',
+  '🟤 Ajio',
+  '🩷 Nykaa',
+  '⚫ boAt',
+  '🟢 Croma',
+  '🔷 Tata CLiQ',
+  '👶 FirstCry',
+  '🌸 Clovia',
+  '🟡 Pepperfry',
+  '🟣 Bewakoof',
+  '🔵 Decathlon',
+  '🌿 Mamaearth',
+  '🟤 FabIndia',
+  '🔴 Snapdeal',
+] as const;
+
+/** How long the success message is seen here before the screen closes. */
+export const CLOSE_AFTER_MS = 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>) {
+  const { busy, error, setError, submit, isMounted } = useFormSubmit();
+  const toast = useToast();
+  const [address, setAddress] = useState('');
+
+  function fetch() {
+    const url = address.trim();
+    if (url === '') {
+      setError('Paste a product URL first');
+      return;
+    }
+    return submit({
+      request: () => addProductByUrl(url),
+      refusal: 'Could not add product',
+      onSuccess: async () => {
+        toast('✅ Product added successfully!');
+        // The button keeps saying "Adding…" until the screen goes.
+        await wait(CLOSE_AFTER_MS);
+        if (isMounted()) navigation.goBack();
+      },
+    });
+  }
+
+  return (
+    <FormBody>
+      <Text style={styles.heading} accessibilityRole="header">
+        Paste any product URL
+      </Text>
+      <Text style={styles.help}>{HELP}</Text>
+      <Field
+        label="Product URL"
+        icon="link"
+        placeholder="https://www.amazon.in/..."
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline
+        numberOfLines={1}
+        style={styles.field}
+        value={address}
+        onChangeText={setAddress}
+      />
+      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <MainButton
+        label="Add to My Products"
+        busyLabel="Adding…"
+        busy={busy}
+        icon={<MaterialIcons name="add-shopping-cart" size={20} color="#FFFFFF" />}
+        onPress={fetch}
+      />
+      <Text style={styles.supportedHeading}>Supported Platforms</Text>
+      <View style={styles.pills}>
+        {SUPPORTED.map((label) => (
+          <View key={label} style={styles.pill}>
+            <Text style={styles.pillText}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </FormBody>
+  );
+}
+
+// One line of text at first, growing to three before it scrolls inside.
+const LINE = 20;
+
+const styles = StyleSheet.create({
+  heading: { color: palette.textColor, fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  help: { color: palette.muted, fontSize: 13, lineHeight: 19, marginBottom: 20 },
+  field: { maxHeight: LINE * 3 + 36 },
+  supportedHeading: {
+    color: palette.muted,
+    fontWeight: '600',
+    fontSize: 13,
+    marginTop: 28,
+    marginBottom: 12,
+  },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: {
+    backgroundColor: palette.fieldFill,
+    borderColor: palette.hairline,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pillText: { color: palette.textColor, fontSize: 12 },
+});

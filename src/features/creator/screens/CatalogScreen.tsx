@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Product } from '../../../core/models/records';
+import type { StackScreenProps } from '../../../shared/navigation/routes';
+import { palette } from '../../../shared/palette';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLoad } from '../../../shared/useLoad';
+import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
+import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { useToast } from '../../../shared/widgets/Toast';
+import { addFromCatalog, loadCatalog } from '../api';
+import { CatalogRow } from '../catalog/CatalogRow';
+import { firstCharacters } from '../firstCharacters';
+
+/** "✅ {title, at most 30 characters}… added!" — the ellipsis is there even for a short title. */
+export function addedMessage(title: string): string {
+  return `✅ ${firstCharacters(title, 30)}… added!`;
+}
+
+export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
+  const isMounted = useIsMounted();
+  const toast = useToast();
+  const {
+    busy,
+    data: [catalog],
+  } = useLoad([loadCatalog] as const);
+  const [filter, setFilter] = useState('all');
+  // Ids added during this visit. The ref answers a second tap before the row redraws.
+  const [added, setAdded] = useState<ReadonlySet<number>>(new Set());
+  const addedNow = useRef(new Set<number>());
+
+  function mark(id: number, isAdded: boolean) {
+    if (isAdded) addedNow.current.add(id);
+    else addedNow.current.delete(id);
+    setAdded(new Set(addedNow.current));
+  }
+
+  async function addProduct(product: Product) {
+    if (addedNow.current.has(product.id)) return;
+    mark(product.id, true);
+    const result = await addFromCatalog(product.id);
+    if (!isMounted()) return;
+    if (result.ok) {
+      toast(addedMessage(product.title));
+    } else if (result.problem.kind === 'refused') {
+      // The row stays "✅ Added": the service said no, most likely because it is there already.
+      toast(result.problem.error ?? 'Failed');
+    } else {
+      // No usable answer: it may not have been added, so the row offers "Add" again.
+      mark(product.id, false);
+    }
+  }
+
+  const shown = onPlatform(catalog ?? [], filter);
+  return (
+    <View style={styles.screen}>
+      <PlatformChipRow selected={filter} onSelect={setFilter} />
+      {busy ? (
+        <BusyView />
+      ) : shown.length === 0 ? (
+        <CentredText text="No products in catalog" />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listBody}
+          data={shown}
+          extraData={added}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          renderItem={({ item }) => (
+            <CatalogRow product={item} added={added.has(item.id)} onAdd={() => addProduct(item)} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  list: { flex: 1 },
+  listBody: { paddingHorizontal: 16, paddingBottom: 16 },
+});
