@@ -241,7 +241,9 @@ describe('ProductsTab', () => {
     await openProducts(SHELF);
     fireEvent.press(chip('🟠 Amazon'));
     fireEvent.press(screen.getByRole('button', { name: /Dashboard/ }));
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: /Products/ }));
+    await act(async () => {});
     expect(screen.getByTestId('chip-amazon')).toBeSelected();
     expect(screen.queryByText('Narzo Phone')).toBeNull();
     expect(fakeService.requests(LIST)).toHaveLength(1);
