@@ -41,12 +41,12 @@ export function RootNavigator({ role }: { role: string | null }) {
       <Stack.Screen
         name="Catalog"
         component={CatalogScreen}
-        options={{ title: 'Browse Catalog' }}
+        options={{ title: 'Browse Catalog', headerBackTitle: 'My Products' }}
       />
       <Stack.Screen
         name="AddProduct"
         component={AddProductScreen}
-        options={{ title: 'Add Product' }}
+        options={{ title: 'Add Product', headerBackTitle: 'My Products' }}
       />
       <Stack.Screen name="UserHome" component={UserHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
