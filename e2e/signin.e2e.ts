@@ -14,7 +14,7 @@ test.describe('signing in', () => {
   // Each home by what only it shows; the creator signs out from the dashboard tab.
   for (const [role, home, signOutTab] of [
     ['user', 'Missing?', null],
-    ['creator', 'Collections', 'Dashboard'],
+    ['creator', 'My Products', 'Dashboard'],
     ['seller', 'Total Clicks', null],
   ] as const) {
     test(`the demo ${role} signs in, and signs out to the role choice`, async ({ page }) => {
