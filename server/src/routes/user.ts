@@ -35,12 +35,12 @@ function makeDealsAnswers(db: DB) {
     `SELECT ${columns} FROM deals WHERE platform = ? ORDER BY id DESC LIMIT ?`,
   );
   const version = db.prepare<[], number>("SELECT value FROM counters WHERE name = 'deals'").pluck();
-  const ready = new Map<string, string>();
+  const ready = new Map<string, Buffer>();
   let readyAt = -1;
 
   const build = (category: string) => {
     const rows = category ? ofPlatform.all(category, DEALS_LIMIT) : all.all(DEALS_LIMIT);
-    return JSON.stringify({
+    const json = JSON.stringify({
       success: true,
       products: rows.map((r) => ({
         id: r.id,
@@ -52,9 +52,11 @@ function makeDealsAnswers(db: DB) {
         tracked_url: r.code,
       })),
     });
+    // Kept as bytes: a text would be encoded again for every answer.
+    return Buffer.from(json);
   };
 
-  return (category: string): string => {
+  return (category: string): Buffer => {
     const now = version.get()!;
     if (now !== readyAt) {
       ready.clear();
