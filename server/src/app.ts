@@ -4,13 +4,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { makeAccounts } from './accounts';
-import { openDatabase, type DB } from './db';
+import { nowSeconds, openDatabase, type DB } from './db';
 import { Refusal } from './http';
 import { PasswordHasher } from './passwords';
 import { makePayouts } from './payouts';
 import { authRoutes } from './routes/auth';
 import { creatorRoutes } from './routes/creator';
-import { pageRoutes } from './routes/pages';
+import { CLICK_SECONDS, pageRoutes } from './routes/pages';
 import { sellerRoutes } from './routes/seller';
 import { userRoutes } from './routes/user';
 import { makeViews } from './routes/views';
@@ -57,7 +57,7 @@ export async function buildService(
   const housekeeping = () => {
     sessions.prune();
     limits.prune();
-    pruneClicks.run(Math.floor(Date.now() / 1000) - 60 * 60);
+    pruneClicks.run(nowSeconds() - CLICK_SECONDS);
   };
   housekeeping();
   const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
