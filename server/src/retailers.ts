@@ -5,6 +5,7 @@ const HOSTS: Record<string, string> = {
   'amzn.in': 'amazon',
   'amzn.to': 'amazon',
   'amzn.eu': 'amazon',
+  'a.co': 'amazon',
   'flipkart.com': 'flipkart',
   'fkrt.it': 'flipkart',
   'fkrt.cc': 'flipkart',
@@ -64,11 +65,28 @@ export const PLATFORM_NAMES: Record<string, string> = {
   lifestylestores: 'Lifestyle',
 };
 
-/** A usable http(s) address, or undefined. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * An address a person may enter: https only, and no control characters (the address
+ * parser would drop a CR/LF quietly, and a stored one must never reach a header).
+ */
 export function parseWebAddress(text: string): URL | undefined {
+  if (CONTROL.test(text)) return undefined;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+    return url.protocol === 'https:' && url.hostname !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored address that can be redirected to: http(s), no control characters. */
+export function parseStoredAddress(text: string): URL | undefined {
+  if (CONTROL.test(text)) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
   } catch {
     return undefined;
   }
