@@ -1,3 +1,5 @@
+import { PLATFORMS } from '../../contract/platforms';
+
 /** Retailer hosts (and their short-link hosts) to platform keys. */
 const HOSTS: Record<string, string> = {
   'amazon.in': 'amazon',
@@ -38,32 +40,11 @@ const HOSTS: Record<string, string> = {
   'lifestylestores.com': 'lifestylestores',
 };
 
-export const PLATFORM_NAMES: Record<string, string> = {
-  amazon: 'Amazon',
-  flipkart: 'Flipkart',
-  meesho: 'Meesho',
-  myntra: 'Myntra',
-  nykaa: 'Nykaa',
-  nykaa_fashion: 'Nykaa Fashion',
-  ajio: 'Ajio',
-  bewakoof: 'Bewakoof',
-  boat: 'boAt',
-  croma: 'Croma',
-  tatacliq: 'Tata CLiQ',
-  clovia: 'Clovia',
-  firstcry: 'FirstCry',
-  pepperfry: 'Pepperfry',
-  snapdeal: 'Snapdeal',
-  shoppersstop: 'Shoppers Stop',
-  pantaloons: 'Pantaloons',
-  maxfashion: 'Max Fashion',
-  libas: 'Libas',
-  fabindia: 'FabIndia',
-  decathlon: 'Decathlon',
-  mamaearth: 'Mamaearth',
-  sugarcosmetics: 'Sugar Cosmetics',
-  lifestylestores: 'Lifestyle',
-};
+/** Display names by platform key, as the app shows them; no inherited keys to trip on. */
+export const PLATFORM_NAMES: Readonly<Record<string, string>> = Object.assign(
+  Object.create(null) as Record<string, string>,
+  Object.fromEntries(PLATFORMS.map(([key, , name]) => [key, name])),
+);
 
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 

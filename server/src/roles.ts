@@ -1,5 +1,6 @@
-/** The three kinds of account, as the service stores and the app sends them. */
-export type Role = 'creator' | 'user' | 'seller';
+import type { Role } from '../../contract/roles';
+
+export type { Role };
 
 /** How each role is named in a text a person reads. */
 export const ROLE_WORD: Record<Role, string> = {

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { LISTING_CATEGORIES } from '../../../contract/categories';
+import { LISTING_PLATFORMS } from '../../../contract/platforms';
+
 import { rupees, type DB } from '../db';
 import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
 import { pictureFor } from '../pictures';
@@ -7,32 +10,8 @@ import { parseWebAddress } from '../retailers';
 import type { Sessions } from '../sessions';
 import type { Views } from './views';
 
-export const LISTING_PLATFORMS = [
-  'amazon',
-  'flipkart',
-  'myntra',
-  'ajio',
-  'nykaa',
-  'boat',
-  'croma',
-  'tatacliq',
-  'firstcry',
-  'clovia',
-  'pepperfry',
-  'bewakoof',
-  'other',
-];
-export const LISTING_CATEGORIES = [
-  'fashion',
-  'electronics',
-  'beauty',
-  'home',
-  'sports',
-  'grocery',
-  'toys',
-  'books',
-  'other',
-];
+const LISTING_PLATFORM_SET: readonly string[] = LISTING_PLATFORMS;
+const LISTING_CATEGORY_SET: readonly string[] = LISTING_CATEGORIES;
 
 interface ListingBody {
   title: string;
@@ -147,9 +126,9 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
       }
       if (b.cashback_pct < 1 || b.cashback_pct > 30)
         throw refuse(422, 'Cashback must be between 1% and 30%.');
-      if (!LISTING_PLATFORMS.includes(b.platform))
+      if (!LISTING_PLATFORM_SET.includes(b.platform))
         throw refuse(400, 'Choose a platform from the list.');
-      if (!LISTING_CATEGORIES.includes(b.category))
+      if (!LISTING_CATEGORY_SET.includes(b.category))
         throw refuse(400, 'Choose a category from the list.');
       const id = insert.run(
         seller.id,
