@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
 
 /**
  * The figures the dashboard should show are read from the service itself, with a session
@@ -71,6 +71,7 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   await expect(page.getByText('My Products')).toBeVisible();
   await expect(page.getByRole('button', { name: '✨ All' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/creator-products.png' });
+  await expectAccessible(page, 'My Products');
 
   // The dashboard shows the demo creator's own figures.
   await tab(page, 'Dashboard').click();
@@ -95,11 +96,14 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   const origin = new URL(page.url()).origin;
   await expect(page.getByText(`${origin}/shop/${me.username}`, { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/creator-dashboard.png' });
+  await expectAccessible(page, 'the dashboard');
 
   // The catalog: add one the creator does not have yet; the row turns to "✅ Added".
   await tab(page, 'Products').click();
   await page.getByRole('button', { name: 'Catalog' }).click();
   await expect(page.getByText('Browse Catalog')).toBeVisible();
+  await expect(page.getByText('Add', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, 'the catalog');
   const mine = new Set((await service.products()).map((p) => p.title));
   const pick = (await service.catalog()).find((p) => !mine.has(p.title));
   expect(pick, 'the catalog has a product the demo creator has not added').toBeTruthy();
@@ -108,6 +112,7 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   await expect(page.getByText(`✅ ${title.slice(0, 30)}… added!`)).toBeVisible();
   await expect(page.getByRole('button', { name: `Added ${title}` })).toBeDisabled();
   await page.screenshot({ path: 'e2e/artifacts/creator-catalog.png' });
+  await expectAccessible(page, 'the catalog with an added row');
 
   // Back on My Products, the list has been loaded again and holds it.
   await page.getByRole('link', { name: 'My Products, back' }).click();
@@ -117,6 +122,9 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   const before = new Set((await service.products()).map((p) => p.id));
   await page.getByRole('button', { name: 'Add Product' }).first().click();
   await expect(page.getByText('Paste any product URL')).toBeVisible();
+  await page.getByRole('button', { name: 'Add to My Products' }).click();
+  await expect(page.getByText('Paste a product URL first')).toBeVisible();
+  await expectAccessible(page, 'the add screen with its error');
   const stamp = Date.now().toString(36);
   await page
     .getByLabel('Product URL', { exact: true })
@@ -157,6 +165,7 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   await expect(dialog.getByText('Delete Product?')).toBeVisible();
   await expect(dialog.getByText(`Remove "${added!.title.slice(0, 40)}"?`)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/creator-delete.png' });
+  await expectAccessible(page, 'the delete dialog');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText(added!.title, { exact: true })).toHaveCount(0);
   expect((await service.products()).some((p) => p.id === added!.id)).toBe(false);

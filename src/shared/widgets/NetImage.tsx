@@ -10,6 +10,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 /**
  * A network picture with the disk cache, drawn over a fieldFill box. `loading` and
  * `failed` say what the box shows meanwhile; an empty address counts as failed.
+ * The pictures sit beside their product's title, so screen readers skip them.
  */
 export function NetImage({
   uri,
@@ -29,13 +30,20 @@ export function NetImage({
   const state: LoadState = !uri ? 'failed' : outcome?.uri === uri ? outcome.state : 'loading';
 
   return (
-    <View style={[style, styles.box]} testID={testID} accessibilityLabel={`image-${state}`}>
+    <View
+      style={[style, styles.box]}
+      testID={testID}
+      accessibilityLabel={`image-${state}`}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
+          alt=""
           onLoad={() => setOutcome({ uri, state: 'loaded' })}
           onError={() => setOutcome({ uri, state: 'failed' })}
         />

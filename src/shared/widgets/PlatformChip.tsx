@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { palette, tint } from '../palette';
@@ -15,7 +15,7 @@ export function PlatformChip({
   onPress: () => void;
 }) {
   // React Native Web has no useAnimatedValue; one value kept for the chip's life does the same.
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,

@@ -37,7 +37,10 @@ describe('ProductCard', () => {
     );
     expect(screen.queryByText(/₹/)).toBeNull();
     expect(screen.queryByText(/commission/)).toBeNull();
-    expect(screen.getByLabelText('image-failed')).toBeOnTheScreen();
+    // The picture is hidden from screen readers (the title beside it says what it is).
+    expect(
+      screen.getByLabelText('image-failed', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('limits the title to two lines', () => {
