@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { palette } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { renderApp } from '../../../test/renderApp';
 
 const LIST = 'GET /api/earnings/list.php';
@@ -37,11 +38,7 @@ async function openEarnings(answer: FakeAnswer) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-async function pullToRefresh() {
-  const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)[0];
-  await act(async () => list.props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
+const refresh = () => pullToRefresh('Wallet Balance');
 
 const pressTab = (name: RegExp) => fireEvent.press(screen.getByRole('tab', { name }));
 
@@ -156,11 +153,11 @@ describe('EarningsScreen', () => {
         ],
       }),
     );
-    await pullToRefresh();
+    await refresh();
     expect(screen.getByRole('tab', { name: 'Pending (2)' })).toBeSelected();
     expect(screen.getByText('Second')).toBeOnTheScreen();
     serve({ networkError: true });
-    await pullToRefresh();
+    await refresh();
     expect(screen.getByText('Second')).toBeOnTheScreen();
     expect(screen.getAllByText('₹11.00')).toHaveLength(1);
     expect(listRequests()).toBe(before + 2);
@@ -176,7 +173,7 @@ describe('EarningsScreen', () => {
         {"status":"failed","created_at":"2026-10-02"}
       ]}`),
     );
-    await pullToRefresh();
+    await refresh();
     expect(screen.getByText('Payout History')).toBeOnTheScreen();
     expect(screen.getByText('₹5000.00')).toBeOnTheScreen();
     expect(screen.getByText('riya@okaxis')).toBeOnTheScreen();

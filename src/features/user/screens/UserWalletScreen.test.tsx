@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { palette } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { renderApp } from '../../../test/renderApp';
 
 const ME = 'GET /api/user/me.php';
@@ -33,12 +34,7 @@ async function openWallet(me: FakeAnswer, history: FakeAnswer) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
-async function pullToRefresh() {
-  const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined);
-  const wallet = list.find((n) => n.findAll((c) => c.props.children === 'Cashback Wallet').length);
-  await act(async () => wallet!.props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
+const refresh = () => pullToRefresh('Cashback Wallet');
 
 function expectCard(balance: string, total: string) {
   expect(screen.getByText(balance)).toBeOnTheScreen();
@@ -72,7 +68,7 @@ describe('UserWalletScreen', () => {
   it('a half-failed reload keeps both the profile and the history as they were', async () => {
     await openWallet(PROFILE, HISTORY_ROWS);
     serve(ok({ user: { wallet_balance: 0 } }), { status: 503, body: {} });
-    await pullToRefresh();
+    await refresh();
     expectCard('₹346.50', '₹1210.00');
     expect(screen.getByText('₹250.00')).toBeOnTheScreen();
   });
@@ -83,7 +79,7 @@ describe('UserWalletScreen', () => {
   ])('after %s the profile stays while the history is applied', async (_case, me) => {
     await openWallet(PROFILE, ok({ payouts: [] }));
     serve(me, HISTORY_ROWS);
-    await pullToRefresh();
+    await refresh();
     expectCard('₹346.50', '₹1210.00');
     expect(screen.getByText('₹250.00')).toBeOnTheScreen();
   });
