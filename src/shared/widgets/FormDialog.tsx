@@ -26,7 +26,7 @@ export function FormDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} theme={DIM}>
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions style={styles.actions}>
@@ -40,8 +40,16 @@ export function FormDialog({
   );
 }
 
+// The screen behind a dialog is dimmed well down, so the dark dialog stands out from it.
+const DIM = { colors: { backdrop: 'rgba(0, 0, 0, 0.6)' } };
+
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.surface, borderRadius: 14 },
+  dialog: {
+    backgroundColor: palette.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+  },
   title: { color: palette.textColor, fontSize: 18, fontWeight: '700' },
   actions: { gap: 8 },
 });

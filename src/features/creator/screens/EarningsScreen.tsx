@@ -120,7 +120,7 @@ export function EarningsScreen() {
                 onPress={() => setTab(index)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
                 style={[styles.tab, tab === index && styles.tabSelected]}
               >
                 <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>

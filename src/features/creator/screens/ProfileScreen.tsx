@@ -73,7 +73,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
       <Text style={styles.username}>@{profile.username}</Text>
 
       {editing ? (
-        <View>
+        <View style={styles.form}>
           <Field label="Name" value={name} onChangeText={setName} />
           <Field
             label="Bio"
@@ -107,11 +107,13 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
           <InfoRow caption="Email" value={profile.email} />
           <InfoRow caption="Bio" value={profile.bio ?? '—'} />
           <InfoRow caption="UPI ID" value={profile.upiId ?? 'Not set'} />
-          <MainButton
-            label="Edit Profile"
-            icon={<MaterialIcons name="edit" size={18} color="#FFFFFF" />}
-            onPress={() => setEditing(true)}
-          />
+          <View style={styles.form}>
+            <MainButton
+              label="Edit Profile"
+              icon={<MaterialIcons name="edit" size={18} color="#FFFFFF" />}
+              onPress={() => setEditing(true)}
+            />
+          </View>
         </View>
       )}
 
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
   initial: { color: palette.lavender, fontSize: 36, fontWeight: '700' },
   username: { color: palette.muted, fontSize: 14, textAlign: 'center', marginTop: 10 },
   infoRow: { marginTop: 18 },
+  form: { marginTop: 24 },
   caption: { color: palette.muted, fontSize: 12, fontWeight: '600' },
   value: { color: palette.textColor, fontSize: 15, marginTop: 4 },
   editActions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
