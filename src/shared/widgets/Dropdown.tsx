@@ -11,7 +11,8 @@ export interface DropdownOption {
 
 /**
  * A labelled drop-down drawn like the input fields. Its list opens over the screen on
- * fieldFill; a tap outside closes it unchanged.
+ * fieldFill; a tap outside closes it unchanged. A screen reader says what it shows: the
+ * label, then the chosen value.
  */
 export function Dropdown({
   label,
@@ -28,12 +29,7 @@ export function Dropdown({
   const shown = options.find((o) => o.value === value)?.label ?? value;
   return (
     <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.field}
-      >
+      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" style={styles.field}>
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{shown}</Text>
