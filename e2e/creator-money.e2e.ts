@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
 
 /** A second session of the demo creator, to ask the service what the app should show. */
 async function creatorToken(request: APIRequestContext): Promise<string> {
@@ -70,6 +70,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
         await expect(rows).toHaveCount(0);
     }
     await page.screenshot({ path: `e2e/artifacts/earnings-${name.source.replace(/\W/g, '')}.png` });
+    await expectAccessible(page, `the earnings tab under ${name.source}`);
   }
 
   // The service refuses a UPI ID that is not name@handle, with a text the app shows as is.
@@ -85,6 +86,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
   await page.getByLabel('UPI ID').fill('riya-at-okaxis');
   await page.waitForTimeout(400); // the floating labels settle
   await page.screenshot({ path: 'e2e/artifacts/payout-dialog.png' });
+  await expectAccessible(page, 'the payout dialog');
   await page.getByRole('button', { name: 'Request', exact: true }).click();
   await expect(page.getByText(refusal.error)).toBeVisible();
   await expect(page.getByText('Payout History')).toBeVisible();
@@ -108,6 +110,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
   await expect(shown(page, `₹${wallet.toFixed(2)}`)).toBeVisible();
   await expect(page.getByText('Payout History')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/earnings-after-payout.png', fullPage: true });
+  await expectAccessible(page, 'the earnings tab with the new payout');
 });
 
 test('a new collection, whose copied link opens its page on the service', async ({
@@ -119,17 +122,20 @@ test('a new collection, whose copied link opens its page on the service', async 
   await openCreatorHome(page);
   await page.getByRole('tab', { name: 'Collections' }).click();
   await expect(shown(page, 'Festive Picks')).toBeVisible();
+  await expectAccessible(page, 'the collections tab');
 
   await page.getByLabel('New collection').click();
   await page.getByLabel('Collection Name').fill(`  ${name} `);
   await page.getByLabel('Description (optional)').fill('Rain-ready picks');
   await page.waitForTimeout(400); // the floating labels settle
   await page.screenshot({ path: 'e2e/artifacts/collection-dialog.png' });
+  await expectAccessible(page, 'the new-collection dialog');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(shown(page, name)).toBeVisible();
   await expect(shown(page, 'Rain-ready picks')).toBeVisible();
   await expect(shown(page, '0 products').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/collections.png' });
+  await expectAccessible(page, 'the collections tab with the new collection');
 
   await page.getByLabel(`Copy link of ${name}`).click();
   await expect(page.getByText('Collection link copied!')).toBeVisible();
@@ -142,6 +148,7 @@ test('a new collection, whose copied link opens its page on the service', async 
   expect(answer?.status()).toBe(200);
   await expect(collectionPage.getByText(name).first()).toBeVisible();
   await expect(collectionPage.getByText('Rain-ready picks').first()).toBeVisible();
+  await expectAccessible(collectionPage, "the collection's page");
   await collectionPage.close();
 });
 
@@ -149,10 +156,13 @@ test('a profile edit is saved and shown', async ({ page }) => {
   const bio = `Handloom and home finds, updated ${Date.now().toString(36)}`;
   await openCreatorHome(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
+  await expectAccessible(page, 'the profile');
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await page.getByLabel('Bio').fill(bio);
   await page.waitForTimeout(400); // the floating labels settle
   await page.screenshot({ path: 'e2e/artifacts/profile-edit.png' });
+  await expectAccessible(page, 'the profile in edit mode');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('✅ Profile updated!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
@@ -161,6 +171,7 @@ test('a profile edit is saved and shown', async ({ page }) => {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(shown(page, bio)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/profile-view.png' });
+  await expectAccessible(page, 'the saved profile');
 });
 
 test('sign-out ends the session on the service before leaving', async ({ page }) => {

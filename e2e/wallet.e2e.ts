@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
 
 /** What is on screen: the other tabs stay mounted, hidden, and may show the same texts. */
 const shown = (page: Page, text: string) =>
@@ -35,6 +35,7 @@ test('the shopper withdraws the cashback: refused once for a malformed UPI ID, t
   await expect(shown(page, amount)).toBeVisible();
   await expect(page.getByText('Withdrawal History')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/wallet.png' });
+  await expectAccessible(page, 'the wallet');
 
   // The service's own words for a UPI ID that is not name@handle.
   const refusal = await (
@@ -48,6 +49,7 @@ test('the shopper withdraws the cashback: refused once for a malformed UPI ID, t
   await page.getByLabel('UPI ID').fill('arjun.okhdfc');
   await page.waitForTimeout(400); // the floating labels settle
   await page.screenshot({ path: 'e2e/artifacts/withdraw-dialog.png' });
+  await expectAccessible(page, 'the withdrawal dialog');
   await page.getByRole('button', { name: 'Request', exact: true }).click();
   await expect(page.getByText(refusal.error)).toBeVisible();
   await expect(shown(page, amount)).toBeVisible();
@@ -66,4 +68,5 @@ test('the shopper withdraws the cashback: refused once for a malformed UPI ID, t
   await expect(shown(page, '₹0.00')).toBeVisible();
   await expect(shown(page, amount)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/wallet-after.png' });
+  await expectAccessible(page, 'the wallet after the withdrawal');
 });
