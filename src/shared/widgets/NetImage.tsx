@@ -36,7 +36,7 @@ export function NetImage({
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           contentFit="cover"
           cachePolicy="disk"
