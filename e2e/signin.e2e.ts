@@ -27,7 +27,7 @@ test.describe('signing in', () => {
       await page.reload();
       await expect(page.getByText(home)).toBeVisible();
       if (signOutTab) await page.getByRole('tab', { name: signOutTab }).click();
-      await page.getByLabel('Sign out').click();
+      await page.getByLabel('Sign out', { exact: true }).click();
       await expect(page.getByText('Continue as')).toBeVisible();
       await page.reload();
       await expect(page.getByText('Continue as')).toBeVisible();

@@ -9,8 +9,9 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A network picture with the disk cache, drawn over a fieldFill box. `loading` and
- * `failed` say what the box shows meanwhile; an empty address counts as failed.
- * The pictures sit beside their product's title, so screen readers skip them.
+ * `failed` say what the box shows meanwhile; an empty address counts as failed. The
+ * picture only illustrates the title beside it, so screen readers pass over it; its
+ * test id tells the load state (`image-loading`, `image-loaded`, `image-failed`).
  */
 export function NetImage({
   uri,
@@ -30,20 +31,15 @@ export function NetImage({
   const state: LoadState = !uri ? 'failed' : outcome?.uri === uri ? outcome.state : 'loading';
 
   return (
-    <View
-      style={[style, styles.box]}
-      testID={testID}
-      accessibilityLabel={`image-${state}`}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[style, styles.box]} testID={testID ?? `image-${state}`}>
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+          accessible={false}
           contentFit="cover"
           cachePolicy="disk"
-          alt=""
           onLoad={() => setOutcome({ uri, state: 'loaded' })}
           onError={() => setOutcome({ uri, state: 'failed' })}
         />

@@ -37,10 +37,7 @@ describe('ProductCard', () => {
     );
     expect(screen.queryByText(/₹/)).toBeNull();
     expect(screen.queryByText(/commission/)).toBeNull();
-    // The picture is hidden from screen readers (the title beside it says what it is).
-    expect(
-      screen.getByLabelText('image-failed', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('image-failed')).toBeOnTheScreen();
   });
 
   it('limits the title to two lines', () => {
