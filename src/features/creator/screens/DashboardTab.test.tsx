@@ -18,12 +18,17 @@ const RIYA = creator(
   '"username":"riya","name":"Riya Sharma","wallet_balance":12345.6,"total_earned":"99.999","total_clicks":42',
 );
 
-async function openDashboard(
-  profile: FakeAnswer | FakeAnswer[],
-  commissions: FakeAnswer | FakeAnswer[],
-) {
-  fakeService.on(ME, ...[profile].flat());
-  fakeService.on(EARNINGS, ...[commissions].flat());
+/**
+ * What the service answers now. The profile and the earnings tabs ask the same paths, so
+ * a test changes these before a refresh or a retry instead of queueing answers in order.
+ */
+const answers: { profile: FakeAnswer; commissions: FakeAnswer } = { profile: {}, commissions: {} };
+
+async function openDashboard(profile: FakeAnswer, commissions: FakeAnswer) {
+  answers.profile = profile;
+  answers.commissions = commissions;
+  fakeService.on(ME, () => answers.profile);
+  fakeService.on(EARNINGS, () => answers.commissions);
   fakeService.on('GET /api/products/list.php', ok({ products: [] }));
   testStore.values.set('creator_token', 'creator-tok');
   renderApp('creator');
@@ -31,10 +36,15 @@ async function openDashboard(
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
+/** How many times each of the two paths has been asked so far. */
+const asked = () => [fakeService.requests(ME).length, fakeService.requests(EARNINGS).length];
+
 const chip = (label: RegExp) => within(screen.getByLabelText(label));
 
 async function pullToRefresh() {
-  const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)[0];
+  const list = screen.UNSAFE_root.findAll(
+    (n) => n.props.testID === 'dashboard' && n.props.refreshControl !== undefined,
+  )[0];
   await act(async () => list.props.refreshControl.props.onRefresh());
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
@@ -139,29 +149,28 @@ describe('DashboardTab', () => {
   });
 
   it('sends both requests at once and shows nothing until both have answered', async () => {
-    let answerProfile: (answer: FakeAnswer) => void = () => {};
-    const slowProfile = () => new Promise<FakeAnswer>((resolve) => (answerProfile = resolve));
-    fakeService.on(ME, slowProfile);
+    const waiting: ((answer: FakeAnswer) => void)[] = [];
+    fakeService.on(ME, () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
     fakeService.on(EARNINGS, earnings('[{"status":"confirmed","creator_credit":7}]'));
     fakeService.on('GET /api/products/list.php', ok({ products: [] }));
     renderApp('creator');
     fireEvent.press(await screen.findByRole('button', { name: /Dashboard/ }));
-    await waitFor(() => expect(fakeService.requests(EARNINGS)).toHaveLength(1));
-    expect(fakeService.requests(ME)).toHaveLength(1);
+    await waitFor(() => expect(asked().every((n) => n >= 1)).toBe(true));
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByText('₹7.00')).toBeNull();
-    await act(async () => answerProfile(creator('"name":"Riya"')));
+    await act(async () => waiting.forEach((answer) => answer(creator('"name":"Riya"'))));
     expect(await screen.findByText('₹7.00')).toBeOnTheScreen();
   });
 
   it('a failed first load offers "Retry", which loads both again and shows the dashboard', async () => {
-    await openDashboard([{ networkError: true }, RIYA], earnings('[]'));
+    await openDashboard({ networkError: true }, earnings('[]'));
     expect(screen.getByText('Could not load dashboard')).toBeOnTheScreen();
     expect(screen.queryByText('Earnings Overview')).toBeNull();
+    const [profiles, commissions] = asked();
+    answers.profile = RIYA;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hey, Riya 👋')).toBeOnTheScreen();
-    expect(fakeService.requests(ME)).toHaveLength(2);
-    expect(fakeService.requests(EARNINGS)).toHaveLength(2);
+    expect(asked()).toEqual([profiles + 1, commissions + 1]);
   });
 
   it.each<[string, FakeAnswer, FakeAnswer]>([
@@ -171,33 +180,33 @@ describe('DashboardTab', () => {
     ['a creator that is not an object', ok({ creator: 'riya' }), { networkError: true }],
   ])('a refresh that meets %s keeps the last good dashboard', async (_case, profile, later) => {
     await openDashboard(
-      [RIYA, profile],
-      [earnings('[{"status":"pending","creator_credit":3}]', ',"tier":{"label":"Silver"}'), later],
+      RIYA,
+      earnings('[{"status":"pending","creator_credit":3}]', ',"tier":{"label":"Silver"}'),
     );
+    const [profiles] = asked();
+    answers.profile = profile;
+    answers.commissions = later;
     await pullToRefresh();
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
     expect(screen.getByLabelText('⏳ Pending (1): ₹3.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tier: Silver')).toBeOnTheScreen();
-    expect(fakeService.requests(ME)).toHaveLength(2);
+    expect(asked()[0]).toBe(profiles + 1);
   });
 
-  it('a profile request that fails leaves the commissions of that load unapplied', async () => {
-    await openDashboard(
-      [RIYA, { networkError: true }],
-      [earnings('[]'), earnings('[{"status":"confirmed","creator_credit":9}]')],
-    );
-    await pullToRefresh();
-    expect(screen.getByLabelText('✅ Confirmed: ₹0.00')).toBeOnTheScreen();
-  });
-
-  it('a refused profile still lets the new commissions through', async () => {
-    await openDashboard(
-      [RIYA, ok({ success: false })],
-      [earnings('[]'), earnings('[{"status":"confirmed","creator_credit":9}]')],
-    );
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a profile request that fails leaves the new commissions unapplied',
+      { networkError: true },
+      '₹0.00',
+    ],
+    ['a refused profile still lets the new commissions through', ok({ success: false }), '₹9.00'],
+  ])('%s', async (_case, profile, confirmed) => {
+    await openDashboard(RIYA, earnings('[]'));
+    answers.profile = profile;
+    answers.commissions = earnings('[{"status":"confirmed","creator_credit":9}]');
     await pullToRefresh();
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
-    expect(screen.getByLabelText('✅ Confirmed: ₹9.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`✅ Confirmed: ${confirmed}`)).toBeOnTheScreen();
   });
 
   it('a good profile with failed commissions shows sums of zero and no tier', async () => {
@@ -219,11 +228,13 @@ describe('DashboardTab', () => {
 
   it('switching tabs and back shows the same data without a new request', async () => {
     await openDashboard(RIYA, earnings('[]'));
+    const before = asked();
     fireEvent.press(screen.getByRole('button', { name: /Products/ }));
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: /Dashboard/ }));
+    await act(async () => {});
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
-    expect(fakeService.requests(ME)).toHaveLength(1);
-    expect(fakeService.requests(EARNINGS)).toHaveLength(1);
+    expect(asked()).toEqual(before);
   });
 
   it('signs out without asking the service, also from the failed view', async () => {

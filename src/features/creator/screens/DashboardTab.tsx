@@ -65,6 +65,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   const half = styles.tile;
   return (
     <ScrollView
+      testID="dashboard"
       style={styles.screen}
       contentContainerStyle={styles.body}
       refreshControl={

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { RefreshControl } from 'react-native';
-
 import { navigationRef } from '../../../navigation/navigationRef';
 import { devicePlatform } from '../../../test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
@@ -101,7 +99,7 @@ describe('ProductsTab', () => {
     fireEvent.press(chip('🔴 Myntra'));
     expect(screen.getByText('No products yet')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Add Product')).toHaveLength(2);
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.queryByTestId('product-list')).toBeNull();
   });
 
   it.each<[string, ProductJson, boolean, string[]]>([
@@ -206,7 +204,9 @@ describe('ProductsTab', () => {
 
   it('pull-to-refresh reloads; a failed reload keeps the last good list', async () => {
     await openProducts(SHELF, { networkError: true });
-    const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl && n.props.data)[0];
+    const list = screen.UNSAFE_root.findAll(
+      (n) => n.props.testID === 'product-list' && n.props.refreshControl,
+    )[0];
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(await screen.findByText('Narzo Phone')).toBeOnTheScreen();
     expect(fakeService.requests(LIST)).toHaveLength(2);

@@ -95,6 +95,7 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
         </View>
       ) : (
         <FlatList
+          testID="product-list"
           style={styles.list}
           contentContainerStyle={styles.listBody}
           data={shown}
