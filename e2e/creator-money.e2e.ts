@@ -44,7 +44,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
 
   await openCreatorHome(page);
   await page.getByRole('tab', { name: 'Earnings' }).click();
-  await expect(page.getByText('Wallet Balance')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Request Payout' })).toBeVisible();
   await expect(shown(page, `₹${wallet.toFixed(2)}`)).toBeVisible();
 
   const tabs: [RegExp, (c: Commission) => boolean][] = [
@@ -105,7 +105,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
   // The same after the app starts again.
   await page.reload();
   await page.getByRole('tab', { name: 'Earnings' }).click();
-  await expect(page.getByText('Wallet Balance')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Request Payout' })).toBeVisible();
   await expect(shown(page, '₹0.00').first()).toBeVisible();
   await expect(shown(page, `₹${wallet.toFixed(2)}`)).toBeVisible();
   await expect(page.getByText('Payout History')).toBeVisible();
