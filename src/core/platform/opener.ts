@@ -6,7 +6,6 @@ import { Linking } from 'react-native';
  * address would make the platform read something else than what is shown.
  */
 export function isWebAddress(url: string): boolean {
-   
   return /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i.test(url);
 }
 
