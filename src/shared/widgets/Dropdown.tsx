@@ -11,18 +11,21 @@ export interface DropdownOption {
 
 /**
  * A labelled drop-down drawn like the input fields. Its list opens over the screen on
- * fieldFill; a tap outside closes it unchanged.
+ * fieldFill; a tap outside closes it unchanged. A form that puts its own caption above
+ * it hides the label inside (screen readers still say it).
  */
 export function Dropdown({
   label,
   value,
   options,
   onChange,
+  labelShown = true,
 }: {
   label: string;
   value: string;
   options: readonly DropdownOption[];
   onChange: (value: string) => void;
+  labelShown?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.label ?? value;
@@ -35,8 +38,8 @@ export function Dropdown({
         style={styles.field}
       >
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{shown}</Text>
+          {labelShown ? <Text style={styles.label}>{label}</Text> : null}
+          <Text style={[styles.value, !labelShown && styles.valueAlone]}>{shown}</Text>
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
       </Pressable>
@@ -88,6 +91,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: palette.muted, fontSize: 12 },
   value: { color: palette.textColor, fontSize: 14, marginTop: 2 },
+  valueAlone: { marginTop: 0, paddingVertical: 8 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
