@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, useAnimatedValue } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { palette, tint } from '../palette';
 import { chipLabel } from './platforms';
@@ -14,7 +14,8 @@ export function PlatformChip({
   selected: boolean;
   onPress: () => void;
 }) {
-  const progress = useAnimatedValue(selected ? 1 : 0);
+  // The web preview's React Native has no useAnimatedValue: keep the value in a ref.
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
