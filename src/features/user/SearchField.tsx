@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { palette } from '../../shared/palette';
 
@@ -27,7 +27,7 @@ export function SearchField({
         placeholder={hint}
         placeholderTextColor={palette.muted}
         accessibilityLabel={hint}
-        style={styles.input}
+        style={[styles.input, webInput]}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -49,6 +49,9 @@ export function SearchField({
   );
 }
 
+// The browser would draw its own focus ring inside the box; the violet border shows focus.
+const webInput = Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
@@ -66,7 +69,5 @@ const styles = StyleSheet.create({
     color: palette.textColor,
     fontSize: 14,
     paddingVertical: 13,
-    // The web preview would draw its own focus ring inside the violet outline.
-    outlineWidth: 0,
   },
 });
