@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { palette, tint } from '../palette';
@@ -14,8 +14,8 @@ export function PlatformChip({
   selected: boolean;
   onPress: () => void;
 }) {
-  // The web preview's React Native has no useAnimatedValue: keep the value in a ref.
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  // One value for the chip's life (the web preview's React Native has no useAnimatedValue).
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
