@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'e2e-demo-pass';
@@ -13,15 +14,81 @@ export const DEMO = {
 
 const CARD = { user: 'Shopper', creator: 'Creator / Affiliate', seller: 'Seller' } as const;
 
+/** WCAG 2.1 levels A and AA. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Scans the screen as it is now with axe and fails on any serious or critical finding,
+ * listing each rule with the elements it found.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const findings = violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => {
+      const where = v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`);
+      return [`${v.id} (${v.impact}): ${v.help}`, ...where].join('\n');
+    });
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+  expect(await unnamedControls(page), `controls without a name on ${screen}`).toEqual([]);
+}
+
+/** Anything a person can press, type in or focus. */
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  '[tabindex]:not([tabindex="-1"])',
+  ...['button', 'link', 'tab', 'menuitem', 'slider', 'checkbox', 'switch', 'radio', 'combobox'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+
+/**
+ * Controls on screen that a screen reader would announce without a name (axe leaves out
+ * focusable elements that have no role). Uses the axe copy the scan left in the page.
+ */
+async function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    type Axe = {
+      setup(root: Node): void;
+      teardown(): void;
+      commons: {
+        dom: {
+          isVisibleOnScreen(el: Element): boolean;
+          isVisibleToScreenReaders(el: Element): boolean;
+        };
+        text: { accessibleText(el: Element): string };
+      };
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    axe.setup(document);
+    try {
+      return Array.from(document.querySelectorAll(selector))
+        .filter((el) => axe.commons.dom.isVisibleOnScreen(el))
+        .filter((el) => axe.commons.dom.isVisibleToScreenReaders(el))
+        .filter((el) => axe.commons.text.accessibleText(el).trim() === '')
+        .map((el) => el.outerHTML.slice(0, 200));
+    } finally {
+      axe.teardown();
+    }
+  }, CONTROLS);
+}
+
 /** Opens the app at the role choice, with no stored sign-in. */
 export async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByText('Continue as')).toBeVisible();
+  await expectAccessible(page, 'the role choice');
 }
 
 export async function chooseRole(page: Page, role: keyof typeof CARD) {
   await page.getByText(CARD[role], { exact: true }).click();
   await expect(page.getByText('Welcome back')).toBeVisible();
+  await expectAccessible(page, `the ${role} sign-in`);
 }
 
 export async function signIn(page: Page, email: string, password: string) {

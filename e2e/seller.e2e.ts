@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseRole, openApp, serviceCommand, signIn, unique } from './helpers';
+import { chooseRole, expectAccessible, openApp, serviceCommand, signIn, unique } from './helpers';
 
 const GREEN = 'rgb(34, 197, 94)';
 const AMBER = 'rgb(251, 191, 36)';
@@ -18,12 +18,17 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill('devika-pass');
   await page.getByLabel('Brand / Shop Name', { exact: true }).fill('Devika Prints');
+  await expectAccessible(page, 'the seller registration');
   await page.getByRole('button', { name: 'Seller Type' }).click();
+  // The menu is a dialog once it has faded in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'the seller type menu');
   await page.getByRole('menuitem', { name: 'Brand / Company' }).click();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(
     page.getByText("Your seller account is under review. We'll notify you once approved."),
   ).toBeVisible();
+  await expectAccessible(page, 'the seller registration confirmation');
 
   // Sign in: the dashboard shows the notice and an amber pending tile.
   await page.getByRole('button', { name: 'Go to Login' }).click();
@@ -32,19 +37,27 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   await expect(page.getByText(NOTICE)).toBeVisible();
   await expect(page.getByLabel('Account: pending').getByText('pending')).toHaveCSS('color', AMBER);
   await page.screenshot({ path: 'e2e/artifacts/seller-dashboard.png' });
+  await expectAccessible(page, 'the pending seller dashboard');
 
   // The listing form refuses an empty submission, then takes a real one.
   await page.getByText('Products', { exact: true }).click();
   await expect(page.getByText('No products yet')).toBeVisible();
+  await expectAccessible(page, 'the empty products tab');
   await page.getByRole('button', { name: 'Add Product', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Submit for Review' })).toBeVisible();
+  await expectAccessible(page, 'the listing form');
   await page.getByRole('button', { name: 'Submit for Review' }).click();
   await expect(page.getByText('Title and product URL are required')).toBeVisible();
+  await expectAccessible(page, 'the listing form with its error');
   await page.getByLabel('Product Title *', { exact: true }).fill(title);
   await page
     .getByLabel('Product URL *', { exact: true })
     .fill('https://www.myntra.com/kurtas/devika/indigo-kurta/991');
   await page.getByLabel('Price (₹)', { exact: true }).fill('1299');
   await page.getByRole('button', { name: 'Platform' }).click();
+  // The menu is a dialog once it has faded in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'the platform menu');
   await page.getByRole('menuitem', { name: 'myntra' }).click();
   await page.screenshot({ path: 'e2e/artifacts/seller-form.png' });
   await page.getByRole('button', { name: 'Submit for Review' }).click();
@@ -57,6 +70,7 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   await expect(page.getByText('₹1299')).toBeVisible();
   await expect(page.getByText('5% cashback')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/seller-products.png' });
+  await expectAccessible(page, 'the products tab with a pending listing');
 
   // Review happens on the service side, with its command line.
   serviceCommand('approve', 'seller', email);
@@ -74,8 +88,10 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   );
   await expect(page.getByText(NOTICE)).toHaveCount(0);
   await expect(page.getByText('Active Products')).toBeVisible();
+  await expectAccessible(page, 'the approved seller dashboard');
   await page.getByText('Products', { exact: true }).click();
   await expect(page.getByText('approved', { exact: true }).last()).toHaveCSS('color', GREEN);
+  await expectAccessible(page, 'the products tab with an approved listing');
 
   await page.getByText('Dashboard', { exact: true }).click();
   await page.getByLabel('Sign out').click();

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn, unique } from './helpers';
+import {
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  expectAccessible,
+  openApp,
+  signIn,
+  unique,
+} from './helpers';
 
 test.describe('signing in', () => {
   // Each home by what only it shows; the creator signs out from the dashboard tab.
@@ -14,6 +22,7 @@ test.describe('signing in', () => {
       await chooseRole(page, role);
       await signIn(page, DEMO[role], DEMO_PASSWORD);
       await expect(page.getByText(home)).toBeVisible();
+      await expectAccessible(page, `the ${role} home`);
       // The sign-in survives a reload of the app: it starts on the stored role's home.
       await page.reload();
       await expect(page.getByText(home)).toBeVisible();
@@ -33,6 +42,7 @@ test.describe('signing in', () => {
     await signIn(page, DEMO.creator, 'not-the-password');
     await expect(page.getByText('Invalid email or password')).toBeVisible();
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.creator);
+    await expectAccessible(page, 'the sign-in with its error');
   });
 
   test('a new shopper registers, then signs in with the new account', async ({ page }) => {
@@ -40,12 +50,15 @@ test.describe('signing in', () => {
     await openApp(page);
     await chooseRole(page, 'user');
     await page.getByText('Register', { exact: true }).click();
+    await expect(page.getByLabel('Full Name', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the shopper registration');
     await page.getByLabel('Full Name', { exact: true }).fill('Meera Nair');
     await page.getByLabel('Email', { exact: true }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill('meera-pass');
     await page.getByRole('button', { name: 'Create Account' }).click();
     await expect(page.getByText('Account Created!')).toBeVisible();
     await expect(page.getByText('Your account is ready. Login to get started.')).toBeVisible();
+    await expectAccessible(page, 'the registration confirmation');
     await page.getByRole('button', { name: 'Go to Login' }).click();
     await signIn(page, email, 'meera-pass');
     await expect(page.getByText('Missing?')).toBeVisible();
@@ -62,5 +75,6 @@ test.describe('signing in', () => {
     await expect(
       page.getByText('An account with this email already exists. Sign in instead.'),
     ).toBeVisible();
+    await expectAccessible(page, 'the creator registration with its error');
   });
 });

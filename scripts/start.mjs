@@ -1,6 +1,7 @@
-// npm start: builds the web preview when it is missing or older than the app's sources,
-// then runs the local marketplace service, which serves the preview and the API on one
-// origin. Settings: PORT, HOST, DATABASE_PATH, DEMO_PASSWORD (see README).
+// npm start: builds the web preview when it is missing, older than the app's sources or
+// built with another service address, then runs the local marketplace service, which
+// serves the preview and the API on one origin. Settings: PORT, HOST, DATABASE_PATH,
+// DEMO_PASSWORD (see README).
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 

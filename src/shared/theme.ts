@@ -89,7 +89,7 @@ export const tabBarOptions = {
     elevation: 0,
     shadowOpacity: 0,
   },
-  tabBarActiveTintColor: palette.violet,
+  tabBarActiveTintColor: palette.lavender,
   tabBarInactiveTintColor: palette.muted,
   tabBarShowLabel: true,
 };

@@ -45,6 +45,7 @@ beforeEach(() => {
 // Screens never schedule reminders; keep the native notification module out of tests.
 jest.mock('../core/platform/notifications', () => ({
   reminderScheduler: {
+    presentWhileOpen: () => {},
     createChannel: async () => {},
     requestPermission: async () => {},
     cancelAll: async () => {},

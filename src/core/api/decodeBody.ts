@@ -1,5 +1,4 @@
 import { decodeJson, type JsonValue } from './json';
-import { decodeUtf8 } from './utf8';
 
 /** True for application/json, text/json and any structured +json subtype. */
 export function isJsonContentType(contentType: string | null | undefined): boolean {
@@ -11,9 +10,12 @@ export function isJsonContentType(contentType: string | null | undefined): boole
   return subtype.endsWith('+json');
 }
 
-/** Bytes to text; malformed UTF-8 sequences become U+FFFD instead of failing. */
+/**
+ * Bytes to text; malformed UTF-8 sequences become U+FFFD instead of failing. Every build
+ * has a TextDecoder: the browser's on the web, and on the phone the one Expo's runtime
+ * installs before the app starts.
+ */
 export function utf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'undefined') return decodeUtf8(bytes);
   return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
 }
 

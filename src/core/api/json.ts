@@ -18,9 +18,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-/** Parses JSON text, keeping every number's own text. Throws SyntaxError on bad JSON. */
+/**
+ * Parses JSON text, keeping every number's own text. A key written twice in one object
+ * keeps its last value (in the place it was first written), as the platform's JSON.parse
+ * reads it. Throws SyntaxError on bad JSON.
+ */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** A number as the service wrote it: 12.0 stays "12.0", a text stays itself. */

@@ -20,11 +20,6 @@ export type ApiResult<T> = { ok: true; data: T } | { ok: false; problem: Problem
 export const success = <T>(data: T): ApiResult<T> => ({ ok: true, data });
 export const failure = <T = never>(problem: Problem): ApiResult<T> => ({ ok: false, problem });
 
-/** True for problems where no answer came back at all, or an error status. */
-export function isFailedRequest(problem: Problem): boolean {
-  return problem.kind === 'status' || problem.kind === 'network' || problem.kind === 'timeout';
-}
-
 /**
  * Turns a good answer into what the caller wants. A decoder that throws (a text field that
  * holds a number, a list that is not a list) makes the answer `unreadable`.

@@ -1,4 +1,8 @@
-import type { DailyReminder, ReminderScheduler } from '../platform/notifications';
+import type {
+  DailyReminder,
+  ForegroundPresentation,
+  ReminderScheduler,
+} from '../platform/notifications';
 import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
 import { NotificationServiceImpl, REMINDER_CHANNEL } from './NotificationService';
 
@@ -37,6 +41,11 @@ class FakeScheduler implements ReminderScheduler {
   pending = new Map<string, DailyReminder>();
   calls: string[] = [];
   refusePermission = false;
+  presentation: ForegroundPresentation | undefined;
+  presentWhileOpen(presentation: ForegroundPresentation) {
+    this.calls.push('present while open');
+    this.presentation = presentation;
+  }
   async createChannel(channel: { id: string }) {
     this.calls.push(`channel ${channel.id}`);
   }
@@ -55,7 +64,7 @@ class FakeScheduler implements ReminderScheduler {
 }
 
 describe('NotificationService.init', () => {
-  it('creates the channel, asks, cancels everything, then schedules 101 and 102 in order', async () => {
+  it('shows reminders while open, creates the channel, asks, cancels everything, then schedules 101 and 102 in order', async () => {
     const scheduler = new FakeScheduler();
     const service = new NotificationServiceImpl({
       scheduler,
@@ -64,12 +73,14 @@ describe('NotificationService.init', () => {
     });
     await service.init();
     expect(scheduler.calls).toEqual([
+      'present while open',
       `channel ${REMINDER_CHANNEL.id}`,
       'permission',
       'cancel',
       'schedule 101',
       'schedule 102',
     ]);
+    expect(scheduler.presentation).toEqual({ banner: true, list: true, sound: true });
     expect(scheduler.pending.get('101')).toMatchObject({
       hour: 10,
       minute: 0,

@@ -24,6 +24,9 @@ export const REMINDERS = [
   },
 ] as const;
 
+/** A reminder that falls due while the app is open is shown as if it were closed. */
+export const WHILE_OPEN = { banner: true, list: true, sound: true } as const;
+
 export interface NotificationServiceDeps {
   scheduler: ReminderScheduler;
   now: () => number;
@@ -41,6 +44,7 @@ export class NotificationServiceImpl {
   constructor(private readonly deps: NotificationServiceDeps) {}
 
   async init(): Promise<void> {
+    this.deps.scheduler.presentWhileOpen(WHILE_OPEN);
     await this.deps.scheduler.createChannel(REMINDER_CHANNEL);
     // The answer does not matter: without permission the platform simply does not show them.
     try {

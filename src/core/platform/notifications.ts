@@ -2,10 +2,18 @@ import * as Notifications from 'expo-notifications';
 
 /** The local notification scheduler, reduced to what the daily reminders use. */
 export interface ReminderScheduler {
+  /** How a notification that falls due while the app is open is presented. */
+  presentWhileOpen(presentation: ForegroundPresentation): void;
   createChannel(channel: ReminderChannel): Promise<void>;
   requestPermission(): Promise<void>;
   cancelAll(): Promise<void>;
   scheduleDaily(reminder: DailyReminder): Promise<void>;
+}
+
+export interface ForegroundPresentation {
+  banner: boolean;
+  list: boolean;
+  sound: boolean;
 }
 
 export interface ReminderChannel {
@@ -25,6 +33,17 @@ export interface DailyReminder {
 }
 
 export const reminderScheduler: ReminderScheduler = {
+  presentWhileOpen(presentation) {
+    // Without a handler the platform drops a notification that arrives in the foreground.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: presentation.banner,
+        shouldShowList: presentation.list,
+        shouldPlaySound: presentation.sound,
+        shouldSetBadge: false,
+      }),
+    });
+  },
   async createChannel(channel) {
     // Creating a channel that exists already leaves the user's own changes to it alone.
     await Notifications.setNotificationChannelAsync(channel.id, {

@@ -1,9 +1,15 @@
 import type { ReminderScheduler } from './notifications';
 
-export type { DailyReminder, ReminderChannel, ReminderScheduler } from './notifications';
+export type {
+  DailyReminder,
+  ForegroundPresentation,
+  ReminderChannel,
+  ReminderScheduler,
+} from './notifications';
 
 // The web preview has no local notification scheduler: reminders are a phone feature.
 export const reminderScheduler: ReminderScheduler = {
+  presentWhileOpen() {},
   async createChannel() {},
   async requestPermission() {},
   async cancelAll() {},

@@ -11,8 +11,9 @@ export interface DropdownOption {
 
 /**
  * A labelled drop-down drawn like the input fields. Its list opens over the screen on
- * fieldFill; a tap outside closes it unchanged. A form that puts its own caption above
- * it hides the label inside (screen readers still say it).
+ * fieldFill; a tap outside closes it unchanged. A screen reader says what it shows: the
+ * label, then the chosen value. A form that puts its own caption above it hides the label
+ * inside; screen readers still say it.
  */
 export function Dropdown({
   label,
@@ -34,7 +35,7 @@ export function Dropdown({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={labelShown ? undefined : `${label} ${shown}`}
         style={styles.field}
       >
         <View style={styles.texts}>

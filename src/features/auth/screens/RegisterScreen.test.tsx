@@ -71,7 +71,7 @@ describe('RegisterScreen', () => {
   it('sends the seller type chosen in the drop-down', async () => {
     fakeService.on('POST /api/seller/register.php', ok());
     await openRegister('Seller');
-    fireEvent.press(screen.getByLabelText('Seller Type'));
+    fireEvent.press(screen.getByRole('button', { name: /^Seller Type/ }));
     fireEvent.press(await screen.findByText('Brand / Company'));
     submit();
     await screen.findByText('Account Created!');

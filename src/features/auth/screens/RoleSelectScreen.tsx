@@ -50,7 +50,6 @@ export function RoleSelectScreen({ navigation }: Props) {
           <Pressable
             key={card.role}
             accessibilityRole="button"
-            accessibilityLabel={card.title}
             onPress={() => navigation.push('Login', { role: card.role })}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >

@@ -19,7 +19,7 @@ async function openForm() {
 const submit = () => fireEvent.press(screen.getByLabelText('Submit for Review'));
 
 async function choose(dropdown: string, option: string) {
-  fireEvent.press(screen.getByLabelText(dropdown));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${dropdown}`) }));
   fireEvent.press(await screen.findByRole('menuitem', { name: option }));
 }
 

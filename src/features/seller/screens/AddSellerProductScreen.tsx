@@ -110,6 +110,10 @@ export function AddSellerProductScreen({ navigation }: Props) {
       <Slider
         testID="cashback-slider"
         accessibilityLabel="Cashback %"
+        aria-valuemin={CASHBACK_MIN}
+        aria-valuemax={CASHBACK_MAX}
+        aria-valuenow={cashback}
+        aria-valuetext={`${cashback.toFixed(1)}%`}
         style={styles.slider}
         minimumValue={CASHBACK_MIN}
         maximumValue={CASHBACK_MAX}

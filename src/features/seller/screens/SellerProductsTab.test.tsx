@@ -80,6 +80,8 @@ describe('SellerProductsTab', () => {
     const bar = screen.getByLabelText('Add product');
     fireEvent.press(bar);
     expect(await screen.findByLabelText('Product Title *')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('Platform')).getByText('other')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Platform/ })).getByText('other'),
+    ).toBeOnTheScreen();
   });
 });

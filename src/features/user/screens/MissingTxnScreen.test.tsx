@@ -25,7 +25,7 @@ const submit = () => fireEvent.press(screen.getByLabelText('Submit Claim'));
 const value = (label: string) => screen.getByLabelText(label).props.value;
 
 async function choosePlatform(key: string) {
-  fireEvent.press(screen.getByLabelText('Platform'));
+  fireEvent.press(screen.getByRole('button', { name: /^Platform/ }));
   fireEvent.press(await screen.findByRole('menuitem', { name: key }));
 }
 
@@ -34,7 +34,11 @@ describe('MissingTxnScreen', () => {
     await openClaim();
     expect(screen.getByText(NOTICE)).toBeOnTheScreen();
     expect(screen.getByText('Platform')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('Platform')).getByText('amazon')).toBeOnTheScreen();
+    // The caption is not repeated inside the drop-down, but a screen reader still says it.
+    expect(screen.getByRole('button', { name: 'Platform amazon' })).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Platform/ })).getByText('amazon'),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Order ID *').props.placeholder).toBe(
       'From your order confirmation email',
     );
@@ -51,7 +55,7 @@ describe('MissingTxnScreen', () => {
 
   it('offers the twelve claim stores as their keys', async () => {
     await openClaim();
-    fireEvent.press(screen.getByLabelText('Platform'));
+    fireEvent.press(screen.getByRole('button', { name: /^Platform/ }));
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
       'amazon',
@@ -103,7 +107,9 @@ describe('MissingTxnScreen', () => {
   it('sends the chosen store and an empty product address', async () => {
     await openClaim({ networkError: true });
     await choosePlatform('tatacliq');
-    expect(within(screen.getByLabelText('Platform')).getByText('tatacliq')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Platform/ })).getByText('tatacliq'),
+    ).toBeOnTheScreen();
     fill({ 'Order ID *': 'TC-77' });
     submit();
     await screen.findByText(NETWORK);
@@ -179,7 +185,9 @@ describe('MissingTxnScreen', () => {
     expect(value('Order ID *')).toBe('');
     expect(value('Order Amount (₹)')).toBe('');
     expect(value('Product URL (optional)')).toBe('');
-    expect(within(screen.getByLabelText('Platform')).getByText('myntra')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Platform/ })).getByText('myntra'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('error-box')).toBeNull();
     expect(fakeService.requests(CLAIM)).toHaveLength(2);
   });
@@ -191,6 +199,8 @@ describe('MissingTxnScreen', () => {
     fireEvent.press(screen.getByText('Wallet'));
     fireEvent.press(screen.getByText('Missing?'));
     expect(value('Order ID *')).toBe('B-1');
-    expect(within(screen.getByLabelText('Platform')).getByText('boat')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Platform/ })).getByText('boat'),
+    ).toBeOnTheScreen();
   });
 });

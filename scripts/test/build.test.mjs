@@ -1,0 +1,74 @@
+// Builds carry the service address they were given, and the preview is rebuilt when dist/
+// holds a build made with another address.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { PREVIEW_ADDRESS, STAMP, previewIsStale } from '../preview.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const scratch = mkdtempSync(join(tmpdir(), 'pelmora-build-'));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** `npx expo export -p web`, as the README's release command runs it, into a fresh folder. */
+function exportWeb(address, name) {
+  const outDir = join(scratch, name);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: address },
+  });
+  assert.equal(result.status, 0, `export with ${address} failed:\n${result.stderr}`);
+  return outDir;
+}
+
+function scriptsOf(dir) {
+  return readdirSync(dir, { recursive: true })
+    .filter((file) => String(file).endsWith('.js'))
+    .map((file) => readFileSync(join(dir, String(file)), 'utf8'))
+    .join('\n');
+}
+
+describe('a release build', () => {
+  test('carries the address it was given, even right after a build with another', () => {
+    const builds = [
+      ['https://a.example.in', exportWeb('https://a.example.in', 'a')],
+      ['https://b.example.in', exportWeb('https://b.example.in', 'b')],
+    ];
+    for (const [own, dir] of builds) {
+      const code = scriptsOf(dir);
+      assert.ok(code.includes(own), `the build for ${own} does not hold it`);
+      for (const [other] of builds) {
+        if (other !== own) assert.ok(!code.includes(other), `the build for ${own} holds ${other}`);
+      }
+    }
+  });
+});
+
+describe('the preview in dist/', () => {
+  /** A built preview whose index.html is newer than every source. */
+  function builtPreview(stamp) {
+    const dir = mkdtempSync(join(scratch, 'preview-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>');
+    if (stamp !== undefined) writeFileSync(join(dir, STAMP), stamp);
+    return dir;
+  }
+
+  for (const [name, stamp, stale] of [
+    ['made by the preview script is kept', JSON.stringify({ apiBaseUrl: PREVIEW_ADDRESS }), false],
+    [
+      'made with another address is rebuilt',
+      JSON.stringify({ apiBaseUrl: 'https://a.example.in' }),
+      true,
+    ],
+    ['with no record of its address (a release export) is rebuilt', undefined, true],
+    ['with an unreadable record is rebuilt', '{not json', true],
+  ]) {
+    test(name, () => assert.equal(previewIsStale(builtPreview(stamp)), stale));
+  }
+
+  test('missing is built', () => assert.equal(previewIsStale(join(scratch, 'nothing-here')), true));
+});
