@@ -29,7 +29,9 @@ export function NetImage({
   const state: LoadState = !uri ? 'failed' : outcome?.uri === uri ? outcome.state : 'loading';
 
   return (
-    <View style={[style, styles.box]} testID={testID} accessibilityLabel={`image-${state}`}>
+    // The pictures decorate a card whose title says what it shows: screen readers skip
+    // them. The test ID tells tests which of the three looks is on screen.
+    <View style={[style, styles.box]} testID={testID ?? `image-${state}`} aria-hidden>
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
