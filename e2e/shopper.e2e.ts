@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FILTER_KEYS, PLATFORMS } from '../contract/platforms';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
 
 type DealJson = { title: string; platform: string; tracked_url: string };
 
@@ -72,6 +72,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   const pill = `₹${(await api.balance()).toFixed(2)}`;
   await expect(page.getByLabel(`Wallet balance ${pill}`)).toHaveText(pill);
   await expect(page.getByText(deals[0].title, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the deals tab');
 
   // Each keystroke narrows the list at once, to the titles that hold the query.
   const query = narrowingQuery(deals);
@@ -89,6 +90,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
     await expect(page.getByText(deal.title, { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: 'e2e/artifacts/shopper-deals-search.png' });
+  await expectAccessible(page, 'the deals tab with a search');
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(search).toHaveValue('');
   await expect(page.getByText(deals[0].title, { exact: true })).toBeVisible();
@@ -104,6 +106,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   const buttons = buyButtons(page);
   for (const name of await buttons.allTextContents()) expect(name).toBe(`Buy on ${nameOf(store)}`);
   await page.screenshot({ path: 'e2e/artifacts/shopper-deals-store.png' });
+  await expectAccessible(page, 'the deals of one store');
 
   // Buying hands the deal's tracked link on the service to the browser.
   await buttons.first().click();
@@ -120,8 +123,15 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await page.getByRole('tab', { name: 'Missing?' }).click();
   await expect(page.getByText('Missing Cashback', { exact: true })).toBeVisible();
   const orderId = `OD${Date.now()}`;
+  let menuScanned = false;
   const claim = async () => {
     await page.getByRole('button', { name: 'Platform' }).click();
+    if (!menuScanned) {
+      // The menu is a dialog once it has faded in.
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'the claim store menu');
+      menuScanned = true;
+    }
     await page.getByRole('menuitem', { name: 'flipkart', exact: true }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await page.getByLabel('Order ID *', { exact: true }).fill(` ${orderId} `);
@@ -133,9 +143,11 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await claim();
   await page.waitForTimeout(400); // the floating labels settle
   await page.screenshot({ path: 'e2e/artifacts/shopper-claim-form.png' });
+  await expectAccessible(page, 'the claim form');
   await page.getByRole('button', { name: 'Submit Claim' }).click();
   await expect(page.getByText('Claim Submitted!')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/shopper-claim-done.png' });
+  await expectAccessible(page, 'the claim confirmation');
 
   // The confirmation stays over a tab switch; a new claim starts empty on the same store.
   await page.getByRole('tab', { name: 'Deals' }).click();
@@ -158,6 +170,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await page.screenshot({ path: 'e2e/artifacts/shopper-claim-refused.png' });
   await expect(page.getByRole('alert')).toHaveText(refusal.error);
   await expect(page.getByLabel('Order ID *', { exact: true })).toHaveValue(` ${orderId} `);
+  await expectAccessible(page, 'the refused claim');
 
   // Sign-out from the deals tab leads back to the role choice.
   await page.getByRole('tab', { name: 'Deals' }).click();
