@@ -40,7 +40,12 @@ export function MainButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="busy-indicator" />
+        <ActivityIndicator
+          size="small"
+          color="#FFFFFF"
+          testID="busy-indicator"
+          accessibilityLabel="Working"
+        />
       ) : (
         <View style={styles.content}>
           {icon}
