@@ -14,7 +14,7 @@ test.describe('signing in', () => {
   // Each home by what only it shows; the creator signs out from the dashboard tab.
   for (const [role, home, signOutTab] of [
     ['user', 'Missing?', null],
-    ['creator', 'Collections', 'Dashboard'],
+    ['creator', 'My Products', 'Dashboard'],
     ['seller', 'Total Clicks', null],
   ] as const) {
     test(`the demo ${role} signs in, and signs out to the role choice`, async ({ page }) => {
@@ -27,7 +27,7 @@ test.describe('signing in', () => {
       await page.reload();
       await expect(page.getByText(home)).toBeVisible();
       if (signOutTab) await page.getByRole('tab', { name: signOutTab }).click();
-      await page.getByLabel('Sign out').click();
+      await page.getByLabel('Sign out', { exact: true }).click();
       await expect(page.getByText('Continue as')).toBeVisible();
       await page.reload();
       await expect(page.getByText('Continue as')).toBeVisible();

@@ -1,17 +1,61 @@
 /*
- * npm run bench:service — requests per second and latency of the two busiest lists, on
- * loopback, against an in-memory service with 5,000 deals. Each run is bounded in time.
+ * npm run bench:service — requests per second and latency of the busiest lists, on loopback,
+ * against an in-memory service with 5,000 deals. Beside each case, in the same run, a bare
+ * fastify serves the very same bytes from memory: the ratio says how much of the ceiling the
+ * service reaches. Then the deals list again while one client signs in over and over, and
+ * while 40 clients sign in at once: hashing runs off the event loop, so reads keep their pace.
+ * Each run is bounded in time.
  */
 import type { AddressInfo } from 'node:net';
 
 import autocannon from 'autocannon';
+import Fastify from 'fastify';
 
 import { buildService } from '../src/app';
 import { newCode } from '../src/security';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
-const PASSWORD = 'bench-pass';
+const PASSWORD = 'bench-password';
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+async function measure(
+  url: string,
+  headers: Record<string, string>,
+  duration = SECONDS,
+): Promise<Figures> {
+  const result = await autocannon({
+    url,
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    connections: CONNECTIONS,
+    duration,
+    // The load comes from a worker thread, so it does not share the service's event loop.
+    workers: 1,
+  });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+const show = (f: Figures) =>
+  `${f.rps.toFixed(0).padStart(6)} req/s  p50 ${String(f.p50).padStart(3)} ms  p99 ${String(f.p99).padStart(3)} ms${f.failed ? `  failed ${f.failed}` : ''}`;
+
+/** A bare fastify answering every request with the given bytes. */
+async function baseline(body: Buffer, contentType: string) {
+  const bare = Fastify();
+  bare.get('/*', async (_req, reply) => reply.type(contentType).send(body));
+  await bare.listen({ port: 0, host: '127.0.0.1' });
+  return { bare, origin: `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}` };
+}
 
 async function main() {
   const { app, db } = await buildService({ database: ':memory:', demoPassword: PASSWORD });
@@ -25,7 +69,7 @@ async function main() {
     for (let k = have; k < 5000; k++) {
       const platform = platforms[k % platforms.length];
       insert.run(
-        `Deal ${k}`,
+        `Deal ${k} on ${platform}: a product title of a realistic length`,
         platform,
         `https://www.${platform}.in/deal-${k}`,
         `/uploads/deal-${k}.svg`,
@@ -38,21 +82,23 @@ async function main() {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
-  const login = async (path: string, email: string) => {
+  const signIn = async (path: string, email: string) => {
     const res = await fetch(origin + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email, password: PASSWORD }),
     });
     const json = (await res.json()) as { token?: string; creator?: { token?: string } };
-    return json.token ?? json.creator?.token ?? '';
+    const token = json.token ?? json.creator?.token;
+    if (!token) throw new Error(`sign-in failed: ${JSON.stringify(json)}`);
+    return token;
   };
-  const userToken = await login('/api/user/login.php', 'shopper@pelmora.test');
-  const creatorToken = await login('/api/auth/login.php', 'creator@pelmora.test');
+  const userToken = await signIn('/api/user/login.php', 'shopper@pelmora.test');
+  const creatorToken = await signIn('/api/auth/login.php', 'creator@pelmora.test');
 
-  const cases = [
+  const cases: { name: string; path: string; headers: Record<string, string> }[] = [
     {
-      name: 'deals, all 5,000 (capped page)',
+      name: 'deals, all 5,000 (capped at 300)',
       path: '/api/cashback/products.php',
       headers: { 'X-User-Token': userToken },
     },
@@ -67,19 +113,62 @@ async function main() {
       headers: { 'X-Auth-Token': creatorToken },
     },
   ];
-  console.log(`${SECONDS} s per case, ${CONNECTIONS} connections, loopback\n`);
+  console.log(`${SECONDS} s per run, ${CONNECTIONS} connections, loopback\n`);
+  let idle: Figures | undefined;
   for (const c of cases) {
-    const result = await autocannon({
-      url: origin + c.path,
-      headers: { ...c.headers, 'Content-Type': 'application/json' },
-      connections: CONNECTIONS,
-      duration: SECONDS,
-    });
-    const failed = result.non2xx + result.errors + result.timeouts;
+    const sample = await fetch(origin + c.path, { headers: c.headers });
+    const body = Buffer.from(await sample.arrayBuffer());
+    const { bare, origin: bareOrigin } = await baseline(
+      body,
+      sample.headers.get('content-type') ?? 'application/json',
+    );
+    // A short warm-up of each first, so neither is measured while still being compiled.
+    await measure(bareOrigin + c.path, {}, 1);
+    await measure(origin + c.path, c.headers, 1);
+    const ceiling = await measure(bareOrigin + c.path, {});
+    await bare.close();
+    const figures = await measure(origin + c.path, c.headers);
+    idle ??= figures;
+    console.log(`${c.name} (${(body.length / 1024).toFixed(0)} KB)`);
+    console.log(`  bare fastify, same bytes  ${show(ceiling)}`);
     console.log(
-      `${c.name.padEnd(34)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p50 ${result.latency.p50} ms   p99 ${result.latency.p99} ms   failed ${failed}`,
+      `  service                   ${show(figures)}  ratio ${(figures.rps / ceiling.rps).toFixed(2)}`,
     );
   }
+
+  // Reads of the deals list while sign-ins run beside them.
+  const reads = cases[0];
+  const underLoad = async (name: string, clients: number) => {
+    const emails = await Promise.all(
+      Array.from({ length: clients }, async (_, k) => {
+        const email = `bench${clients}.${k}@pelmora.test`;
+        await fetch(origin + '/api/user/register.php', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ name: 'Bench', email, password: PASSWORD }),
+        });
+        return email;
+      }),
+    );
+    let running = true;
+    let signIns = 0;
+    const loops = emails.map(async (email) => {
+      while (running) {
+        await signIn('/api/user/login.php', email);
+        signIns++;
+      }
+    });
+    const figures = await measure(origin + reads.path, reads.headers);
+    running = false;
+    await Promise.all(loops);
+    const vsIdle = idle ? (figures.p99 / Math.max(1, idle.p99)).toFixed(1) : '?';
+    console.log(`${name}`);
+    console.log(
+      `  service                   ${show(figures)}  p99 ${vsIdle}× idle, ${(signIns / SECONDS).toFixed(1)} sign-ins/s`,
+    );
+  };
+  await underLoad('deals while one client signs in repeatedly', 1);
+  await underLoad('deals while 40 clients sign in at once', 40);
   await app.close();
 }
 

@@ -3,14 +3,20 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { openDatabase, type DB } from './db';
+import { makeAccounts } from './accounts';
+import { nowSeconds, openDatabase, type DB } from './db';
 import { Refusal } from './http';
+import { PasswordHasher } from './passwords';
+import { makePayouts } from './payouts';
 import { authRoutes } from './routes/auth';
 import { creatorRoutes } from './routes/creator';
-import { pageRoutes } from './routes/pages';
+import { CLICK_SECONDS, pageRoutes } from './routes/pages';
 import { sellerRoutes } from './routes/seller';
 import { userRoutes } from './routes/user';
+import { makeViews } from './routes/views';
 import { seedDemoData } from './seed';
+import { makeSessions } from './sessions';
+import { makeSignInLimits } from './signInLimits';
 
 export interface ServiceOptions {
   /** SQLite file, or ':memory:'. */
@@ -24,7 +30,15 @@ export interface ServiceOptions {
   /** Origin written into shared links; by default the origin the request came to. */
   publicOrigin?: string;
   logger?: boolean;
+  /**
+   * log2 of scrypt's N for new password hashes; 17 (N = 2^17) unless set. Only the tests
+   * set a lower one, to stay fast.
+   */
+  passwordCost?: number;
 }
+
+/** How often expired sessions, old sign-in failures and old click marks are removed. */
+const HOUSEKEEPING_MS = 10 * 60 * 1000;
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -32,7 +46,22 @@ export async function buildService(
   options: ServiceOptions,
 ): Promise<{ app: FastifyInstance; db: DB }> {
   const db = openDatabase(options.database);
-  if (options.demoPassword) seedDemoData(db, options.demoPassword);
+  const hasher = new PasswordHasher(options.passwordCost);
+  const accounts = makeAccounts(db, hasher);
+  if (options.demoPassword) await seedDemoData(db, accounts, hasher, options.demoPassword);
+  const sessions = makeSessions(db);
+  const limits = makeSignInLimits(db);
+  const views = makeViews(db);
+  const payouts = makePayouts(db);
+  const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
+  const housekeeping = () => {
+    sessions.prune();
+    limits.prune();
+    pruneClicks.run(nowSeconds() - CLICK_SECONDS);
+  };
+  housekeeping();
+  const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
+  timer.unref();
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -68,7 +97,10 @@ export async function buildService(
 
   app.setErrorHandler((error: FastifyError | Refusal, req, reply) => {
     if (error instanceof Refusal) {
-      return reply.code(error.status).send({ success: false, error: error.message });
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send({ success: false, error: error.message });
     }
     const fe = error as FastifyError;
     if (fe.validation) {
@@ -95,10 +127,10 @@ export async function buildService(
   const originOf = (req: { protocol: string; host: string }) =>
     options.publicOrigin ?? `${req.protocol}://${req.host}`;
 
-  authRoutes(app, db);
-  creatorRoutes(app, db, originOf);
-  sellerRoutes(app, db);
-  userRoutes(app, db);
+  authRoutes(app, { db, accounts, hasher, sessions, limits, views });
+  creatorRoutes(app, { db, sessions, views, payouts, originOf });
+  sellerRoutes(app, db, sessions, views);
+  userRoutes(app, { db, sessions, views, payouts });
   pageRoutes(app, db);
 
   if (options.webRoot && existsSync(options.webRoot)) {
@@ -109,6 +141,9 @@ export async function buildService(
     });
   }
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    db.close();
+  });
   return { app, db };
 }

@@ -13,10 +13,11 @@ export function decideSeller(db: DB, email: string, decision: Decision): boolean
 
 /**
  * Decides on a listing. An approved listing becomes a deal shoppers can buy through; a
- * rejected one is taken off the deals again.
+ * rejected one is taken off the deals again. The write lock is taken at the start, so a
+ * busy service makes this wait rather than fail.
  */
 export function decideListing(db: DB, id: number, decision: Decision): boolean {
-  return db.transaction(() => {
+  const decide = db.transaction(() => {
     const listing = db
       .prepare<
         [number],
@@ -27,11 +28,11 @@ export function decideListing(db: DB, id: number, decision: Decision): boolean {
           category: string;
           product_url: string;
           image_url: string;
-          price: number;
+          price_paise: number;
           cashback_pct: number;
         }
       >(
-        'SELECT id, title, platform, category, product_url, image_url, price, cashback_pct FROM listings WHERE id = ?',
+        'SELECT id, title, platform, category, product_url, image_url, price_paise, cashback_pct FROM listings WHERE id = ?',
       )
       .get(id);
     if (!listing) return false;
@@ -49,13 +50,14 @@ export function decideListing(db: DB, id: number, decision: Decision): boolean {
         listing.category,
         listing.product_url,
         listing.image_url || null,
-        Math.round(listing.price * 100),
+        listing.price_paise,
         listing.cashback_pct,
         newCode(),
       );
     }
     return true;
-  })();
+  });
+  return decide.immediate();
 }
 
 /** The newest listings, for the command line. */

@@ -2,6 +2,9 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
+/** Bumped with every change of the stored layout; see `migrate`. */
+const LAYOUT_VERSION = 1;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
   id INTEGER PRIMARY KEY,
@@ -25,7 +28,23 @@ CREATE TABLE IF NOT EXISTS tokens (
   hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   role TEXT NOT NULL,
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  -- Unix seconds of the last request made with the token.
+  last_used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS tokens_last_used ON tokens(last_used);
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  id INTEGER PRIMARY KEY,
+  -- 'account:{role}:{email}' or 'address:{ip}'
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_key ON sign_in_failures(key, at);
+CREATE TABLE IF NOT EXISTS recent_clicks (
+  code TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (code, address)
 );
 CREATE TABLE IF NOT EXISTS catalog (
   id INTEGER PRIMARY KEY,
@@ -51,6 +70,7 @@ CREATE TABLE IF NOT EXISTS products (
   created_at TEXT NOT NULL DEFAULT (datetime('now')),
   UNIQUE (creator_id, catalog_id)
 );
+CREATE INDEX IF NOT EXISTS products_creator ON products(creator_id);
 CREATE TABLE IF NOT EXISTS commissions (
   id INTEGER PRIMARY KEY,
   creator_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -61,6 +81,7 @@ CREATE TABLE IF NOT EXISTS commissions (
   order_paise INTEGER NOT NULL,
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
+CREATE INDEX IF NOT EXISTS commissions_creator ON commissions(creator_id);
 CREATE TABLE IF NOT EXISTS payouts (
   id INTEGER PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -69,6 +90,7 @@ CREATE TABLE IF NOT EXISTS payouts (
   upi_id TEXT NOT NULL,
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
+CREATE INDEX IF NOT EXISTS payouts_account ON payouts(account_id);
 CREATE TABLE IF NOT EXISTS collections (
   id INTEGER PRIMARY KEY,
   creator_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -88,7 +110,7 @@ CREATE TABLE IF NOT EXISTS listings (
   seller_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   title TEXT NOT NULL,
   product_url TEXT NOT NULL,
-  price REAL NOT NULL,
+  price_paise INTEGER NOT NULL DEFAULT 0,
   cashback_pct REAL NOT NULL,
   platform TEXT NOT NULL,
   category TEXT NOT NULL,
@@ -97,6 +119,7 @@ CREATE TABLE IF NOT EXISTS listings (
   status TEXT NOT NULL DEFAULT 'pending',
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
+CREATE INDEX IF NOT EXISTS listings_seller ON listings(seller_id);
 CREATE TABLE IF NOT EXISTS deals (
   id INTEGER PRIMARY KEY,
   listing_id INTEGER UNIQUE REFERENCES listings(id) ON DELETE CASCADE,
@@ -116,21 +139,75 @@ CREATE TABLE IF NOT EXISTS claims (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   order_id TEXT NOT NULL,
+  -- The order ID upper-cased without blanks: 'D-x', 'd-x' and 'D- x' are one order.
+  order_key TEXT NOT NULL,
   platform TEXT NOT NULL,
-  amount_paise INTEGER NOT NULL,
+  amount_paise INTEGER,
   product_url TEXT NOT NULL,
   status TEXT NOT NULL DEFAULT 'pending',
   created_at TEXT NOT NULL DEFAULT (datetime('now')),
-  UNIQUE (platform, order_id)
+  UNIQUE (user_id, platform, order_key)
 );
+
+-- A change counter per list whose answer the service keeps ready; bumped by triggers, so a
+-- change made by any connection (the review command too) is seen.
+CREATE TABLE IF NOT EXISTS counters (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+INSERT OR IGNORE INTO counters (name, value) VALUES ('deals', 0);
+CREATE TRIGGER IF NOT EXISTS deals_added AFTER INSERT ON deals
+  BEGIN UPDATE counters SET value = value + 1 WHERE name = 'deals'; END;
+CREATE TRIGGER IF NOT EXISTS deals_removed AFTER DELETE ON deals
+  BEGIN UPDATE counters SET value = value + 1 WHERE name = 'deals'; END;
+CREATE TRIGGER IF NOT EXISTS deals_edited
+  AFTER UPDATE OF title, platform, category, image_url, price_paise, cashback_pct, code ON deals
+  BEGIN UPDATE counters SET value = value + 1 WHERE name = 'deals'; END;
 `;
 
+/** Brings a database file of an earlier layout up to this one, keeping its data. */
+function migrate(db: DB, from: number) {
+  if (from < 1) {
+    db.transaction(() => {
+      // Sessions learn when they were last used; until then, from their creation.
+      db.exec(`ALTER TABLE tokens ADD COLUMN last_used INTEGER NOT NULL DEFAULT 0;
+        UPDATE tokens SET last_used = CAST(strftime('%s', created_at) AS INTEGER);`);
+      // Listing prices in paise, like every other amount.
+      db.exec(`ALTER TABLE listings ADD COLUMN price_paise INTEGER NOT NULL DEFAULT 0;
+        UPDATE listings SET price_paise = CAST(ROUND(price * 100) AS INTEGER);
+        ALTER TABLE listings DROP COLUMN price;`);
+      // Claims are unique per shopper, platform and order, compared without case and blanks.
+      db.exec(`ALTER TABLE claims RENAME TO claims_before;
+        CREATE TABLE claims (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+          order_id TEXT NOT NULL,
+          order_key TEXT NOT NULL,
+          platform TEXT NOT NULL,
+          amount_paise INTEGER,
+          product_url TEXT NOT NULL,
+          status TEXT NOT NULL DEFAULT 'pending',
+          created_at TEXT NOT NULL DEFAULT (datetime('now')),
+          UNIQUE (user_id, platform, order_key)
+        );
+        INSERT OR IGNORE INTO claims (id, user_id, order_id, order_key, platform, amount_paise, product_url, status, created_at)
+          SELECT id, user_id, order_id, UPPER(REPLACE(order_id, ' ', '')), platform, amount_paise, product_url, status, created_at
+          FROM claims_before;
+        DROP TABLE claims_before;`);
+    })();
+  }
+}
+
 export function openDatabase(path: string): DB {
-  const db = new Database(path);
+  // Wait for another writer (the review command, a second service) instead of failing.
+  const db = new Database(path, { timeout: 10_000 });
+  db.pragma('busy_timeout = 10000');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const used = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'")
+    .get();
+  if (used && version < LAYOUT_VERSION) migrate(db, version);
   db.exec(SCHEMA);
+  if (version < LAYOUT_VERSION) db.pragma(`user_version = ${LAYOUT_VERSION}`);
   return db;
 }
 
@@ -138,4 +215,5 @@ export function openDatabase(path: string): DB {
 export const rupees = (paise: number | null | undefined) =>
   paise === null || paise === undefined ? null : paise / 100;
 
-export const toPaise = (amount: number) => Math.round(amount * 100);
+/** Unix seconds, the clock of sessions, attempt limits and clicks. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000);

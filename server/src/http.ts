@@ -1,21 +1,24 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DB } from './db';
-import { tokenHash } from './security';
+import { ROLE_WORD, type Role } from './roles';
+import type { Account, Sessions } from './sessions';
 
-export type Role = 'creator' | 'user' | 'seller';
+export type { Role } from './roles';
+export type { Account } from './sessions';
 
 /** A refusal the app can show as it is. */
 export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
 
-export const refuse = (status: number, message: string) => new Refusal(status, message);
+export const refuse = (status: number, message: string, headers?: Record<string, string>) =>
+  new Refusal(status, message, headers);
 
 /** The header each role's token travels in. */
 export const TOKEN_HEADER: Record<Role, string> = {
@@ -24,35 +27,30 @@ export const TOKEN_HEADER: Record<Role, string> = {
   user: 'x-user-token',
 };
 
-export interface Account {
-  id: number;
-  role: Role;
-  email: string;
-  name: string;
-}
-
-const ROLE_WORD: Record<Role, string> = { creator: 'creator', user: 'shopper', seller: 'seller' };
-
 function headerValue(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** The tokens a request carries, its own role's header first. */
+export function tokensOf(request: FastifyRequest, role?: Role): string[] {
+  const names = role
+    ? [TOKEN_HEADER[role], 'x-auth-token', 'x-user-token']
+    : ['x-auth-token', 'x-user-token'];
+  const found = names.map((name) => headerValue(request, name));
+  return [...new Set(found.filter((t): t is string => t !== undefined))];
 }
 
 /**
  * The signed-in account of a role, from that role's header. A token of another role
  * (in either header) is told apart from no token or an unknown one.
  */
-export function authenticate(db: DB, request: FastifyRequest, role: Role): Account {
-  const find = db.prepare<[string], Account>(
-    `SELECT a.id, a.role, a.email, a.name FROM tokens t JOIN accounts a ON a.id = t.account_id
-     WHERE t.hash = ?`,
-  );
+export function authenticate(sessions: Sessions, request: FastifyRequest, role: Role): Account {
   const own = headerValue(request, TOKEN_HEADER[role]);
-  const account = own ? find.get(tokenHash(own)) : undefined;
+  const account = own ? sessions.find(own) : undefined;
   if (account && account.role === role) return account;
-  const others = [own, headerValue(request, 'x-auth-token'), headerValue(request, 'x-user-token')];
-  for (const token of others) {
-    const other = token ? find.get(tokenHash(token)) : undefined;
+  for (const token of tokensOf(request, role)) {
+    const other = token === own ? account : sessions.find(token);
     if (other && other.role !== role) {
       throw refuse(
         403,
@@ -73,10 +71,10 @@ declare module 'fastify' {
 }
 
 /** Route options that admit only a signed-in account of the role. */
-export function signedIn(db: DB, role: Role) {
+export function signedIn(sessions: Sessions, role: Role) {
   return {
     onRequest: async (request: FastifyRequest) => {
-      request.account = authenticate(db, request, role);
+      request.account = authenticate(sessions, request, role);
     },
   };
 }
@@ -99,4 +97,3 @@ export function bodySchema(properties: Record<string, object>, required = Object
 }
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const UPI = /^[a-zA-Z0-9._-]{2,256}@[a-zA-Z][a-zA-Z0-9]{1,63}$/;

@@ -1,3 +1,5 @@
+import { PLATFORMS } from '../../contract/platforms';
+
 /** Retailer hosts (and their short-link hosts) to platform keys. */
 const HOSTS: Record<string, string> = {
   'amazon.in': 'amazon',
@@ -5,6 +7,7 @@ const HOSTS: Record<string, string> = {
   'amzn.in': 'amazon',
   'amzn.to': 'amazon',
   'amzn.eu': 'amazon',
+  'a.co': 'amazon',
   'flipkart.com': 'flipkart',
   'fkrt.it': 'flipkart',
   'fkrt.cc': 'flipkart',
@@ -37,38 +40,34 @@ const HOSTS: Record<string, string> = {
   'lifestylestores.com': 'lifestylestores',
 };
 
-export const PLATFORM_NAMES: Record<string, string> = {
-  amazon: 'Amazon',
-  flipkart: 'Flipkart',
-  meesho: 'Meesho',
-  myntra: 'Myntra',
-  nykaa: 'Nykaa',
-  nykaa_fashion: 'Nykaa Fashion',
-  ajio: 'Ajio',
-  bewakoof: 'Bewakoof',
-  boat: 'boAt',
-  croma: 'Croma',
-  tatacliq: 'Tata CLiQ',
-  clovia: 'Clovia',
-  firstcry: 'FirstCry',
-  pepperfry: 'Pepperfry',
-  snapdeal: 'Snapdeal',
-  shoppersstop: 'Shoppers Stop',
-  pantaloons: 'Pantaloons',
-  maxfashion: 'Max Fashion',
-  libas: 'Libas',
-  fabindia: 'FabIndia',
-  decathlon: 'Decathlon',
-  mamaearth: 'Mamaearth',
-  sugarcosmetics: 'Sugar Cosmetics',
-  lifestylestores: 'Lifestyle',
-};
+/** Display names by platform key, as the app shows them; no inherited keys to trip on. */
+export const PLATFORM_NAMES: Readonly<Record<string, string>> = Object.assign(
+  Object.create(null) as Record<string, string>,
+  Object.fromEntries(PLATFORMS.map(([key, , name]) => [key, name])),
+);
 
-/** A usable http(s) address, or undefined. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * An address a person may enter: https only, and no control characters (the address
+ * parser would drop a CR/LF quietly, and a stored one must never reach a header).
+ */
 export function parseWebAddress(text: string): URL | undefined {
+  if (CONTROL.test(text)) return undefined;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+    return url.protocol === 'https:' && url.hostname !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored address that can be redirected to: http(s), no control characters. */
+export function parseStoredAddress(text: string): URL | undefined {
+  if (CONTROL.test(text)) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
   } catch {
     return undefined;
   }

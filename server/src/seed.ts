@@ -1,5 +1,7 @@
+import type { Accounts } from './accounts';
 import type { DB } from './db';
-import { createAccount } from './routes/auth';
+import type { PasswordHasher } from './passwords';
+import { pictureFor } from './pictures';
 import { newCode } from './security';
 
 export const DEMO_ACCOUNTS = {
@@ -62,15 +64,6 @@ const slug = (t: string) =>
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 
-function imageFor(index: number, title: string): string | null {
-  // Most pictures are served by this service under a relative path; a few are absolute
-  // addresses of a picture host (which an offline demo cannot reach: the cards then show
-  // their failure look), and a few products have none at all.
-  if (index % 11 === 5) return null;
-  if (index % 7 === 3) return `https://img.pelmora.app/catalog/${slug(title)}.jpg`;
-  return `/uploads/${slug(title)}.svg`;
-}
-
 function retailerUrl(platform: string, title: string, index: number): string {
   const hosts: Record<string, string> = {
     amazon: 'www.amazon.in',
@@ -97,27 +90,35 @@ function retailerUrl(platform: string, title: string, index: number): string {
   return `https://${hosts[platform] ?? 'www.amazon.in'}/${slug(title)}/p/${100200 + index}`;
 }
 
-/** Fills an empty database with the demo accounts and data; leaves a used one alone. */
-export function seedDemoData(db: DB, demoPassword: string): boolean {
+/**
+ * Fills an empty database with the demo accounts and data; leaves a used one alone. The
+ * passwords are hashed first, then everything is stored in one transaction.
+ */
+export async function seedDemoData(
+  db: DB,
+  accounts: Accounts,
+  hasher: PasswordHasher,
+  demoPassword: string,
+): Promise<boolean> {
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts').get()!.n;
   if (count > 0) return false;
+  const [creatorHash, userHash, sellerHash] = await Promise.all(
+    [1, 2, 3].map(() => hasher.hash(demoPassword)),
+  );
 
   db.transaction(() => {
-    const creatorId = createAccount(db, 'creator', {
-      ...DEMO_ACCOUNTS.creator,
-      password: demoPassword,
-    });
-    const userId = createAccount(db, 'user', { ...DEMO_ACCOUNTS.user, password: demoPassword });
-    const sellerId = createAccount(db, 'seller', {
-      ...DEMO_ACCOUNTS.seller,
-      password: demoPassword,
-      brand_name: DEMO_ACCOUNTS.seller.brand,
-      platform_type: 'brand',
-    });
+    const creatorId = accounts.insertHashed('creator', DEMO_ACCOUNTS.creator, creatorHash);
+    const userId = accounts.insertHashed('user', DEMO_ACCOUNTS.user, userHash);
+    const sellerId = accounts.insertHashed(
+      'seller',
+      { ...DEMO_ACCOUNTS.seller, brand_name: DEMO_ACCOUNTS.seller.brand, platform_type: 'brand' },
+      sellerHash,
+    );
     db.prepare("UPDATE accounts SET status = 'approved' WHERE id = ?").run(sellerId);
     db.prepare(
       'UPDATE accounts SET bio = ?, upi_id = ?, wallet_paise = 184250, earned_paise = 962075 WHERE id = ?',
     ).run('Fashion and home finds under ₹2,000, tested by me.', 'riya.sharma@okaxis', creatorId);
+    // ₹346.50 in the wallet, ₹150.00 of it back from a withdrawal that failed.
     db.prepare('UPDATE accounts SET wallet_paise = 34650, earned_paise = 121000 WHERE id = ?').run(
       userId,
     );
@@ -131,7 +132,7 @@ export function seedDemoData(db: DB, demoPassword: string): boolean {
     );
     CATALOG.forEach(([platform, title, price, rate], index) => {
       const url = retailerUrl(platform, title, index);
-      const image = imageFor(index, title);
+      const image = pictureFor(title);
       insertCatalog.run(title, platform, url, image, price * 100, rate);
       if (index % 4 !== 3) {
         insertDeal.run(
@@ -220,58 +221,83 @@ export function seedDemoData(db: DB, demoPassword: string): boolean {
     );
     for (const c of commissions) insertCommission.run(creatorId, ...c);
 
-    db.prepare(
-      "INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)",
-    ).run(creatorId, 500000, 'riya.sharma@okaxis', '2026-11-01 10:00:00');
-    db.prepare(
-      "INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, 'paid', ?, ?)",
-    ).run(userId, 25000, 'arjun.m@okhdfcbank', '2026-11-20 12:00:00');
+    const insertPayout = db.prepare(
+      'INSERT INTO payouts (account_id, amount_paise, status, upi_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    insertPayout.run(creatorId, 500000, 'paid', 'riya.sharma@okaxis', '2026-11-01 10:00:00');
+    insertPayout.run(creatorId, 120000, 'paid', 'riya.sharma@okaxis', '2026-10-02 09:30:00');
+    // The shopper's earlier withdrawals: none pending, so a new one can be asked for.
+    insertPayout.run(userId, 25000, 'paid', 'arjun.m@okhdfcbank', '2026-11-20 12:00:00');
+    insertPayout.run(userId, 15000, 'failed', 'arjun.m@okhdfc', '2026-12-05 18:20:00');
+    insertPayout.run(userId, 30000, 'paid', 'arjun.m@okhdfcbank', '2026-10-14 08:45:00');
 
-    // The demo seller has one live listing and one under review.
+    // The demo seller has one live listing, one under review and one turned down.
     const insertListing = db.prepare(
-      `INSERT INTO listings (seller_id, title, product_url, price, cashback_pct, platform, category, image_url, description, status)
+      `INSERT INTO listings (seller_id, title, product_url, price_paise, cashback_pct, platform, category, image_url, description, status)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const live = insertListing.run(
-      sellerId,
-      'Handwoven Cotton Saree',
-      'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567',
-      1299,
-      10,
-      'amazon',
-      'fashion',
-      '',
-      'Soft cotton, natural dyes.',
-      'approved',
-    );
-    insertListing.run(
-      sellerId,
-      'Block Print Bedsheet Set',
-      'https://www.flipkart.com/block-print-bedsheet/p/itm123',
-      899.5,
-      7.5,
-      'flipkart',
-      'home',
-      '',
-      '',
-      'pending',
-    );
-    insertDeal.run(
-      'Handwoven Cotton Saree',
-      'amazon',
-      'fashion',
-      'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567',
-      '/uploads/handwoven-cotton-saree.svg',
-      129900,
-      10,
-      newCode(),
-      34,
-      3,
-    );
-    db.prepare('UPDATE deals SET listing_id = ? WHERE title = ? AND listing_id IS NULL').run(
-      live.lastInsertRowid,
-      'Handwoven Cotton Saree',
-    );
+    const listings: [string, string, number, number, string, string, string, string][] = [
+      [
+        'Handwoven Cotton Saree',
+        'https://www.amazon.in/handwoven-cotton-saree/dp/B0C1234567',
+        129900,
+        10,
+        'amazon',
+        'fashion',
+        'Soft cotton, natural dyes.',
+        'approved',
+      ],
+      [
+        'Block Print Bedsheet Set',
+        'https://www.flipkart.com/block-print-bedsheet/p/itm123',
+        89950,
+        7.5,
+        'flipkart',
+        'home',
+        '',
+        'pending',
+      ],
+      [
+        'Silk Blend Stole',
+        'https://www.myntra.com/stoles/kavya/silk-blend-stole/20931',
+        64900,
+        6,
+        'myntra',
+        'fashion',
+        'Light silk blend, hand finished edges.',
+        'rejected',
+      ],
+    ];
+    for (const [title, url, pricePaise, pct, platform, category, description, status] of listings) {
+      const listing = insertListing.run(
+        sellerId,
+        title,
+        url,
+        pricePaise,
+        pct,
+        platform,
+        category,
+        pictureFor(title),
+        description,
+        status,
+      );
+      if (status === 'approved') {
+        db.prepare(
+          `INSERT INTO deals (listing_id, title, platform, category, url, image_url, price_paise, cashback_pct, code, click_count, conversions)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 34, 3)`,
+        ).run(
+          listing.lastInsertRowid,
+          title,
+          platform,
+          category,
+          url,
+          pictureFor(title),
+          pricePaise,
+          pct,
+          newCode(),
+        );
+      }
+    }
   })();
   return true;
 }

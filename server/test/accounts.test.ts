@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { auth, count, startService, type Harness } from './harness';
+import { auth, count, DEMO_PASSWORD, startService, type Harness } from './harness';
 
 let svc: Harness;
 before(async () => (svc = await startService()));
@@ -13,7 +13,7 @@ describe('registration and sign-in', () => {
     ['user', '/api/user/register.php'],
   ] as const) {
     it(`${role}: registers, refuses the same e-mail twice, signs in`, async () => {
-      const body = { name: ' Asha ', email: `asha.${role}@x.in`, password: 'secret1' };
+      const body = { name: ' Asha ', email: `asha.${role}@x.in`, password: 'secret12' };
       const first = await svc.call('POST', register, { body });
       assert.equal(first.status, 200);
       assert.equal(first.json.success, true);
@@ -23,36 +23,70 @@ describe('registration and sign-in', () => {
       assert.equal(again.status, 409);
       assert.equal(again.json.success, false);
       assert.match(again.json.error, /already exists/);
-      const token = await svc.login(role, body.email, 'secret1');
+      const token = await svc.login(role, body.email, 'secret12');
       assert.ok(token.length >= 32);
     });
   }
 
+  it('two registrations of one e-mail sent together make one account', async () => {
+    const body = { name: 'Twin', email: 'twin@x.in', password: 'secret12' };
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => svc.call('POST', '/api/user/register.php', { body })),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 409, 409]);
+    const n = svc.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE email = 'twin@x.in'").get();
+    assert.deepEqual(n, { n: 1 });
+  });
+
+  it('refuses weak passwords with a clear text', async () => {
+    const cases: [string, string, RegExp][] = [
+      ['short@x.in', 'seven77', /at least 8 characters/],
+      ['same@x.in', 'same@x.in', /not your email/],
+      ['case@x.in', ' CASE@X.IN ', /not your email/],
+    ];
+    for (const [email, password, message] of cases) {
+      const res = await svc.call('POST', '/api/auth/register.php', {
+        body: { name: 'P', email, password },
+      });
+      assert.equal(res.status, 400, password);
+      assert.equal(res.json.success, false);
+      assert.match(res.json.error, message);
+    }
+    const stored = svc.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM accounts WHERE email IN ('short@x.in', 'same@x.in', 'case@x.in')",
+      )
+      .get();
+    assert.deepEqual(stored, { n: 0 });
+  });
+
   it('the creator sign-in carries the token inside creator, the others at the top', async () => {
     const creator = await svc.call('POST', '/api/auth/login.php', {
-      body: { email: 'creator@pelmora.test', password: 'test-demo-pass' },
+      body: { email: 'creator@pelmora.test', password: DEMO_PASSWORD },
     });
     assert.equal(typeof creator.json.creator.token, 'string');
     assert.equal(creator.json.token, undefined);
     const seller = await svc.call('POST', '/api/seller/login.php', {
-      body: { email: 'seller@pelmora.test', password: 'test-demo-pass' },
+      body: { email: 'seller@pelmora.test', password: DEMO_PASSWORD },
     });
     assert.equal(typeof seller.json.token, 'string');
   });
 
   it('an e-mail is unique per role only', async () => {
     const res = await svc.call('POST', '/api/user/register.php', {
-      body: { name: 'Riya', email: 'creator@pelmora.test', password: 'secret1' },
+      body: { name: 'Riya', email: 'creator@pelmora.test', password: 'secret12' },
     });
     assert.equal(res.status, 200);
   });
 
-  it('refuses a wrong password with a text the app can show', async () => {
-    const res = await svc.call('POST', '/api/user/login.php', {
-      body: { email: 'shopper@pelmora.test', password: 'wrong' },
-    });
-    assert.equal(res.status, 401);
-    assert.deepEqual(res.json, { success: false, error: 'Invalid email or password' });
+  it('refuses a wrong password and an unknown e-mail with the same text', async () => {
+    for (const email of ['shopper@pelmora.test', 'nobody@pelmora.test']) {
+      const res = await svc.call('POST', '/api/user/login.php', {
+        body: { email, password: 'wrong-password' },
+      });
+      assert.equal(res.status, 401);
+      assert.deepEqual(res.json, { success: false, error: 'Invalid email or password' });
+    }
   });
 
   it('keeps passwords and tokens only as hashes', async () => {
@@ -62,7 +96,7 @@ describe('registration and sign-in', () => {
     }[];
     assert.ok(
       rows.every(
-        (r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes('test-demo-pass'),
+        (r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes(DEMO_PASSWORD),
       ),
     );
     const stored = svc.db.prepare('SELECT hash FROM tokens').all() as { hash: string }[];
@@ -73,7 +107,7 @@ describe('registration and sign-in', () => {
     const base = {
       name: 'K',
       email: 'k@x.in',
-      password: 'secret1',
+      password: 'secret12',
       brand_name: 'Looms',
       platform_type: 'brand',
     };
@@ -81,7 +115,7 @@ describe('registration and sign-in', () => {
       [{ brand_name: '  ' }, /brand or shop name/],
       [{ platform_type: 'wholesale' }, /seller type/],
       [{ email: 'not-an-email' }, /valid email/],
-      [{ password: '123' }, /at least 6/],
+      [{ password: '123' }, /at least 8/],
     ] as const) {
       const res = await svc.call('POST', '/api/seller/register.php', {
         body: { ...base, ...change },
@@ -90,26 +124,17 @@ describe('registration and sign-in', () => {
       assert.match(res.json.error, message);
     }
     assert.equal((await svc.call('POST', '/api/seller/register.php', { body: base })).status, 200);
-    const token = await svc.login('seller', 'k@x.in', 'secret1');
+    const token = await svc.login('seller', 'k@x.in', 'secret12');
     const dash = await svc.call('GET', '/api/seller/dashboard.php', {
       headers: auth('seller', token),
     });
     assert.equal(dash.json.seller.status, 'pending');
     assert.equal(dash.json.seller.brand_name, 'Looms');
   });
-
-  it('logout ends the creator token', async () => {
-    const token = await svc.login('creator');
-    const out = await svc.call('POST', '/api/auth/logout.php', { headers: auth('creator', token) });
-    assert.equal(out.status, 200);
-    const me = await svc.call('GET', '/api/creator/me.php', { headers: auth('creator', token) });
-    assert.equal(me.status, 401);
-  });
 });
 
 describe('who may ask', () => {
   const protectedRoutes: ['GET' | 'POST', string, 'creator' | 'user' | 'seller'][] = [
-    ['POST', '/api/auth/logout.php', 'creator'],
     ['GET', '/api/creator/me.php', 'creator'],
     ['POST', '/api/creator/update.php', 'creator'],
     ['GET', '/api/earnings/list.php', 'creator'],
@@ -137,7 +162,8 @@ describe('who may ask', () => {
       user: await svc.login('user'),
       seller: await svc.login('seller'),
     };
-    const before = count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings');
+    const tables = ['payouts', 'products', 'listings', 'claims', 'collections'];
+    const before = tables.map((t) => count(svc.db, t));
     for (const [method, path, role] of protectedRoutes) {
       const none = await svc.call(method, path, { body: method === 'POST' ? {} : undefined });
       assert.equal(none.status, 401, `${path} without a token`);
@@ -157,8 +183,8 @@ describe('who may ask', () => {
         assert.notEqual(res.status, 200, `${path} with its token in the wrong header`);
       }
     }
-    assert.equal(
-      count(svc.db, 'payouts') + count(svc.db, 'products') + count(svc.db, 'listings'),
+    assert.deepEqual(
+      tables.map((t) => count(svc.db, t)),
       before,
     );
   });

@@ -1,15 +1,21 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildService } from '../src/app';
+import { buildService, type ServiceOptions } from '../src/app';
 import type { DB } from '../src/db';
 
 export const DEMO_PASSWORD = 'test-demo-pass';
+
+/**
+ * Password hashing cost of the tests: N = 2^10 keeps a sign-in at a few milliseconds. The
+ * service's own default (2^17) is tested in passwords.test.ts.
+ */
+export const TEST_PASSWORD_COST = 10;
 
 export interface Harness {
   origin: string;
   db: DB;
   call(
-    method: 'GET' | 'POST',
+    method: 'GET' | 'POST' | 'HEAD',
     path: string,
     options?: { body?: unknown; raw?: string; headers?: Record<string, string> },
   ): Promise<{ status: number; json: any; text: string; headers: Headers }>;
@@ -17,9 +23,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** A fresh service on a free loopback port, with the demo data, in memory. */
-export async function startService(): Promise<Harness> {
-  const { app, db } = await buildService({ database: ':memory:', demoPassword: DEMO_PASSWORD });
+/** A fresh service on a free loopback port, with the demo data, in memory unless told. */
+export async function startService(options: Partial<ServiceOptions> = {}): Promise<Harness> {
+  const { app, db } = await buildService({
+    database: ':memory:',
+    demoPassword: DEMO_PASSWORD,
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
@@ -70,3 +81,14 @@ export const auth = (role: 'creator' | 'user' | 'seller', token: string): Record
 
 export const count = (db: DB, table: string) =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+/** Sets a demo account's wallet, in paise. */
+export const setWallet = (db: DB, role: 'creator' | 'user', paise: number) =>
+  db.prepare('UPDATE accounts SET wallet_paise = ? WHERE role = ?').run(paise, role);
+
+export const walletOf = (db: DB, role: 'creator' | 'user', email: string) =>
+  (
+    db
+      .prepare('SELECT wallet_paise AS w FROM accounts WHERE role = ? AND email = ?')
+      .get(role, email) as { w: number }
+  ).w;

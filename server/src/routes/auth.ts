@@ -1,108 +1,58 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { checkSignUp, type Accounts, type SignUp } from '../accounts';
 import type { DB } from '../db';
-import { bodySchema, signedIn, EMAIL, ok, refuse, str, type Role } from '../http';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../security';
-import { creatorJson, sellerJson, userJson } from './views';
+import { bodySchema, ok, refuse, str, tokensOf, type Role } from '../http';
+import type { PasswordHasher } from '../passwords';
+import type { Sessions } from '../sessions';
+import type { SignInLimits } from '../signInLimits';
+import type { Views } from './views';
 
 const signInSchema = bodySchema({ email: str(254), password: str(200) });
 const signUp = { name: str(80), email: str(254), password: str(200) };
 
-interface SignUp {
-  name: string;
-  email: string;
-  password: string;
+export interface AuthDeps {
+  db: DB;
+  accounts: Accounts;
+  hasher: PasswordHasher;
+  sessions: Sessions;
+  limits: SignInLimits;
+  views: Views;
 }
 
-function checkSignUp(body: SignUp) {
-  if (!body.name.trim()) throw refuse(400, 'Please enter your name.');
-  if (!EMAIL.test(body.email.trim())) throw refuse(400, 'Please enter a valid email address.');
-  if (body.password.length < 6) throw refuse(400, 'Choose a password of at least 6 characters.');
-}
-
-/** A username for the shop page, from the e-mail's local part, made unique. */
-function uniqueUsername(db: DB, email: string): string {
-  const base =
-    email
-      .split('@')[0]
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '')
-      .slice(0, 20) || 'creator';
-  const taken = db.prepare<[string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM accounts WHERE username = ?',
+export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
+  const { db, accounts, hasher, sessions, limits, views } = deps;
+  const findAccount = db.prepare<[string, string], { id: number; password_hash: string }>(
+    'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',
   );
-  let candidate = base;
-  for (let n = 2; taken.get(candidate)!.n > 0; n++) candidate = `${base}${n}`;
-  return candidate;
-}
+  const rehash = db.prepare<[string, number]>('UPDATE accounts SET password_hash = ? WHERE id = ?');
 
-export function createAccount(
-  db: DB,
-  role: Role,
-  fields: SignUp & { brand_name?: string; platform_type?: string },
-): number {
-  const exists = db
-    .prepare<[string, string], { id: number }>(
-      'SELECT id FROM accounts WHERE role = ? AND email = ?',
-    )
-    .get(role, fields.email.trim());
-  if (exists) throw refuse(409, 'An account with this email already exists. Sign in instead.');
-  const result = db
-    .prepare(
-      `INSERT INTO accounts (role, email, name, password_hash, username, brand_name, platform_type, status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      role,
-      fields.email.trim(),
-      fields.name.trim(),
-      hashPassword(fields.password),
-      role === 'creator' ? uniqueUsername(db, fields.email.trim()) : null,
-      fields.brand_name ?? null,
-      fields.platform_type ?? null,
-      role === 'seller' ? 'pending' : null,
-    );
-  return Number(result.lastInsertRowid);
-}
-
-function signIn(
-  db: DB,
-  role: Role,
-  email: string,
-  password: string,
-): { id: number; token: string } {
-  const account = db
-    .prepare<[string, string], { id: number; password_hash: string }>(
-      'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',
-    )
-    .get(role, email.trim());
-  if (!account || !verifyPassword(password, account.password_hash)) {
-    throw refuse(401, 'Invalid email or password');
+  async function signIn(req: FastifyRequest<SignInBody>, role: Role) {
+    const { email, password } = req.body;
+    const attempt = limits.begin(role, email, req.ip);
+    const account = findAccount.get(role, email.trim());
+    // An unknown e-mail costs the same hashing time as a wrong password.
+    const { matches, outdated } = await hasher.verify(password, account?.password_hash);
+    if (!account || !matches) throw refuse(401, 'Invalid email or password');
+    limits.succeeded(attempt);
+    if (outdated) rehash.run(await hasher.hash(password), account.id);
+    return { id: account.id, token: sessions.open(account.id, role) };
   }
-  const token = newToken();
-  db.prepare('INSERT INTO tokens (hash, account_id, role) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    account.id,
-    role,
-  );
-  return { id: account.id, token };
-}
 
-export function authRoutes(app: FastifyInstance, db: DB) {
   type SignInBody = { Body: { email: string; password: string } };
 
   app.post<SignInBody>('/api/auth/login.php', { schema: signInSchema }, async (req, reply) => {
-    const { id, token } = signIn(db, 'creator', req.body.email, req.body.password);
+    const { id, token } = await signIn(req, 'creator');
     // Creators get their token inside the profile, as the app reads it.
-    return ok(reply, { creator: { ...creatorJson(db, id), token } });
+    return ok(reply, { creator: { ...views.creator(id), token } });
   });
   app.post<SignInBody>('/api/seller/login.php', { schema: signInSchema }, async (req, reply) => {
-    const { id, token } = signIn(db, 'seller', req.body.email, req.body.password);
-    return ok(reply, { token, seller: sellerJson(db, id) });
+    const { id, token } = await signIn(req, 'seller');
+    return ok(reply, { token, seller: views.seller(id) });
   });
   app.post<SignInBody>('/api/user/login.php', { schema: signInSchema }, async (req, reply) => {
-    const { id, token } = signIn(db, 'user', req.body.email, req.body.password);
-    return ok(reply, { token, user: userJson(db, id) });
+    const { id, token } = await signIn(req, 'user');
+    return ok(reply, { token, user: views.user(id) });
   });
 
   for (const [path, role] of [
@@ -111,7 +61,7 @@ export function authRoutes(app: FastifyInstance, db: DB) {
   ] as const) {
     app.post<{ Body: SignUp }>(path, { schema: bodySchema(signUp) }, async (req, reply) => {
       checkSignUp(req.body);
-      createAccount(db, role, req.body);
+      await accounts.create(role, req.body);
       return ok(reply, { message: 'Account created' });
     });
   }
@@ -125,14 +75,21 @@ export function authRoutes(app: FastifyInstance, db: DB) {
       if (!['seller', 'brand', 'reseller'].includes(req.body.platform_type)) {
         throw refuse(400, 'Choose a seller type: seller, brand or reseller.');
       }
-      createAccount(db, 'seller', { ...req.body, brand_name: req.body.brand_name.trim() });
+      await accounts.create('seller', { ...req.body, brand_name: req.body.brand_name.trim() });
       return ok(reply, { message: 'Account created and sent for review' });
     },
   );
 
-  app.post('/api/auth/logout.php', signedIn(db, 'creator'), async (req, reply) => {
-    const token = req.headers['x-auth-token'] as string;
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(tokenHash(token));
+  // Ends the session of whichever role's token the request carries, in either header.
+  app.post('/api/auth/logout.php', async (req, reply) => {
+    const tokens = tokensOf(req);
+    const ended = tokens.filter((token) => sessions.end(token)).length;
+    if (ended === 0) {
+      throw refuse(
+        401,
+        tokens.length > 0 ? 'Your session has already ended.' : 'Please sign in first.',
+      );
+    }
     return ok(reply);
   });
 }

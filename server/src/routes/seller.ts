@@ -1,36 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { DB } from '../db';
-import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
-import { parseWebAddress } from '../retailers';
-import { sellerJson } from './views';
+import { LISTING_CATEGORIES } from '../../../contract/categories';
+import { LISTING_PLATFORMS } from '../../../contract/platforms';
 
-export const LISTING_PLATFORMS = [
-  'amazon',
-  'flipkart',
-  'myntra',
-  'ajio',
-  'nykaa',
-  'boat',
-  'croma',
-  'tatacliq',
-  'firstcry',
-  'clovia',
-  'pepperfry',
-  'bewakoof',
-  'other',
-];
-export const LISTING_CATEGORIES = [
-  'fashion',
-  'electronics',
-  'beauty',
-  'home',
-  'sports',
-  'grocery',
-  'toys',
-  'books',
-  'other',
-];
+import { rupees, type DB } from '../db';
+import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
+import { pictureFor } from '../pictures';
+import { parseWebAddress } from '../retailers';
+import type { Sessions } from '../sessions';
+import type { Views } from './views';
+
+const LISTING_PLATFORM_SET: readonly string[] = LISTING_PLATFORMS;
+const LISTING_CATEGORY_SET: readonly string[] = LISTING_CATEGORIES;
 
 interface ListingBody {
   title: string;
@@ -43,35 +24,59 @@ interface ListingBody {
   description: string;
 }
 
-export function sellerRoutes(app: FastifyInstance, db: DB) {
+/** Whole paise of a price in rupees with at most two decimals, or undefined. */
+export function pricePaise(price: number): number | undefined {
+  const paise = Math.round(price * 100);
+  // 0.001 or 12.345 are not prices: refused rather than rounded to another amount.
+  return Math.abs(paise - price * 100) < 1e-6 ? paise : undefined;
+}
+
+export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, views: Views) {
   // Who is asking is settled before the body is looked at: no token, no validation.
-  const guard = signedIn(db, 'seller');
+  const guard = signedIn(sessions, 'seller');
   const me = (req: FastifyRequest) => req.account!;
+
+  const stats = db.prepare<
+    [number],
+    { total_clicks: number; active_products: number; total_conversions: number }
+  >(
+    `SELECT COALESCE(SUM(d.click_count), 0) AS total_clicks,
+            COUNT(CASE WHEN l.status = 'approved' THEN 1 END) AS active_products,
+            COALESCE(SUM(d.conversions), 0) AS total_conversions
+     FROM listings l LEFT JOIN deals d ON d.listing_id = l.id WHERE l.seller_id = ?`,
+  );
+  const listings = db.prepare<
+    [number],
+    {
+      id: number;
+      title: string;
+      price_paise: number;
+      cashback_pct: number;
+      image_url: string;
+      status: string;
+      platform: string;
+      category: string;
+    }
+  >(
+    `SELECT id, title, price_paise, cashback_pct, image_url, status, platform, category
+     FROM listings WHERE seller_id = ? ORDER BY id DESC`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO listings (seller_id, title, product_url, price_paise, cashback_pct, platform, category, image_url, description)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
 
   app.get('/api/seller/dashboard.php', guard, async (req, reply) => {
     const seller = me(req);
-    const stats = db
-      .prepare<
-        [number],
-        { total_clicks: number; active_products: number; total_conversions: number }
-      >(
-        `SELECT COALESCE(SUM(d.click_count), 0) AS total_clicks,
-                COUNT(CASE WHEN l.status = 'approved' THEN 1 END) AS active_products,
-                COALESCE(SUM(d.conversions), 0) AS total_conversions
-         FROM listings l LEFT JOIN deals d ON d.listing_id = l.id WHERE l.seller_id = ?`,
-      )
-      .get(seller.id)!;
-    return ok(reply, { stats, seller: sellerJson(db, seller.id) });
+    return ok(reply, { stats: stats.get(seller.id)!, seller: views.seller(seller.id) });
   });
 
   app.get('/api/seller/products/list.php', guard, async (req, reply) => {
-    const products = db
-      .prepare<[number], Record<string, unknown> & { image_url: string }>(
-        `SELECT id, title, price, cashback_pct, image_url, status, platform, category
-         FROM listings WHERE seller_id = ? ORDER BY id DESC`,
-      )
-      .all(me(req).id)
-      .map((row) => ({ ...row, image_url: row.image_url || null }));
+    const products = listings.all(me(req).id).map(({ price_paise, image_url, ...row }) => ({
+      ...row,
+      price: rupees(price_paise),
+      image_url: image_url || null,
+    }));
     return ok(reply, { products });
   });
 
@@ -92,37 +97,51 @@ export function sellerRoutes(app: FastifyInstance, db: DB) {
     },
     async (req, reply) => {
       const seller = me(req);
+      if (seller.status === 'rejected') {
+        throw refuse(
+          403,
+          'Your seller account was not approved, so you cannot add new listings. Contact support if you think this is a mistake.',
+        );
+      }
       const b = req.body;
-      if (!b.title.trim()) throw refuse(400, 'Title and product URL are required');
-      if (!parseWebAddress(b.product_url.trim())) {
+      const title = b.title.trim();
+      const productUrl = parseWebAddress(b.product_url.trim());
+      const imageUrl = b.image_url.trim();
+      if (!title) throw refuse(400, 'Title and product URL are required');
+      if (!productUrl) {
         throw refuse(400, 'The product URL must be a full web address starting with https://');
       }
-      if (b.image_url.trim() && !parseWebAddress(b.image_url.trim())) {
-        throw refuse(400, 'The image URL must be a full web address, or left empty.');
+      if (imageUrl && !parseWebAddress(imageUrl)) {
+        throw refuse(
+          400,
+          'The image URL must be a full web address starting with https://, or left empty.',
+        );
       }
-      if (!(b.price > 0)) throw refuse(422, 'Enter the price in rupees, for example 499.');
+      const price = pricePaise(b.price);
+      if (!(b.price > 0) || price === undefined) {
+        throw refuse(
+          422,
+          'Enter the price in rupees with at most two decimals, for example 499 or 499.50.',
+        );
+      }
       if (b.cashback_pct < 1 || b.cashback_pct > 30)
         throw refuse(422, 'Cashback must be between 1% and 30%.');
-      if (!LISTING_PLATFORMS.includes(b.platform))
+      if (!LISTING_PLATFORM_SET.includes(b.platform))
         throw refuse(400, 'Choose a platform from the list.');
-      if (!LISTING_CATEGORIES.includes(b.category))
+      if (!LISTING_CATEGORY_SET.includes(b.category))
         throw refuse(400, 'Choose a category from the list.');
-      const id = db
-        .prepare(
-          `INSERT INTO listings (seller_id, title, product_url, price, cashback_pct, platform, category, image_url, description)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          seller.id,
-          b.title.trim(),
-          b.product_url.trim(),
-          b.price,
-          b.cashback_pct,
-          b.platform,
-          b.category,
-          b.image_url.trim(),
-          b.description.trim(),
-        ).lastInsertRowid;
+      const id = insert.run(
+        seller.id,
+        title,
+        productUrl.href,
+        price,
+        b.cashback_pct,
+        b.platform,
+        b.category,
+        // A listing without a picture of its own shows the service's tile for its title.
+        imageUrl ? parseWebAddress(imageUrl)!.href : pictureFor(title),
+        b.description.trim(),
+      ).lastInsertRowid;
       return ok(reply, { id: Number(id), status: 'pending' });
     },
   );

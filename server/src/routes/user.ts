@@ -1,33 +1,116 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { checkClaimPlatform, claimAmountPaise, MAX_ORDER_ID_LENGTH, orderKey } from '../claims';
 import type { DB } from '../db';
-import { rupees, toPaise } from '../db';
-import { signedIn, bodySchema, ok, refuse, str } from '../http';
-import { requestPayout } from '../payouts';
+import { rupees } from '../db';
+import { signedIn, bodySchema, ok, refuse, Refusal, str } from '../http';
+import type { Payouts } from '../payouts';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
-import { payoutsOf, userJson } from './views';
+import type { Sessions } from '../sessions';
+import type { Views } from './views';
 
 /** The deals list is capped: the app shows one scrolling list without pages. */
 export const DEALS_LIMIT = 300;
 
-export function userRoutes(app: FastifyInstance, db: DB) {
+interface DealRow {
+  id: number;
+  title: string;
+  platform: string;
+  image_url: string | null;
+  price_paise: number | null;
+  cashback_pct: number | null;
+  code: string;
+}
+
+/**
+ * The deals answers, kept ready as JSON text per platform and made again only after the
+ * deals changed (a counter bumped by the database's triggers, whoever wrote).
+ */
+function makeDealsAnswers(db: DB) {
+  const columns = 'id, title, platform, image_url, price_paise, cashback_pct, code';
+  const all = db.prepare<[number], DealRow>(
+    `SELECT ${columns} FROM deals ORDER BY id DESC LIMIT ?`,
+  );
+  const ofPlatform = db.prepare<[string, number], DealRow>(
+    `SELECT ${columns} FROM deals WHERE platform = ? ORDER BY id DESC LIMIT ?`,
+  );
+  const version = db.prepare<[], number>("SELECT value FROM counters WHERE name = 'deals'").pluck();
+  const ready = new Map<string, Buffer>();
+  let readyAt = -1;
+
+  const build = (category: string) => {
+    const rows = category ? ofPlatform.all(category, DEALS_LIMIT) : all.all(DEALS_LIMIT);
+    const json = JSON.stringify({
+      success: true,
+      products: rows.map((r) => ({
+        id: r.id,
+        title: r.title,
+        platform: r.platform,
+        image_url: r.image_url,
+        price: rupees(r.price_paise),
+        cashback_pct: r.cashback_pct,
+        tracked_url: r.code,
+      })),
+    });
+    // Kept as bytes: a text would be encoded again for every answer.
+    return Buffer.from(json);
+  };
+
+  return (category: string): Buffer => {
+    const now = version.get()!;
+    if (now !== readyAt) {
+      ready.clear();
+      readyAt = now;
+    }
+    // Only the known platforms are kept, so odd queries cannot fill the memory.
+    if (category && !Object.hasOwn(PLATFORM_NAMES, category)) return build(category);
+    let body = ready.get(category);
+    if (body === undefined) {
+      body = build(category);
+      ready.set(category, body);
+    }
+    return body;
+  };
+}
+
+interface ClaimBody {
+  order_id: string;
+  platform: string;
+  amount: string;
+  product_url: string;
+}
+
+export function userRoutes(
+  app: FastifyInstance,
+  deps: { db: DB; sessions: Sessions; views: Views; payouts: Payouts },
+) {
+  const { db, views, payouts } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
-  const guard = signedIn(db, 'user');
+  const guard = signedIn(deps.sessions, 'user');
   const me = (req: FastifyRequest) => req.account!;
+  const deals = makeDealsAnswers(db);
+  const claimed = db.prepare<[number, string, string], { id: number }>(
+    'SELECT id FROM claims WHERE user_id = ? AND platform = ? AND order_key = ?',
+  );
+  const addClaim = db.prepare(
+    `INSERT INTO claims (user_id, order_id, order_key, platform, amount_paise, product_url)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
 
   app.get('/api/user/me.php', guard, async (req, reply) =>
-    ok(reply, { user: userJson(db, me(req).id) }),
+    ok(reply, { user: views.user(me(req).id) }),
   );
 
   app.get('/api/user/payouts.php', guard, async (req, reply) =>
-    ok(reply, { payouts: payoutsOf(db, me(req).id) }),
+    ok(reply, { payouts: views.payouts(me(req).id) }),
   );
 
   app.post<{ Body: { upi_id: string } }>(
     '/api/user/payout.php',
-    { ...guard, schema: bodySchema({ upi_id: str(100) }) },
+    // The UPI ID's length is checked with its form, so the refusal says how to write one.
+    { ...guard, schema: bodySchema({ upi_id: str(400) }) },
     async (req, reply) => {
-      const { amountPaise } = requestPayout(db, me(req).id, req.body.upi_id);
+      const { amountPaise } = payouts.request(me(req).id, req.body.upi_id);
       return ok(reply, { message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
@@ -35,76 +118,51 @@ export function userRoutes(app: FastifyInstance, db: DB) {
   app.get<{ Querystring: { category?: string } }>(
     '/api/cashback/products.php',
     { ...guard, schema: { querystring: { type: 'object', properties: { category: str(40) } } } },
-    async (req, reply) => {
-      me(req);
-      const category = req.query.category;
-      type Row = {
-        id: number;
-        title: string;
-        platform: string;
-        image_url: string | null;
-        price_paise: number | null;
-        cashback_pct: number | null;
-        code: string;
-      };
-      const columns = 'id, title, platform, image_url, price_paise, cashback_pct, code';
-      const rows = category
-        ? db
-            .prepare<[string, number], Row>(
-              `SELECT ${columns} FROM deals WHERE platform = ? ORDER BY id DESC LIMIT ?`,
-            )
-            .all(category, DEALS_LIMIT)
-        : db
-            .prepare<[number], Row>(`SELECT ${columns} FROM deals ORDER BY id DESC LIMIT ?`)
-            .all(DEALS_LIMIT);
-      return ok(reply, {
-        products: rows.map((r) => ({
-          id: r.id,
-          title: r.title,
-          platform: r.platform,
-          image_url: r.image_url,
-          price: rupees(r.price_paise),
-          cashback_pct: r.cashback_pct,
-          tracked_url: r.code,
-        })),
-      });
-    },
+    async (req, reply) =>
+      reply.type('application/json; charset=utf-8').send(deals(req.query.category ?? '')),
   );
 
-  app.post<{ Body: { order_id: string; platform: string; amount: string; product_url: string } }>(
+  // The claim screen reads a refusal only from a 200 answer (any error status shows a
+  // network error there), so every refusal of a signed-in shopper's claim comes as one.
+  app.post<{ Body: ClaimBody }>(
     '/api/missing_transaction.php',
     {
       ...guard,
+      attachValidation: true,
       schema: bodySchema({
-        order_id: str(64),
-        platform: str(40),
-        amount: str(20),
-        product_url: str(2000),
+        order_id: str(1000),
+        platform: str(1000),
+        amount: str(1000),
+        product_url: str(4000),
       }),
     },
     async (req, reply) => {
-      const user = me(req);
-      const orderId = req.body.order_id.trim();
-      const platform = req.body.platform.trim();
-      const amountText = req.body.amount.trim();
-      const productUrl = req.body.product_url.trim();
-      if (!orderId) throw refuse(400, 'Enter the order ID from your order confirmation.');
-      if (!(platform in PLATFORM_NAMES) && platform !== 'other')
-        throw refuse(400, 'Choose the platform you bought on.');
-      const amount = /^\d+(\.\d{1,2})?$/.test(amountText) ? Number(amountText) : NaN;
-      if (!(amount > 0)) throw refuse(400, 'Enter the amount you paid, for example 1499.');
-      if (productUrl && !parseWebAddress(productUrl))
-        throw refuse(400, 'The product link must start with https://');
-      const clash = db
-        .prepare<[string, string], { id: number }>(
-          'SELECT id FROM claims WHERE platform = ? AND order_id = ?',
-        )
-        .get(platform, orderId);
-      if (clash) throw refuse(409, 'A claim for this order has already been filed.');
-      db.prepare(
-        'INSERT INTO claims (user_id, order_id, platform, amount_paise, product_url) VALUES (?, ?, ?, ?, ?)',
-      ).run(user.id, orderId, platform, toPaise(amount), productUrl);
-      return ok(reply, { message: 'Claim received. We will look into it within 7 days.' });
+      try {
+        if (req.validationError) {
+          throw refuse(400, 'Fill in the platform, the order ID, the amount and the product link.');
+        }
+        const user = me(req);
+        const orderId = req.body.order_id.trim();
+        if (!orderId) throw refuse(400, 'Enter the order ID from your order confirmation.');
+        if (orderId.length > MAX_ORDER_ID_LENGTH) {
+          throw refuse(400, `An order ID has at most ${MAX_ORDER_ID_LENGTH} characters.`);
+        }
+        const platform = checkClaimPlatform(req.body.platform.trim());
+        const amount = claimAmountPaise(req.body.amount);
+        const productUrl = req.body.product_url.trim();
+        if (productUrl && !parseWebAddress(productUrl)) {
+          throw refuse(400, 'The product link must be a full web address starting with https://');
+        }
+        const key = orderKey(orderId);
+        if (claimed.get(user.id, platform, key)) {
+          throw refuse(409, 'You have already filed a claim for this order.');
+        }
+        addClaim.run(user.id, orderId, key, platform, amount, productUrl);
+        return ok(reply, { message: 'Claim received. We will look into it within 7 days.' });
+      } catch (error) {
+        if (error instanceof Refusal) return reply.send({ success: false, error: error.message });
+        throw error;
+      }
     },
   );
 }

@@ -1,53 +1,7 @@
 import type { DB } from '../db';
 import { rupees } from '../db';
 
-/** The JSON shapes the app reads, one function per record. */
-
-export function creatorJson(db: DB, id: number) {
-  const row = db
-    .prepare<[number], Record<string, unknown> & { wallet_paise: number; earned_paise: number }>(
-      'SELECT username, name, email, bio, upi_id, avatar_url, wallet_paise, earned_paise FROM accounts WHERE id = ?',
-    )
-    .get(id)!;
-  const clicks = db
-    .prepare<[number], { n: number }>(
-      'SELECT COALESCE(SUM(click_count), 0) AS n FROM products WHERE creator_id = ?',
-    )
-    .get(id)!.n;
-  return {
-    username: row.username,
-    name: row.name,
-    email: row.email,
-    bio: row.bio,
-    upi_id: row.upi_id,
-    avatar_url: row.avatar_url,
-    wallet_balance: rupees(row.wallet_paise),
-    total_earned: rupees(row.earned_paise),
-    total_clicks: clicks,
-  };
-}
-
-export function sellerJson(db: DB, id: number) {
-  return db
-    .prepare<[number], Record<string, unknown>>(
-      'SELECT name, email, brand_name, platform_type, status FROM accounts WHERE id = ?',
-    )
-    .get(id)!;
-}
-
-export function userJson(db: DB, id: number) {
-  const row = db
-    .prepare<[number], { name: string; email: string; wallet_paise: number; earned_paise: number }>(
-      'SELECT name, email, wallet_paise, earned_paise FROM accounts WHERE id = ?',
-    )
-    .get(id)!;
-  return {
-    name: row.name,
-    email: row.email,
-    wallet_balance: rupees(row.wallet_paise),
-    total_cashback: rupees(row.earned_paise),
-  };
-}
+/** The JSON shapes the app reads, one function per record, over statements prepared once. */
 
 export interface ProductRow {
   id: number;
@@ -74,12 +28,14 @@ export function productJson(origin: string, row: ProductRow) {
   };
 }
 
-export function payoutJson(row: {
+interface PayoutRow {
   amount_paise: number;
   status: string;
   upi_id: string;
   created_at: string;
-}) {
+}
+
+export function payoutJson(row: PayoutRow) {
   return {
     amount: rupees(row.amount_paise),
     status: row.status,
@@ -88,14 +44,63 @@ export function payoutJson(row: {
   };
 }
 
-export function payoutsOf(db: DB, accountId: number) {
-  return db
-    .prepare<
-      [number],
-      { amount_paise: number; status: string; upi_id: string; created_at: string }
-    >(
-      'SELECT amount_paise, status, upi_id, created_at FROM payouts WHERE account_id = ? ORDER BY id DESC',
-    )
-    .all(accountId)
-    .map(payoutJson);
+export type Views = ReturnType<typeof makeViews>;
+
+export function makeViews(db: DB) {
+  const creator = db.prepare<
+    [number],
+    {
+      username: string | null;
+      name: string;
+      email: string;
+      bio: string | null;
+      upi_id: string | null;
+      avatar_url: string | null;
+      wallet_paise: number;
+      earned_paise: number;
+      clicks: number;
+    }
+  >(
+    `SELECT username, name, email, bio, upi_id, avatar_url, wallet_paise, earned_paise,
+            (SELECT COALESCE(SUM(click_count), 0) FROM products WHERE creator_id = a.id) AS clicks
+     FROM accounts a WHERE id = ?`,
+  );
+  const seller = db.prepare<[number], Record<string, unknown>>(
+    'SELECT name, email, brand_name, platform_type, status FROM accounts WHERE id = ?',
+  );
+  const user = db.prepare<
+    [number],
+    { name: string; email: string; wallet_paise: number; earned_paise: number }
+  >('SELECT name, email, wallet_paise, earned_paise FROM accounts WHERE id = ?');
+  const payouts = db.prepare<[number], PayoutRow>(
+    'SELECT amount_paise, status, upi_id, created_at FROM payouts WHERE account_id = ? ORDER BY id DESC',
+  );
+
+  return {
+    creator(id: number) {
+      const row = creator.get(id)!;
+      return {
+        username: row.username,
+        name: row.name,
+        email: row.email,
+        bio: row.bio,
+        upi_id: row.upi_id,
+        avatar_url: row.avatar_url,
+        wallet_balance: rupees(row.wallet_paise),
+        total_earned: rupees(row.earned_paise),
+        total_clicks: row.clicks,
+      };
+    },
+    seller: (id: number) => seller.get(id)!,
+    user(id: number) {
+      const row = user.get(id)!;
+      return {
+        name: row.name,
+        email: row.email,
+        wallet_balance: rupees(row.wallet_paise),
+        total_cashback: rupees(row.earned_paise),
+      };
+    },
+    payouts: (accountId: number) => payouts.all(accountId).map(payoutJson),
+  };
 }

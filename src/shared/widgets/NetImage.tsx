@@ -9,7 +9,9 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A network picture with the disk cache, drawn over a fieldFill box. `loading` and
- * `failed` say what the box shows meanwhile; an empty address counts as failed.
+ * `failed` say what the box shows meanwhile; an empty address counts as failed. The
+ * picture only illustrates the title beside it, so screen readers pass over it; its
+ * test id tells the load state (`image-loading`, `image-loaded`, `image-failed`).
  */
 export function NetImage({
   uri,
@@ -29,13 +31,13 @@ export function NetImage({
   const state: LoadState = !uri ? 'failed' : outcome?.uri === uri ? outcome.state : 'loading';
 
   return (
-    // The pictures decorate a card whose title says what it shows: screen readers skip
-    // them. The test ID tells tests which of the three looks is on screen.
-    <View style={[style, styles.box]} testID={testID ?? `image-${state}`} aria-hidden>
+    <View style={[style, styles.box]} testID={testID ?? `image-${state}`}>
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+          accessible={false}
           contentFit="cover"
           cachePolicy="disk"
           onLoad={() => setOutcome({ uri, state: 'loaded' })}

@@ -37,7 +37,7 @@ describe('ProductCard', () => {
     );
     expect(screen.queryByText(/₹/)).toBeNull();
     expect(screen.queryByText(/commission/)).toBeNull();
-    expect(screen.getByTestId('image-failed', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('image-failed')).toBeOnTheScreen();
   });
 
   it('limits the title to two lines', () => {

@@ -1,5 +1,188 @@
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-export function CollectionsScreen() {
-  return <TabStandIn />;
+import { baseUrl } from '../../../core/api/settings';
+import type { Collection } from '../../../core/models/records';
+import { copyText } from '../../../core/platform/clipboard';
+import type { CreatorTabProps } from '../../../shared/navigation/routes';
+import { palette, tint } from '../../../shared/palette';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLoad } from '../../../shared/useLoad';
+import { cardDecor } from '../../../shared/widgets/cardDecor';
+import { HeaderAction } from '../../../shared/widgets/HeaderAction';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { BusyView } from '../../../shared/widgets/Screen';
+import { useToast } from '../../../shared/widgets/Toast';
+import { createCollection, loadCollections, loadProfile } from '../api';
+import { NewCollectionDialog } from '../NewCollectionDialog';
+
+/** A collection's public page, which the service serves under the creator's user name. */
+export function collectionLink(username: string, slug: string): string {
+  return `${baseUrl()}/c/${encodeURIComponent(username)}/${encodeURIComponent(slug)}`;
 }
+
+export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>) {
+  const isMounted = useIsMounted();
+  const showToast = useToast();
+  // The user name comes with the list: a failure of either leaves its own part unchanged.
+  const {
+    busy,
+    data: [collections, profile],
+    load,
+  } = useLoad([loadCollections, loadProfile] as const, 'eachOnItsOwn');
+  const username = profile?.username ?? '';
+
+  // Which opening of the dialog is on screen (0: closed); an answer for another is ignored.
+  const [opening, setOpening] = useState(0);
+  const openingNow = useRef(0);
+  const openings = useRef(0);
+  const showDialog = useCallback((next: number) => {
+    openingNow.current = next;
+    setOpening(next);
+  }, []);
+  const openDialog = useCallback(() => showDialog(++openings.current), [showDialog]);
+
+  async function create(name: string, description: string) {
+    const mine = openingNow.current;
+    const result = await createCollection(name, description);
+    if (!isMounted() || mine === 0 || openingNow.current !== mine) return;
+    showDialog(0);
+    if (result.ok) load();
+  }
+
+  async function copy(link: string) {
+    try {
+      await copyText(link);
+      showToast('Collection link copied!');
+    } catch {
+      showToast('Could not copy the link');
+    }
+  }
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderAction label="New collection" icon="add" onPress={openDialog} />,
+    });
+  }, [navigation, openDialog]);
+
+  const list = collections ?? [];
+  let body;
+  if (busy) {
+    body = <BusyView />;
+  } else if (list.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <MaterialIcons name="collections-bookmark" size={64} color={palette.muted} />
+        <Text style={styles.emptyText}>No collections yet</Text>
+        <MainButton
+          label="Create Collection"
+          compact
+          icon={<MaterialIcons name="add" size={20} color="#FFFFFF" />}
+          onPress={openDialog}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        style={styles.screen}
+        contentContainerStyle={styles.list}
+        data={list}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <CollectionCard
+            collection={item}
+            link={username === '' ? undefined : collectionLink(username, item.slug)}
+            onCopy={copy}
+          />
+        )}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={load}
+            tintColor={palette.violet}
+            colors={[palette.violet]}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <>
+      {body}
+      {opening !== 0 ? (
+        <NewCollectionDialog key={opening} onCancel={() => showDialog(0)} onCreate={create} />
+      ) : null}
+    </>
+  );
+}
+
+function CollectionCard({
+  collection,
+  link,
+  onCopy,
+}: {
+  collection: Collection;
+  link: string | undefined;
+  onCopy: (link: string) => void;
+}) {
+  return (
+    <View style={[cardDecor(), styles.card]}>
+      <View style={styles.titleRow}>
+        <Text style={styles.name}>{collection.name}</Text>
+        <View style={styles.count}>
+          <Text style={styles.countText}>{collection.productCount} products</Text>
+        </View>
+      </View>
+      {collection.description ? (
+        <Text style={styles.description} testID="collection-description">
+          {collection.description}
+        </Text>
+      ) : null}
+      {link !== undefined ? (
+        <View style={styles.linkRow}>
+          <Text style={styles.link} numberOfLines={1}>
+            {link}
+          </Text>
+          <IconButton
+            accessibilityLabel={`Copy link of ${collection.name}`}
+            icon={() => <MaterialIcons name="content-copy" size={18} color={palette.muted} />}
+            size={18}
+            style={styles.copy}
+            onPress={() => onCopy(link)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  list: { padding: 16 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    backgroundColor: palette.ink,
+  },
+  emptyText: { color: palette.muted, fontSize: 15 },
+  card: { padding: 16, marginBottom: 12, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1, color: palette.textColor, fontSize: 16, fontWeight: '700' },
+  count: {
+    backgroundColor: tint(palette.violet, 0.15),
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  countText: { color: palette.lavender, fontSize: 11, fontWeight: '600' },
+  description: { color: palette.muted, fontSize: 13 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { flex: 1, color: palette.muted, fontSize: 12 },
+  copy: { margin: 0 },
+});

@@ -1,5 +1,212 @@
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Earning } from '../../../core/models/records';
+import { rupees } from '../../../shared/format/money';
+import { palette, tint } from '../../../shared/palette';
+import { useLoad } from '../../../shared/useLoad';
+import { cardDecor } from '../../../shared/widgets/cardDecor';
+import { LightButton } from '../../../shared/widgets/LightButton';
+import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
+import { BusyView } from '../../../shared/widgets/Screen';
+import { loadEarnings, requestPayout } from '../api';
+import { EarningRow, PayoutRow } from '../EarningRows';
+
+/** Material amber 500 and green A200: the chip amounts on the violet header. */
+const CHIP_AMBER = '#FFC107';
+const CHIP_GREEN = '#69F0AE';
+
+const TABS = [
+  { keep: () => true, empty: 'No commissions yet. Share your links to start earning!' },
+  { keep: (e: Earning) => e.isPending, empty: 'No pending commissions.' },
+  { keep: (e: Earning) => e.isConfirmed, empty: 'No confirmed commissions.' },
+  { keep: (e: Earning) => e.isCancelled, empty: 'No cancelled commissions.' },
+];
+
+/** The commissions under a status tab, in the service's order. */
+export function filtered(earnings: Earning[], tab: number): Earning[] {
+  return earnings.filter(TABS[tab].keep);
+}
 
 export function EarningsScreen() {
-  return <TabStandIn />;
+  const {
+    busy,
+    data: [overview],
+    load,
+  } = useLoad([loadEarnings]);
+  const [tab, setTab] = useState(0);
+  const walletBalance = overview?.walletBalance ?? 0;
+  const payout = usePayoutRequest({
+    title: 'Request Payout',
+    buttonLabel: 'Request Payout',
+    balance: walletBalance,
+    request: requestPayout,
+    reload: load,
+  });
+
+  const earnings = overview?.earnings ?? [];
+  const payouts = overview?.payouts ?? [];
+  const tierLabel = overview?.tierLabel ?? '';
+  const tierShare = overview?.tierShare;
+  const shown = filtered(earnings, tab);
+  const tabLabels = [
+    'All',
+    `Pending (${earnings.filter((e) => e.isPending).length})`,
+    `Confirmed (${earnings.filter((e) => e.isConfirmed).length})`,
+    'Cancelled',
+  ];
+
+  return (
+    <>
+      {busy ? (
+        <BusyView />
+      ) : (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={load}
+              tintColor={palette.violet}
+              colors={[palette.violet]}
+            />
+          }
+        >
+          <LinearGradient
+            colors={[palette.violet, palette.deepViolet]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.header}
+          >
+            <Text style={styles.caption}>Wallet Balance</Text>
+            <Text style={styles.balance}>{rupees(walletBalance)}</Text>
+            <View style={styles.chips}>
+              <WalletChip
+                caption="✅ Confirmed"
+                amount={overview?.confirmedTotal ?? 0}
+                color={palette.green}
+              />
+              <WalletChip
+                caption="⏳ Pending"
+                amount={overview?.pendingTotal ?? 0}
+                color={palette.amber}
+              />
+            </View>
+            <View style={styles.actions}>
+              <LightButton
+                label={payout.buttonLabel}
+                color={palette.violet}
+                onPress={payout.open}
+                disabled={payout.requesting}
+                style={styles.payoutButton}
+              />
+              {tierLabel !== '' ? (
+                <View style={styles.tier}>
+                  <Text style={styles.tierLabel}>{tierLabel}</Text>
+                  {tierShare !== undefined ? (
+                    <Text style={styles.tierShare}>{tierShare}% share</Text>
+                  ) : null}
+                </View>
+              ) : null}
+            </View>
+          </LinearGradient>
+
+          <View style={[cardDecor(), styles.tabs]} accessibilityRole="tablist">
+            {tabLabels.map((label, index) => (
+              <Pressable
+                key={index}
+                onPress={() => setTab(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                aria-selected={tab === index}
+                style={[styles.tab, tab === index && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+
+          {shown.length === 0 ? (
+            <Text style={styles.empty}>{TABS[tab].empty}</Text>
+          ) : (
+            shown.map((earning, index) => <EarningRow key={index} earning={earning} />)
+          )}
+
+          {payouts.length > 0 ? (
+            <>
+              <View style={styles.divider} />
+              <Text style={styles.heading}>Payout History</Text>
+              {payouts.map((p, index) => (
+                <PayoutRow key={index} payout={p} />
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+      {payout.dialog}
+    </>
+  );
 }
+
+/** One of the two totals on the header, tinted by its colour. */
+function WalletChip({
+  caption,
+  amount,
+  color,
+}: {
+  caption: string;
+  amount: number;
+  color: string;
+}) {
+  return (
+    <View style={[styles.chip, { backgroundColor: tint(color, 0.15) }]}>
+      <Text style={styles.chipCaption}>{caption}</Text>
+      <Text
+        style={[styles.chipAmount, { color: color === palette.amber ? CHIP_AMBER : CHIP_GREEN }]}
+      >
+        {rupees(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  body: { padding: 16, paddingBottom: 32 },
+  header: { borderRadius: 16, padding: 20, marginBottom: 16 },
+  caption: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
+  balance: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', marginTop: 4, marginBottom: 16 },
+  chips: { flexDirection: 'row', gap: 10, marginBottom: 16 },
+  chip: { flex: 1, borderRadius: 12, padding: 12 },
+  chipCaption: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
+  chipAmount: { fontSize: 17, fontWeight: '700', marginTop: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  payoutButton: { flex: 1 },
+  tier: {
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  tierLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  tierShare: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 11, marginTop: 2 },
+  tabs: { flexDirection: 'row', marginBottom: 14, overflow: 'hidden' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: palette.violet },
+  tabText: { color: palette.muted, fontSize: 12, fontWeight: '600' },
+  tabTextSelected: { color: palette.lavender },
+  empty: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
+  divider: { height: 1, backgroundColor: palette.hairline, marginVertical: 16 },
+  heading: { color: palette.textColor, fontSize: 16, fontWeight: '600', marginBottom: 12 },
+});

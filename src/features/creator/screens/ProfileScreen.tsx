@@ -1,5 +1,190 @@
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function ProfileScreen() {
-  return <TabStandIn />;
+import type { CreatorProfile } from '../../../core/models/records';
+import type { CreatorTabProps } from '../../../shared/navigation/routes';
+import { signOut } from '../../../shared/navigation/signOut';
+import { palette, tint } from '../../../shared/palette';
+import { useActionRequest } from '../../../shared/useActionRequest';
+import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLoad } from '../../../shared/useLoad';
+import { Field } from '../../../shared/widgets/Field';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { NetImage } from '../../../shared/widgets/NetImage';
+import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { loadProfile, logout, updateProfile } from '../api';
+
+export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
+  const isMounted = useIsMounted();
+  const {
+    busy,
+    data: [profile],
+    load,
+  } = useLoad([loadProfile]);
+  const [editing, setEditing] = useState(false);
+  const [name, setName] = useState('');
+  const [bio, setBio] = useState('');
+  const [upiId, setUpiId] = useState('');
+  const saving = useActionRequest();
+  const signingOut = useRef(false);
+
+  // Each profile that arrives fills the fields; until then (and after "Cancel") they keep
+  // what was typed.
+  const [filledFrom, setFilledFrom] = useState<CreatorProfile>();
+  if (profile !== undefined && profile !== filledFrom) {
+    setFilledFrom(profile);
+    setName(profile.name);
+    setBio(profile.bio ?? '');
+    setUpiId(profile.upiId ?? '');
+  }
+
+  function save() {
+    saving.run({
+      request: () => updateProfile({ name: name.trim(), bio: bio.trim(), upi_id: upiId.trim() }),
+      done: '✅ Profile updated!',
+      fallback: 'Update failed',
+      onSuccess: () => {
+        setEditing(false);
+        load();
+      },
+    });
+  }
+
+  async function signOutHere() {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    // The service ends the session first; whatever it answers, the app signs out.
+    await logout();
+    await signOut('creator', navigation, isMounted);
+  }
+
+  if (busy) return <BusyView />;
+  if (profile === undefined) return <CentredText text="Could not load profile" />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Avatar profile={profile} />
+      <Text style={styles.username}>@{profile.username}</Text>
+
+      {editing ? (
+        <View style={styles.form}>
+          <Field label="Name" value={name} onChangeText={setName} />
+          <Field
+            label="Bio"
+            placeholder="Tell people about yourself…"
+            value={bio}
+            onChangeText={setBio}
+            multiline
+            numberOfLines={3}
+          />
+          <Field
+            label="UPI ID"
+            placeholder="name@upi"
+            value={upiId}
+            onChangeText={setUpiId}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+          />
+          <View style={styles.editActions}>
+            <View style={styles.grow}>
+              <MainButton label="Save Changes" busy={saving.busy} onPress={save} />
+            </View>
+            <Button mode="text" textColor={palette.lavender} onPress={() => setEditing(false)}>
+              Cancel
+            </Button>
+          </View>
+        </View>
+      ) : (
+        <View>
+          <InfoRow caption="Name" value={profile.name} />
+          <InfoRow caption="Email" value={profile.email} />
+          <InfoRow caption="Bio" value={profile.bio ?? '—'} />
+          <InfoRow caption="UPI ID" value={profile.upiId ?? 'Not set'} />
+          <View style={styles.form}>
+            <MainButton
+              label="Edit Profile"
+              icon={<MaterialIcons name="edit" size={18} color="#FFFFFF" />}
+              onPress={() => setEditing(true)}
+            />
+          </View>
+        </View>
+      )}
+
+      <View style={styles.rule} />
+      <Pressable
+        onPress={signOutHere}
+        accessibilityRole="button"
+        accessibilityLabel="Sign Out"
+        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="logout" size={20} color={palette.red} />
+        <Text style={styles.signOutText}>Sign Out</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+/** The picture when there is an address for one, else the name's first character, or "C". */
+function Avatar({ profile }: { profile: CreatorProfile }) {
+  const initial = Array.from(profile.name)[0] ?? 'C';
+  return (
+    <View style={styles.avatar}>
+      {profile.avatarUrl !== undefined ? (
+        <NetImage uri={profile.avatarUrl} style={styles.avatarImage} />
+      ) : (
+        <Text style={styles.initial}>{initial}</Text>
+      )}
+    </View>
+  );
+}
+
+function InfoRow({ caption, value }: { caption: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  body: { padding: 20, paddingBottom: 40 },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: palette.fieldFill,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 88, height: 88, borderRadius: 44 },
+  initial: { color: palette.lavender, fontSize: 36, fontWeight: '700' },
+  username: { color: palette.muted, fontSize: 14, textAlign: 'center', marginTop: 10 },
+  infoRow: { marginTop: 18 },
+  form: { marginTop: 24 },
+  caption: { color: palette.muted, fontSize: 12, fontWeight: '600' },
+  value: { color: palette.textColor, fontSize: 15, marginTop: 4 },
+  editActions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  grow: { flex: 1 },
+  rule: { height: 1, backgroundColor: palette.hairline, marginTop: 32, marginBottom: 16 },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: tint(palette.red, 0.05),
+  },
+  pressed: { opacity: 0.8 },
+  signOutText: { color: palette.red, fontSize: 15, fontWeight: '600' },
+});

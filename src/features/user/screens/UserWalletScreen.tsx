@@ -1,5 +1,125 @@
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Payout } from '../../../core/models/records';
+import { shortDate } from '../../../shared/format/date';
+import { rupees } from '../../../shared/format/money';
+import { palette } from '../../../shared/palette';
+import { useLoad } from '../../../shared/useLoad';
+import { Badge } from '../../../shared/widgets/Badge';
+import { cardDecor } from '../../../shared/widgets/cardDecor';
+import { LightButton } from '../../../shared/widgets/LightButton';
+import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
+import { BusyView } from '../../../shared/widgets/Screen';
+import { loadShopper, loadWithdrawals, requestWithdrawal } from '../api';
+
+/** A withdrawal's colour: this screen's own rule, exact texts. */
+export function withdrawalColor(status: string): string {
+  if (status === 'paid') return palette.green;
+  if (status === 'failed') return palette.red;
+  return palette.amber;
+}
 
 export function UserWalletScreen() {
-  return <TabStandIn />;
+  // Profile and history are read together; if either fails, this load applies neither.
+  const {
+    busy,
+    data: [profile, withdrawals],
+    load,
+  } = useLoad([loadShopper, loadWithdrawals] as const, 'bothOrNeither');
+  const balance = profile?.walletBalance ?? 0;
+  const withdraw = usePayoutRequest({
+    title: 'Request Cashback',
+    buttonLabel: 'Withdraw Cashback',
+    balance,
+    // A notice only: the service decides whether a smaller amount is refused.
+    notice: 'Minimum withdrawal: ₹100',
+    request: requestWithdrawal,
+    reload: load,
+  });
+  const history = withdrawals ?? [];
+
+  return (
+    <>
+      {busy ? (
+        <BusyView />
+      ) : (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={load}
+              tintColor={palette.violet}
+              colors={[palette.violet]}
+            />
+          }
+        >
+          <LinearGradient
+            colors={[palette.green, palette.darkGreen]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.card}
+          >
+            <Text style={styles.caption}>Cashback Wallet</Text>
+            <Text style={styles.balance}>{rupees(balance)}</Text>
+            <Text style={styles.caption}>Total earned: {rupees(profile?.totalCashback ?? 0)}</Text>
+            <LightButton
+              label={withdraw.buttonLabel}
+              color={palette.darkGreen}
+              onPress={withdraw.open}
+              disabled={withdraw.requesting}
+              style={styles.withdraw}
+            />
+          </LinearGradient>
+
+          <Text style={styles.heading}>Withdrawal History</Text>
+          {history.length === 0 ? (
+            <View style={[cardDecor(), styles.empty]}>
+              <MaterialIcons name="history" size={22} color={palette.muted} />
+              <Text style={styles.muted}>No withdrawals yet</Text>
+            </View>
+          ) : (
+            history.map((payout, index) => <WithdrawalRow key={index} payout={payout} />)
+          )}
+        </ScrollView>
+      )}
+      {withdraw.dialog}
+    </>
+  );
 }
+
+function WithdrawalRow({ payout }: { payout: Payout }) {
+  const color = withdrawalColor(payout.status);
+  return (
+    <View style={[cardDecor(), styles.row]}>
+      <MaterialIcons name="payments" size={24} color={color} />
+      <View style={styles.middle}>
+        <Text style={styles.amount}>{rupees(payout.amount)}</Text>
+        {payout.upiId !== undefined ? <Text style={styles.muted}>{payout.upiId}</Text> : null}
+      </View>
+      <View style={styles.end}>
+        <Badge text={payout.status} color={color} />
+        <Text style={styles.muted}>{shortDate(payout.createdAt)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  body: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 16, padding: 20, marginBottom: 20 },
+  caption: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
+  balance: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', marginVertical: 6 },
+  withdraw: { alignSelf: 'stretch', marginTop: 16 },
+  heading: { color: palette.textColor, fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  empty: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
+  middle: { flex: 1, gap: 4 },
+  amount: { color: palette.textColor, fontSize: 15, fontWeight: '700' },
+  end: { alignItems: 'flex-end', gap: 4 },
+  muted: { color: palette.muted, fontSize: 12 },
+});

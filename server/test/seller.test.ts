@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { decideListing, decideSeller } from '../src/approvals';
+import { auth, count, startService, type Harness } from './harness';
+
+let svc: Harness;
+let seller: Record<string, string>;
+let user: Record<string, string>;
+
+before(async () => {
+  svc = await startService();
+  seller = auth('seller', await svc.login('seller'));
+  user = auth('user', await svc.login('user'));
+});
+after(() => svc.close());
+
+const listing = {
+  title: 'Block Print Kurta',
+  product_url: 'https://www.myntra.com/kurta/123',
+  price: 1299.0,
+  cashback_pct: 12.5,
+  platform: 'myntra',
+  category: 'fashion',
+  image_url: '',
+  description: '',
+};
+
+const addListing = (body: object, headers = seller) =>
+  svc.call('POST', '/api/seller/products/add.php', { headers, body });
+
+describe('listings', () => {
+  it('a listing starts pending; approving it makes a deal shoppers see by platform', async () => {
+    const add = await addListing(listing);
+    assert.equal(add.status, 200);
+    const mine = await svc.call('GET', '/api/seller/products/list.php', { headers: seller });
+    const entry = mine.json.products.find((p: { id: number }) => p.id === add.json.id);
+    assert.deepEqual(
+      { status: entry.status, price: entry.price, cashback_pct: entry.cashback_pct },
+      { status: 'pending', price: 1299, cashback_pct: 12.5 },
+    );
+    // Without a picture of its own, the listing shows the service's tile.
+    assert.equal(entry.image_url, '/uploads/block-print-kurta.svg');
+
+    assert.equal(decideListing(svc.db, add.json.id, 'approved'), true);
+    const deals = await svc.call('GET', '/api/cashback/products.php?category=myntra', {
+      headers: user,
+    });
+    assert.ok(deals.json.products.every((d: { platform: string }) => d.platform === 'myntra'));
+    const deal = deals.json.products.find((d: { title: string }) => d.title === listing.title);
+    assert.deepEqual(
+      { price: deal.price, cashback_pct: deal.cashback_pct, image_url: deal.image_url },
+      { price: 1299, cashback_pct: 12.5, image_url: '/uploads/block-print-kurta.svg' },
+    );
+    const dash = await svc.call('GET', '/api/seller/dashboard.php', { headers: seller });
+    assert.ok(dash.json.stats.active_products >= 2);
+    await svc.call('GET', `/go/${deal.tracked_url}`);
+    const after = await svc.call('GET', '/api/seller/dashboard.php', { headers: seller });
+    assert.equal(after.json.stats.total_clicks, dash.json.stats.total_clicks + 1);
+
+    assert.equal(decideListing(svc.db, add.json.id, 'rejected'), true);
+    const gone = await svc.call('GET', '/api/cashback/products.php?category=myntra', {
+      headers: user,
+    });
+    assert.ok(!gone.json.products.some((d: { title: string }) => d.title === listing.title));
+  });
+
+  it('keeps prices in paise and gives them back in rupees', async () => {
+    for (const [price, paise] of [
+      [899.5, 89950],
+      [0.01, 1],
+      [1299.99, 129999],
+      [9999999.99, 999999999],
+    ]) {
+      const add = await addListing({ ...listing, price });
+      assert.equal(add.status, 200, String(price));
+      const row = svc.db.prepare('SELECT price_paise FROM listings WHERE id = ?').get(add.json.id);
+      assert.deepEqual(row, { price_paise: paise });
+      const mine = await svc.call('GET', '/api/seller/products/list.php', { headers: seller });
+      assert.equal(
+        mine.json.products.find((p: { id: number }) => p.id === add.json.id).price,
+        price,
+      );
+    }
+  });
+
+  const refused: [string, object, number, RegExp][] = [
+    ['a zero price', { price: 0.0 }, 422, /price in rupees/],
+    ['a price of 0.001', { price: 0.001 }, 422, /at most two decimals/],
+    ['a price of 12.345', { price: 12.345 }, 422, /at most two decimals/],
+    ['too much cashback', { cashback_pct: 31.0 }, 422, /between 1% and 30%/],
+    ['a text for a link', { product_url: 'not a link' }, 400, /https:\/\//],
+    ['a plain http link', { product_url: 'http://www.myntra.com/kurta/1' }, 400, /https:\/\//],
+    ['a link with CR/LF', { product_url: 'https://www.myntra.com/k\r\nX: 1' }, 400, /https:\/\//],
+    ['a link with a NUL', { product_url: 'https://www.myntra.com/k\u0000' }, 400, /https:\/\//],
+    ['a plain http picture', { image_url: 'http://img.example.in/a.jpg' }, 400, /image URL/],
+    [
+      'a picture with a line break',
+      { image_url: 'https://img.example.in/a\n.jpg' },
+      400,
+      /image URL/,
+    ],
+    ['an unknown platform', { platform: 'zara' }, 400, /platform/],
+    ['a platform named like an object key', { platform: 'constructor' }, 400, /platform/],
+    ['an unknown category', { category: 'cars' }, 400, /category/],
+    ['a blank title', { title: '   ' }, 400, /Title and product URL are required/],
+  ];
+  for (const [name, change, status, message] of refused) {
+    it(`refuses ${name}`, async () => {
+      const before = count(svc.db, 'listings');
+      const res = await addListing({ ...listing, ...change });
+      assert.equal(res.status, status, res.text);
+      assert.equal(res.json.success, false);
+      assert.match(res.json.error, message);
+      assert.equal(count(svc.db, 'listings'), before);
+    });
+  }
+});
+
+describe('seller review', () => {
+  it('a rejected seller signs in and sees the dashboard, but cannot list', async () => {
+    const email = 'turned.down@x.in';
+    const body = {
+      name: 'Tara',
+      email,
+      password: 'tara-pass-1',
+      brand_name: 'Tara Prints',
+      platform_type: 'seller',
+    };
+    assert.equal((await svc.call('POST', '/api/seller/register.php', { body })).status, 200);
+    const headers = auth('seller', await svc.login('seller', email, 'tara-pass-1'));
+    // Under review, listing works.
+    assert.equal((await addListing(listing, headers)).status, 200);
+
+    assert.equal(decideSeller(svc.db, email, 'rejected'), true);
+    const token = await svc.login('seller', email, 'tara-pass-1');
+    const dash = await svc.call('GET', '/api/seller/dashboard.php', {
+      headers: auth('seller', token),
+    });
+    assert.equal(dash.status, 200);
+    assert.equal(dash.json.seller.status, 'rejected');
+    const before = count(svc.db, 'listings');
+    for (const h of [headers, auth('seller', token)]) {
+      const res = await addListing(listing, h);
+      assert.equal(res.status, 403);
+      assert.equal(res.json.success, false);
+      assert.match(res.json.error, /not approved/);
+    }
+    assert.equal(count(svc.db, 'listings'), before);
+    assert.equal(decideSeller(svc.db, 'nobody@x.in', 'approved'), false);
+  });
+});

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { tokenHash } from '../src/security';
+import { SESSION_IDLE_SECONDS } from '../src/sessions';
+import { PER_ACCOUNT, PER_ADDRESS, WINDOW_SECONDS } from '../src/signInLimits';
+import { DEMO_PASSWORD, startService, type Harness } from './harness';
+
+const SHOPPER = 'shopper@pelmora.test';
+
+const attempt = (svc: Harness, password: string, email = SHOPPER) =>
+  svc.call('POST', '/api/user/login.php', { body: { email, password } });
+
+async function failTimes(svc: Harness, n: number, email = SHOPPER) {
+  for (let k = 0; k < n; k++) assert.equal((await attempt(svc, 'wrong-pass', email)).status, 401);
+}
+
+/** Each case gets its own service, so one case's failures never reach another. */
+async function withService(run: (svc: Harness) => Promise<void>, database = ':memory:') {
+  const svc = await startService({ database });
+  try {
+    await run(svc);
+  } finally {
+    await svc.close();
+  }
+}
+
+describe('sign-in attempt limits', () => {
+  it(`refuses an account after ${PER_ACCOUNT} failures, even with the right password`, () =>
+    withService(async (svc) => {
+      await failTimes(svc, PER_ACCOUNT);
+      for (const password of ['wrong-pass', DEMO_PASSWORD]) {
+        const res = await attempt(svc, password);
+        assert.equal(res.status, 429);
+        assert.deepEqual(res.json, {
+          success: false,
+          error: 'Too many attempts. Try again in 15 minutes.',
+        });
+        assert.ok(Number(res.headers.get('retry-after')) > 14 * 60);
+      }
+      // The limit is per account: the creator with the same e-mail may still sign in.
+      assert.ok(await svc.login('creator'));
+    }));
+
+  it('a success resets the count', () =>
+    withService(async (svc) => {
+      await failTimes(svc, PER_ACCOUNT - 1);
+      assert.ok(await svc.login('user'));
+      await failTimes(svc, PER_ACCOUNT - 1);
+      assert.ok(await svc.login('user'));
+    }));
+
+  it('failures older than the window no longer count', () =>
+    withService(async (svc) => {
+      await failTimes(svc, PER_ACCOUNT);
+      assert.equal((await attempt(svc, DEMO_PASSWORD)).status, 429);
+      svc.db.prepare('UPDATE sign_in_failures SET at = at - ?').run(WINDOW_SECONDS - 90);
+      const soon = await attempt(svc, DEMO_PASSWORD);
+      assert.equal(soon.json.error, 'Too many attempts. Try again in 2 minutes.');
+      svc.db.prepare('UPDATE sign_in_failures SET at = at - 90').run();
+      assert.ok(await svc.login('user'));
+    }));
+
+  it('counts unknown e-mails too, and limits one address over many accounts', () =>
+    withService(async (svc) => {
+      for (let k = 0; k < PER_ADDRESS; k++) {
+        assert.equal((await attempt(svc, 'wrong-pass', `guess${k}@x.in`)).status, 401);
+      }
+      const res = await attempt(svc, DEMO_PASSWORD);
+      assert.equal(res.status, 429);
+      assert.match(res.json.error, /^Too many attempts\. Try again in \d+ minutes?\.$/);
+    }));
+
+  it('requests sent together cannot slip past the limit', () =>
+    withService(async (svc) => {
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, () => attempt(svc, 'wrong-pass')),
+      );
+      const statuses = answers.map((a) => a.status);
+      assert.equal(statuses.filter((s) => s === 401).length, PER_ACCOUNT);
+      assert.equal(statuses.filter((s) => s === 429).length, 30 - PER_ACCOUNT);
+    }));
+
+  it('a restart keeps the count and removes idle sessions', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'pelmora-limits-')), 'test.db');
+    let idle = '';
+    await withService(async (svc) => {
+      await failTimes(svc, PER_ACCOUNT);
+      idle = await svc.login('creator');
+      svc.db.prepare('UPDATE tokens SET last_used = last_used - ?').run(SESSION_IDLE_SECONDS + 1);
+    }, file);
+    await withService(async (svc) => {
+      assert.equal((await attempt(svc, DEMO_PASSWORD)).status, 429);
+      const hash = tokenHash(idle);
+      assert.equal(svc.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(hash), undefined);
+    }, file);
+  });
+});

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { decideListing } from '../src/approvals';
+import { openDatabase } from '../src/db';
+import { auth, startService } from './harness';
+
+const tempFile = () => join(mkdtempSync(join(tmpdir(), 'pelmora-store-')), 'test.db');
+
+/** The tables of the first stored layout that later changed, with a row in each. */
+function oldLayout(file: string) {
+  const db = new Database(file);
+  db.exec(`
+    CREATE TABLE accounts (id INTEGER PRIMARY KEY, role TEXT NOT NULL, email TEXT NOT NULL COLLATE NOCASE,
+      name TEXT NOT NULL, password_hash TEXT NOT NULL, username TEXT UNIQUE, bio TEXT, upi_id TEXT,
+      avatar_url TEXT, wallet_paise INTEGER NOT NULL DEFAULT 0, earned_paise INTEGER NOT NULL DEFAULT 0,
+      brand_name TEXT, platform_type TEXT, status TEXT, created_at TEXT NOT NULL DEFAULT (datetime('now')),
+      UNIQUE (role, email));
+    CREATE TABLE tokens (hash TEXT PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      role TEXT NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now')));
+    CREATE TABLE listings (id INTEGER PRIMARY KEY, seller_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      title TEXT NOT NULL, product_url TEXT NOT NULL, price REAL NOT NULL, cashback_pct REAL NOT NULL,
+      platform TEXT NOT NULL, category TEXT NOT NULL, image_url TEXT NOT NULL, description TEXT NOT NULL,
+      status TEXT NOT NULL DEFAULT 'pending', created_at TEXT NOT NULL DEFAULT (datetime('now')));
+    CREATE TABLE claims (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+      order_id TEXT NOT NULL, platform TEXT NOT NULL, amount_paise INTEGER NOT NULL, product_url TEXT NOT NULL,
+      status TEXT NOT NULL DEFAULT 'pending', created_at TEXT NOT NULL DEFAULT (datetime('now')),
+      UNIQUE (platform, order_id));
+    INSERT INTO accounts (id, role, email, name, password_hash) VALUES (1, 'seller', 's@x.in', 'S', 'x'), (2, 'user', 'u@x.in', 'U', 'x');
+    INSERT INTO tokens (hash, account_id, role, created_at) VALUES ('t', 1, 'seller', datetime('now', '-2 days'));
+    INSERT INTO listings (seller_id, title, product_url, price, cashback_pct, platform, category, image_url, description)
+      VALUES (1, 'Old', 'https://www.amazon.in/x', 899.5, 5, 'amazon', 'home', '', '');
+    INSERT INTO claims (user_id, order_id, platform, amount_paise, product_url) VALUES (2, 'ab 12', 'amazon', 100, '');`);
+  db.close();
+}
+
+describe('the database file', () => {
+  it('a file of the first layout is brought up to date, keeping its data', () => {
+    const file = tempFile();
+    oldLayout(file);
+    const db = openDatabase(file);
+    assert.deepEqual(db.prepare('SELECT price_paise FROM listings').get(), { price_paise: 89950 });
+    const token = db
+      .prepare("SELECT unixepoch() - last_used AS age FROM tokens WHERE hash = 't'")
+      .get() as {
+      age: number;
+    };
+    assert.ok(Math.abs(token.age - 2 * 86400) < 60);
+    assert.deepEqual(db.prepare('SELECT order_id, order_key FROM claims').get(), {
+      order_id: 'ab 12',
+      order_key: 'AB12',
+    });
+    assert.equal(db.pragma('user_version', { simple: true }), 1);
+    db.close();
+    // Opening it again changes nothing more.
+    const again = openDatabase(file);
+    assert.deepEqual(again.prepare('SELECT COUNT(*) AS n FROM listings').get(), { n: 1 });
+    again.close();
+  });
+
+  it('the review command waits for a busy writer instead of failing', async () => {
+    const file = tempFile();
+    const svc = await startService({ database: file });
+    after(() => svc.close());
+    const listing = svc.db.prepare("SELECT id FROM listings WHERE status = 'pending'").get() as {
+      id: number;
+    };
+    const review = openDatabase(file);
+    // Another process takes the write lock and holds it for 700 ms.
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(${JSON.stringify(file)});
+         db.exec('BEGIN IMMEDIATE'); db.prepare("UPDATE deals SET click_count = click_count + 1").run();
+         console.log('locked');
+         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 700);
+         db.exec('COMMIT');`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise<void>((go) => holder.stdout!.once('data', () => go()));
+    const start = Date.now();
+    assert.equal(decideListing(review, listing.id, 'approved'), true);
+    assert.ok(Date.now() - start >= 300, 'the decision waited for the lock');
+    review.close();
+    await new Promise((go) => holder.once('exit', go));
+    const headers = auth('user', await svc.login('user'));
+    const deals = await svc.call('GET', '/api/cashback/products.php?category=flipkart', {
+      headers,
+    });
+    assert.ok(
+      deals.json.products.some((d: { title: string }) => d.title === 'Block Print Bedsheet Set'),
+    );
+  });
+});

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+
+import { Field } from '../../shared/widgets/Field';
+import { FormDialog } from '../../shared/widgets/FormDialog';
+
+/**
+ * The new-collection dialog, with empty fields on each opening. "Create" with a name of
+ * blanks only does nothing and stays open; otherwise it hands back both texts trimmed.
+ */
+export function NewCollectionDialog({
+  onCancel,
+  onCreate,
+}: {
+  onCancel: () => void;
+  onCreate: (name: string, description: string) => void;
+}) {
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const create = () => {
+    const trimmed = name.trim();
+    if (trimmed !== '') onCreate(trimmed, description.trim());
+  };
+  return (
+    <FormDialog
+      visible
+      title="New Collection"
+      confirmLabel="Create"
+      onCancel={onCancel}
+      onConfirm={create}
+    >
+      <Field
+        label="Collection Name"
+        placeholder="e.g. Summer Picks"
+        value={name}
+        onChangeText={setName}
+        returnKeyType="next"
+      />
+      <Field
+        label="Description (optional)"
+        value={description}
+        onChangeText={setDescription}
+        returnKeyType="done"
+        onSubmitEditing={create}
+      />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { palette } from '../../../shared/palette';
+import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
+import { testStore } from '../../../test/memoryStore';
+import { pullToRefresh } from '../../../test/pullToRefresh';
+import { renderApp } from '../../../test/renderApp';
+
+const LIST = 'GET /api/earnings/list.php';
+const PAYOUT = 'POST /api/payouts/request.php';
+const NOTHING_YET = 'No commissions yet. Share your links to start earning!';
+
+/** A raw JSON answer, so numbers keep the exact text the test writes. */
+const raw = (json: string): FakeAnswer => ({ body: json });
+
+const MIXED = raw(`{"success":true,"wallet_balance":"1842.50","conversions":[
+  {"status":"credited","product_title":"Denim Jacket","creator_credit":12.5,"order_value":99.5,"created_at":"2026-12-02 11:20:00"},
+  {"status":"approved","product_title":"Odd Status","creator_credit":1000,"order_value":500,"created_at":"2026-12-03"},
+  {"status":"reversed","product_title":"Smartwatch","creator_credit":125.93,"order_value":1799,"created_at":"2026-11"},
+  {"status":"pending","product_title":"Lipstick","creator_credit":null,"created_at":""},
+  {"status":"pending","advertiser":"Myntra","creator_credit":"40.25","order_value":402.5,"created_at":"2026-12-18T21:02:00Z"},
+  {"status":"Confirmed","product_title":"Wrong Case","creator_credit":7,"created_at":"2026-12-05"}
+],"payouts":[]}`);
+
+// Other tabs of the shell read the earnings list too, so the list answers whatever the
+// test last served, and reloads are counted from a baseline.
+let served: FakeAnswer;
+const serve = (answer: FakeAnswer) => (served = answer);
+const listRequests = () => fakeService.requests(LIST).length;
+
+async function openEarnings(answer: FakeAnswer) {
+  testStore.values.set('creator_token', 'creator-tok');
+  serve(answer);
+  fakeService.on(LIST, () => served);
+  renderApp('creator');
+  fireEvent.press(await screen.findByText('Earnings'));
+  await waitFor(() => expect(fakeService.requests(LIST).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
+const refresh = () => pullToRefresh('Wallet Balance');
+
+const pressTab = (name: RegExp) => fireEvent.press(screen.getByRole('tab', { name }));
+
+describe('EarningsScreen', () => {
+  it('sums the credits by status and counts only exact statuses', async () => {
+    await openEarnings(MIXED);
+    expect(screen.getByText('₹1842.50')).toBeOnTheScreen();
+    // Confirmed: only "credited" (12.5); pending: 0 (none) + 40.25; "approved" and
+    // "Confirmed" are in neither.
+    expect(screen.getAllByText('₹12.50')).toHaveLength(2);
+    expect(screen.getAllByText('₹40.25')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'Pending (2)' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Confirmed (1)' })).toBeOnTheScreen();
+  });
+
+  it('writes each row from its status, credit, sale and date', async () => {
+    await openEarnings(MIXED);
+    // "approved" and "Confirmed" are outside the tables: labelled "Pending", amber.
+    expect(screen.getAllByText('Pending')).toHaveLength(4);
+    expect(screen.getByText('₹1000.00')).toHaveStyle({ color: palette.amber });
+    expect(screen.getByText('Credited')).toHaveStyle({ color: palette.green });
+    expect(screen.getByText('Reversed')).toHaveStyle({ color: palette.red });
+    // A cancelled commission's credit is muted, not red.
+    expect(screen.getByText('₹125.93')).toHaveStyle({ color: palette.muted });
+    // Sale amounts in whole rupees, rounded half away from zero.
+    expect(screen.getByText('Sale ₹100')).toBeOnTheScreen();
+    expect(screen.getByText('Sale ₹403')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Sale /)).toHaveLength(4);
+    // No credit: a dash.
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    // Only the two exactly "pending" rows are unconfirmed.
+    expect(screen.getAllByText('unconfirmed')).toHaveLength(2);
+    // The advertiser stands in for a missing title.
+    expect(screen.getByText('Myntra')).toBeOnTheScreen();
+    // Dates: the first ten characters, shorter texts whole.
+    expect(screen.getByText('2026-12-02')).toBeOnTheScreen();
+    expect(screen.getByText('2026-12-18')).toBeOnTheScreen();
+    expect(screen.getByText('2026-11')).toBeOnTheScreen();
+  });
+
+  it.each<[RegExp, string[]]>([
+    [/^All$/, ['Denim Jacket', 'Odd Status', 'Smartwatch', 'Lipstick', 'Myntra', 'Wrong Case']],
+    [/^Pending/, ['Lipstick', 'Myntra']],
+    [/^Confirmed/, ['Denim Jacket']],
+    [/^Cancelled$/, ['Smartwatch']],
+  ])('tab %p lists %p in the service order', async (tab, titles) => {
+    await openEarnings(MIXED);
+    pressTab(tab);
+    const all = ['Denim Jacket', 'Odd Status', 'Smartwatch', 'Lipstick', 'Myntra', 'Wrong Case'];
+    const shown = all.filter((title) => screen.queryByText(title) !== null);
+    expect(shown).toEqual(titles);
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+  });
+
+  it.each<[RegExp, string]>([
+    [/^All$/, NOTHING_YET],
+    [/^Pending/, 'No pending commissions.'],
+    [/^Confirmed/, 'No confirmed commissions.'],
+    [/^Cancelled$/, 'No cancelled commissions.'],
+  ])('an empty tab %p says %p', async (tab, text) => {
+    await openEarnings(ok({ conversions: [] }));
+    pressTab(tab);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('says "No confirmed commissions." under Confirmed while other tabs have rows', async () => {
+    await openEarnings(
+      ok({ conversions: [{ status: 'pending', product_title: 'Lipstick', creator_credit: 5 }] }),
+    );
+    pressTab(/^Confirmed/);
+    expect(screen.getByText('No confirmed commissions.')).toBeOnTheScreen();
+    expect(screen.queryByText('Lipstick')).toBeNull();
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['a label and a share', '{"label":"Gold","share":20}', ['Gold', '20% share'], []],
+    ['a share written as sent', '{"label":"Silver","share":12.50}', ['12.50% share'], []],
+    ['a share sent as a text', '{"label":"Silver","share":"15"}', ['15% share'], []],
+    ['a label alone', '{"label":"Bronze"}', ['Bronze'], ['% share']],
+    ['an empty label', '{"label":"","share":20}', [], ['20% share']],
+    ['no label', '{"share":20}', [], ['20% share']],
+  ])('a tier with %s', async (_case, tier, shown, absent) => {
+    await openEarnings(raw(`{"success":true,"tier":${tier}}`));
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no network', { networkError: true }],
+    ['an error status', { status: 500, body: { success: false } }],
+    ['success false', ok({ success: false, wallet_balance: 99, conversions: [{}] })],
+    ['a title that is a number', raw('{"success":true,"conversions":[{"product_title":5}]}')],
+  ])('a first load with %s leaves zeros and the empty text', async (_case, answer) => {
+    await openEarnings(answer);
+    expect(screen.getAllByText('₹0.00')).toHaveLength(3);
+    expect(screen.getByText(NOTHING_YET)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Pending (0)' })).toBeOnTheScreen();
+    expect(screen.queryByText('Payout History')).toBeNull();
+  });
+
+  it('keeps the selected tab across reloads, with live counts; a failed reload keeps all', async () => {
+    await openEarnings(
+      ok({ conversions: [{ status: 'pending', product_title: 'First', creator_credit: 5 }] }),
+    );
+    const before = listRequests();
+    pressTab(/^Pending/);
+    serve(
+      ok({
+        conversions: [
+          { status: 'pending', product_title: 'First', creator_credit: 5 },
+          { status: 'pending', product_title: 'Second', creator_credit: 6 },
+        ],
+      }),
+    );
+    await refresh();
+    expect(screen.getByRole('tab', { name: 'Pending (2)' })).toBeSelected();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    serve({ networkError: true });
+    await refresh();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(screen.getAllByText('₹11.00')).toHaveLength(1);
+    expect(listRequests()).toBe(before + 2);
+  });
+
+  it('shows "Payout History" only when there are payouts, in the commission colours', async () => {
+    await openEarnings(ok({ payouts: [] }));
+    expect(screen.queryByText('Payout History')).toBeNull();
+    serve(
+      raw(`{"success":true,"payouts":[
+        {"amount":5000,"status":"paid","upi_id":"riya@okaxis","created_at":"2026-11-01 10:00:00"},
+        {"amount":"250.5","status":"credited"},
+        {"status":"failed","created_at":"2026-10-02"}
+      ]}`),
+    );
+    await refresh();
+    expect(screen.getByText('Payout History')).toBeOnTheScreen();
+    expect(screen.getByText('₹5000.00')).toBeOnTheScreen();
+    expect(screen.getByText('riya@okaxis')).toBeOnTheScreen();
+    expect(screen.getByText('2026-11-01')).toBeOnTheScreen();
+    expect(screen.getByText('₹250.50')).toBeOnTheScreen();
+    // "paid" is not in the table: amber here.
+    expect(screen.getByText('paid')).toHaveStyle({ color: palette.amber });
+    expect(screen.getByText('credited')).toHaveStyle({ color: palette.green });
+    expect(screen.getByText('failed')).toHaveStyle({ color: palette.amber });
+  });
+
+  describe('payout request', () => {
+    async function requestWith(upiId: string) {
+      fireEvent.press(screen.getByRole('button', { name: 'Request Payout' }));
+      fireEvent.changeText(await screen.findByLabelText('UPI ID'), upiId);
+      fireEvent.press(screen.getByRole('button', { name: 'Request' }));
+    }
+
+    it('offers the whole balance, even at zero, in an empty field', async () => {
+      await openEarnings(ok({ wallet_balance: 0 }));
+      const button = screen.getByRole('button', { name: 'Request Payout' });
+      expect(button).toBeEnabled();
+      fireEvent.press(button);
+      expect(await screen.findByText('Available: ₹0.00')).toHaveStyle({ color: palette.green });
+      expect(screen.getByLabelText('UPI ID')).toHaveDisplayValue('');
+      expect(screen.getByLabelText('UPI ID')).toHaveProp('placeholder', 'name@upi');
+      // The dialog's title, over the button's label.
+      expect(screen.getAllByText('Request Payout')).toHaveLength(2);
+    });
+
+    it.each([
+      ['an empty UPI ID', ''],
+      ['spaces only', '   '],
+    ])('%s sends nothing and says nothing', async (_case, upiId) => {
+      await openEarnings(ok({ wallet_balance: 500 }));
+      await requestWith(upiId);
+      await waitFor(() => expect(screen.queryByLabelText('UPI ID')).toBeNull());
+      await act(async () => {});
+      expect(fakeService.requests(PAYOUT)).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Request Payout' })).toBeEnabled();
+    });
+
+    it('"Cancel" closes the dialog and sends nothing', async () => {
+      await openEarnings(ok({ wallet_balance: 500 }));
+      fireEvent.press(screen.getByRole('button', { name: 'Request Payout' }));
+      fireEvent.changeText(await screen.findByLabelText('UPI ID'), 'riya@okaxis');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByLabelText('UPI ID')).toBeNull());
+      expect(fakeService.requests(PAYOUT)).toHaveLength(0);
+    });
+
+    it('sends the trimmed UPI ID alone, says so and reloads the new balance', async () => {
+      await openEarnings(ok({ wallet_balance: 1842.5 }));
+      const before = listRequests();
+      serve(ok({ wallet_balance: 0, payouts: [{ amount: 1842.5, status: 'pending' }] }));
+      fakeService.on(PAYOUT, ok());
+      await requestWith('  riya.sharma@okaxis \n');
+      expect(await screen.findByText('✅ Payout requested!')).toBeOnTheScreen();
+      expect(fakeService.requests(PAYOUT).map((r) => [r.json, r.headers['X-Auth-Token']])).toEqual([
+        [{ upi_id: 'riya.sharma@okaxis' }, 'creator-tok'],
+      ]);
+      await waitFor(() => expect(listRequests()).toBe(before + 1));
+      expect(await screen.findByText('Payout History')).toBeOnTheScreen();
+      expect(screen.getAllByText('₹0.00').length).toBeGreaterThan(0);
+      expect(screen.getByText('₹1842.50')).toBeOnTheScreen();
+    });
+
+    it('reads "Requesting…" and is disabled while the request runs', async () => {
+      await openEarnings(ok({ wallet_balance: 500 }));
+      let answer: (a: FakeAnswer) => void = () => {};
+      fakeService.on(PAYOUT, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+      await requestWith('riya@okaxis');
+      const busy = await screen.findByRole('button', { name: 'Requesting…' });
+      expect(busy).toBeDisabled();
+      await act(async () => answer(ok({ success: false, error: 'Not now' })));
+      expect(await screen.findByText('Not now')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Request Payout' })).toBeEnabled();
+    });
+
+    it.each<[string, string | null, FakeAnswer]>([
+      [
+        'a refusal with its text',
+        'Minimum payout is ₹100',
+        ok({ success: false, error: 'Minimum payout is ₹100' }),
+      ],
+      ['a refusal without a text', 'Failed', ok({ success: false })],
+      ['success that is not exactly true', 'Failed', raw('{"success":"true"}')],
+      [
+        'an error status with the service text',
+        'Enter a UPI ID like name@bank.',
+        { status: 400, body: { success: false, error: 'Enter a UPI ID like name@bank.' } },
+      ],
+      [
+        'an error status without a JSON body',
+        'Failed',
+        { status: 502, body: '<html>', contentType: 'text/html' },
+      ],
+      ['no answer at all', null, { networkError: true }],
+    ])('%s shows %p and reloads nothing', async (_case, message, answer) => {
+      await openEarnings(ok({ wallet_balance: 50 }));
+      const before = listRequests();
+      fakeService.on(PAYOUT, answer);
+      await requestWith('riya@okaxis');
+      await waitFor(() => expect(fakeService.requests(PAYOUT)).toHaveLength(1));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Request Payout' })).toBeEnabled(),
+      );
+      if (message !== null) expect(await screen.findByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText(/Failed|Network/)).toBeNull();
+      expect(screen.queryByText('✅ Payout requested!')).toBeNull();
+      expect(listRequests()).toBe(before);
+    });
+
+    it('each opening starts with an empty field', async () => {
+      await openEarnings(ok({ wallet_balance: 50 }));
+      fireEvent.press(screen.getByRole('button', { name: 'Request Payout' }));
+      fireEvent.changeText(await screen.findByLabelText('UPI ID'), 'typed@upi');
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByLabelText('UPI ID')).toBeNull());
+      fireEvent.press(screen.getByRole('button', { name: 'Request Payout' }));
+      expect(await screen.findByLabelText('UPI ID')).toHaveDisplayValue('');
+    });
+  });
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { palette } from '../palette';
+import { MainButton } from './MainButton';
+
+/**
+ * A small dialog on the surface colour: a title, the fields, and two actions, "Cancel"
+ * (a text button) and the confirming main button. Tapping outside counts as "Cancel".
+ */
+export function FormDialog({
+  visible,
+  title,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} theme={DIM}>
+        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+        <Dialog.Content>{children}</Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="text" textColor={palette.lavender} onPress={onCancel}>
+            Cancel
+          </Button>
+          <MainButton label={confirmLabel} compact onPress={onConfirm} />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+// The screen behind a dialog is dimmed well down, so the dark dialog stands out from it.
+const DIM = { colors: { backdrop: 'rgba(0, 0, 0, 0.6)' } };
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: palette.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+  },
+  title: { color: palette.textColor, fontSize: 18, fontWeight: '700' },
+  actions: { gap: 8 },
+});

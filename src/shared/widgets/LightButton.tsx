@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+/** The white button of the gradient headers, its label in the header's own colour. */
+export function LightButton({
+  label,
+  color,
+  onPress,
+  disabled = false,
+  style,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        { opacity: disabled ? 0.6 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { ApiResult } from '../../core/api/result';
+import { rupees } from '../format/money';
+import { palette } from '../palette';
+import { useActionRequest } from '../useActionRequest';
+import { Field } from './Field';
+import { FormDialog } from './FormDialog';
+
+/**
+ * The dialog that asks where the money goes: the available balance, an optional notice,
+ * and an empty "UPI ID" field. "Request" hands back the text trimmed; nothing is checked
+ * here, the service decides.
+ */
+export function PayoutDialog({
+  title,
+  balance,
+  notice,
+  onCancel,
+  onRequest,
+}: {
+  title: string;
+  balance: number;
+  notice?: string;
+  onCancel: () => void;
+  onRequest: (upiId: string) => void;
+}) {
+  const [upiId, setUpiId] = useState('');
+  const request = () => onRequest(upiId.trim());
+  return (
+    <FormDialog
+      visible
+      title={title}
+      confirmLabel="Request"
+      onCancel={onCancel}
+      onConfirm={request}
+    >
+      <Text style={styles.available}>Available: {rupees(balance)}</Text>
+      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      <Field
+        label="UPI ID"
+        placeholder="name@upi"
+        value={upiId}
+        onChangeText={setUpiId}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        returnKeyType="send"
+        onSubmitEditing={request}
+        style={styles.field}
+      />
+    </FormDialog>
+  );
+}
+
+export interface PayoutRequestOptions {
+  /** The dialog's title. */
+  title: string;
+  /** What the screen's button says while no request runs. */
+  buttonLabel: string;
+  /** The wallet balance the dialog offers. */
+  balance: number;
+  /** A line under the balance, before the field. */
+  notice?: string;
+  /** Sends the request for the trimmed UPI ID. */
+  request: (upiId: string) => Promise<ApiResult<unknown>>;
+  /** Reloads the screen after a granted request (not waited for). */
+  reload: () => void;
+}
+
+/**
+ * A payout of the whole wallet to a UPI ID: the dialog, then the request, its message,
+ * and a reload only when it was granted. An empty UPI ID sends nothing and says nothing.
+ * While it runs, `requesting` holds and the screen's button reads "Requesting…".
+ */
+export function usePayoutRequest({
+  title,
+  buttonLabel,
+  balance,
+  notice,
+  request,
+  reload,
+}: PayoutRequestOptions) {
+  const [open, setOpen] = useState(false);
+  const action = useActionRequest();
+
+  function send(upiId: string) {
+    setOpen(false);
+    if (upiId === '') return;
+    action.run({
+      request: () => request(upiId),
+      done: '✅ Payout requested!',
+      fallback: 'Failed',
+      onSuccess: reload,
+    });
+  }
+
+  const dialog = open ? (
+    <PayoutDialog
+      title={title}
+      balance={balance}
+      notice={notice}
+      onCancel={() => setOpen(false)}
+      onRequest={send}
+    />
+  ) : null;
+
+  return {
+    requesting: action.busy,
+    buttonLabel: action.busy ? 'Requesting…' : buttonLabel,
+    open: () => setOpen(true),
+    dialog,
+  };
+}
+
+const styles = StyleSheet.create({
+  available: { color: palette.green, fontWeight: '700', fontSize: 14, marginBottom: 6 },
+  notice: { color: palette.muted, fontSize: 12, marginBottom: 6 },
+  field: { marginTop: 8, marginBottom: 0 },
+});
