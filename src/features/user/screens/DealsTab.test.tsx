@@ -55,8 +55,12 @@ async function tapChip(key: string) {
   await settle();
 }
 
+/** The deals list with its pull-to-refresh, when it is on screen. */
+const dealsLists = () =>
+  screen.UNSAFE_root.findAll((n) => n.props.testID === 'deals-list' && n.props.refreshControl);
+
 async function pullToRefresh() {
-  const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl && n.props.data)[0];
+  const [list] = dealsLists();
   await act(async () => list.props.refreshControl.props.onRefresh());
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   await settle();
@@ -244,7 +248,7 @@ describe('DealsTab', () => {
   it('an empty answer shows "No deals found" without pull-to-refresh; a chip loads again', async () => {
     await openDeals(dealsAnswer());
     expect(screen.getByText('No deals found')).toBeOnTheScreen();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
+    expect(dealsLists()).toHaveLength(0);
     answers.deals = dealsAnswer(deal('Echo Dot'));
     await tapChip('all');
     expect(titlesShown()).toEqual(['Echo Dot']);

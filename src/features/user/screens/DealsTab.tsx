@@ -80,6 +80,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
         <CentredText text="No deals found" />
       ) : (
         <FlatList
+          testID="deals-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={shown}
