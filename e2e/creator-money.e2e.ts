@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
+import {
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  expectAccessible,
+  openApp,
+  shown,
+  signIn,
+} from './helpers';
 
 /** A second session of the demo creator, to ask the service what the app should show. */
 async function creatorToken(request: APIRequestContext): Promise<string> {
@@ -19,9 +27,6 @@ async function openCreatorHome(page: Page) {
 }
 
 /** What is on screen: the other tabs stay mounted, hidden, and may show the same texts. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 interface Commission {
   status: string;
   product_title?: string | null;

@@ -12,6 +12,14 @@ export const DEMO = {
   seller: 'seller@pelmora.test',
 };
 
+/**
+ * A text on the tab that is shown. The tabs a home keeps in the background stay in the
+ * page (marked aria-hidden, so screen readers skip them), and a plain text locator would
+ * find the same amount on a hidden tab too.
+ */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+
 const CARD = { user: 'Shopper', creator: 'Creator / Affiliate', seller: 'Seller' } as const;
 
 /** WCAG 2.1 levels A and AA. */

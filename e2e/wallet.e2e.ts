@@ -1,11 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
+import {
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  expectAccessible,
+  openApp,
+  shown,
+  signIn,
+} from './helpers';
 
 /** What is on screen: the other tabs stay mounted, hidden, and may show the same texts. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
 test('the shopper withdraws the cashback: refused once for a malformed UPI ID, then granted', async ({
   page,
 }) => {

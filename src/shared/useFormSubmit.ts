@@ -12,6 +12,13 @@ export interface FormSubmission<T> {
   refusal: string;
   /** Shown when no answer came, or an error status without a JSON `error`. */
   network?: string;
+  /**
+   * Whether an error status's JSON `error` is shown (the default). A form that reads
+   * nothing of a failed answer sets false: then only a refusal shows the service's text,
+   * and every other problem (error status, no answer, an answer it cannot read) the
+   * network text.
+   */
+  readStatusError?: boolean;
 }
 
 /**
@@ -27,7 +34,13 @@ export function useFormSubmit() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  async function submit<T>({ request, onSuccess, refusal, network }: FormSubmission<T>) {
+  async function submit<T>({
+    request,
+    onSuccess,
+    refusal,
+    network,
+    readStatusError = true,
+  }: FormSubmission<T>) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -38,7 +51,9 @@ export function useFormSubmit() {
       if (result.ok) {
         await onSuccess(result.data);
       } else {
-        const message = problemMessage(result.problem, refusal, network);
+        const { problem } = result;
+        const read = readStatusError || problem.kind === 'refused';
+        const message = problemMessage(read ? problem : { kind: 'network' }, refusal, network);
         if (message !== null) setError(message);
       }
     } finally {

@@ -12,27 +12,35 @@ export interface DropdownOption {
 /**
  * A labelled drop-down drawn like the input fields. Its list opens over the screen on
  * fieldFill; a tap outside closes it unchanged. A screen reader says what it shows: the
- * label, then the chosen value.
+ * label, then the chosen value. A form that puts its own caption above it hides the label
+ * inside; screen readers still say it.
  */
 export function Dropdown({
   label,
   value,
   options,
   onChange,
+  labelShown = true,
 }: {
   label: string;
   value: string;
   options: readonly DropdownOption[];
   onChange: (value: string) => void;
+  labelShown?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.label ?? value;
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" style={styles.field}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={labelShown ? undefined : `${label} ${shown}`}
+        style={styles.field}
+      >
         <View style={styles.texts}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{shown}</Text>
+          {labelShown ? <Text style={styles.label}>{label}</Text> : null}
+          <Text style={[styles.value, !labelShown && styles.valueAlone]}>{shown}</Text>
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
       </Pressable>
@@ -84,6 +92,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: palette.muted, fontSize: 12 },
   value: { color: palette.textColor, fontSize: 14, marginTop: 2 },
+  valueAlone: { marginTop: 0, paddingVertical: 8 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',

@@ -48,7 +48,12 @@ export function MainButton({
           <Text style={styles.label}>{busyLabel}</Text>
         </View>
       ) : busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="busy-indicator" />
+        <ActivityIndicator
+          size="small"
+          color="#FFFFFF"
+          testID="busy-indicator"
+          accessibilityLabel="Working"
+        />
       ) : (
         <View style={styles.content}>
           {icon}

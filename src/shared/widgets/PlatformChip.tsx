@@ -26,7 +26,9 @@ export function PlatformChip({
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [palette.fieldFill, tint(palette.violet, 0.25)],
+    // A touch under a quarter of violet: at 25% the lavender label misses the 4.5:1
+    // contrast small text needs (4.47:1); at 22% it has 4.6:1 and looks the same.
+    outputRange: [palette.fieldFill, tint(palette.violet, 0.22)],
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],

@@ -1,11 +1,15 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../palette';
 import { PlatformChip } from './PlatformChip';
 import { FILTER_KEYS } from './platforms';
 
-/** The horizontally scrolling row of platform chips above a list; one of them is selected. */
-export function PlatformChipRow({
+/**
+ * The horizontally scrolling row of platform chips above a list; one of them is selected.
+ * A chip answers the first tap also while the keyboard is up (the deals search).
+ */
+export const PlatformChipRow = memo(function PlatformChipRow({
   selected,
   onSelect,
   keys = FILTER_KEYS,
@@ -21,6 +25,7 @@ export function PlatformChipRow({
       style={styles.row}
       contentContainerStyle={styles.content}
       accessibilityLabel="Platforms"
+      keyboardShouldPersistTaps="handled"
     >
       {keys.map((key) => (
         <PlatformChip
@@ -32,7 +37,7 @@ export function PlatformChipRow({
       ))}
     </ScrollView>
   );
-}
+});
 
 /**
  * What a chip shows of a list: everything under `all`, otherwise the items whose platform

@@ -27,7 +27,12 @@ export function FormBody({ children, style }: { children: ReactNode; style?: Vie
 export function BusyView() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={palette.violet} size="large" testID="loading" />
+      <ActivityIndicator
+        color={palette.violet}
+        size="large"
+        testID="loading"
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -1,23 +1,142 @@
-import { useLayoutEffect } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import type { Deal } from '../../../core/models/records';
+import { openOutside } from '../../../core/platform/opener';
+import { rupees } from '../../../shared/format/money';
 import type { UserTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
+import { palette, tint } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLoad } from '../../../shared/useLoad';
+import { DealCard } from '../../../shared/widgets/DealCard';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
+import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { loadDeals, loadShopper } from '../api';
+import { dealsShown, lowerCasedTitles } from '../dealFilter';
+import { SearchField } from '../SearchField';
 
+/**
+ * The shopper's deals: one platform at a time from the chips, narrowed on every keystroke
+ * by the search over the titles, which sends nothing. The list is virtualised and its
+ * cards memoised, so a keystroke over thousands of deals redraws only the few on screen.
+ */
 export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   const isMounted = useIsMounted();
+  const [platform, setPlatform] = useState<string>('all');
+  const [query, setQuery] = useState('');
+  // What the next load asks for: a chip tap sets it and loads before the redraw.
+  const asked = useRef(platform);
+  const requests = useMemo(() => [() => loadDeals(asked.current), loadShopper] as const, []);
+  const {
+    busy,
+    data: [deals, profile],
+    load,
+  } = useLoad(requests, 'bothOrNeither');
+
+  const loaded = useMemo(() => deals ?? [], [deals]);
+  const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);
+  const shown = useMemo(
+    () => dealsShown(loaded, lowerTitles, platform, query),
+    [loaded, lowerTitles, platform, query],
+  );
+
+  const choose = useCallback(
+    (key: string) => {
+      asked.current = key;
+      setPlatform(key);
+      load();
+    },
+    [load],
+  );
+
+  const balance = profile?.walletBalance;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HeaderAction
-          label="Sign out"
-          icon="logout"
-          onPress={() => signOut('user', navigation, isMounted)}
-        />
+        <View style={styles.headerEnd}>
+          {balance !== undefined ? <WalletPill balance={balance} /> : null}
+          <HeaderAction
+            label="Sign out"
+            icon="logout"
+            onPress={() => signOut('user', navigation, isMounted)}
+          />
+        </View>
       ),
     });
-  }, [navigation, isMounted]);
-  return <TabStandIn />;
+  }, [navigation, isMounted, balance]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.search}>
+        <SearchField value={query} onChange={setQuery} hint="Search deals…" />
+      </View>
+      <PlatformChipRow selected={platform} onSelect={choose} />
+      {busy ? (
+        <BusyView />
+      ) : shown.length === 0 ? (
+        <CentredText text="No deals found" />
+      ) : (
+        <FlatList
+          testID="deals-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderDeal}
+          // A card is about half a screen high: a few cards fill the first screen, and two
+          // screens either side keep scrolling smooth without mounting the whole list.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={load}
+              tintColor={palette.violet}
+              colors={[palette.violet]}
+            />
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+const keyOf = (_: Deal, index: number) => String(index);
+
+const renderDeal = ({ item }: { item: Deal }) => <DealRow deal={item} />;
+
+/** One card whose button opens the deal's tracked link outside the app. */
+const DealRow = memo(function DealRow({ deal }: { deal: Deal }) {
+  return <DealCard deal={deal} onBuy={() => openOutside(deal.shareUrl)} />;
+});
+
+/** The 16 platform chips; typing in the search leaves them alone. */
+/** The wallet balance in the app bar; it only shows, a tap does nothing. */
+function WalletPill({ balance }: { balance: number }) {
+  const text = rupees(balance);
+  return (
+    <View style={styles.pill} accessible accessibilityLabel={`Wallet balance ${text}`}>
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  headerEnd: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    backgroundColor: tint(palette.green, 0.15),
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { color: palette.green, fontWeight: '700', fontSize: 13 },
+});

@@ -1,5 +1,157 @@
-import { TabStandIn } from '../../../shared/widgets/TabStandIn';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
+import { palette, tint } from '../../../shared/palette';
+import { useFormSubmit } from '../../../shared/useFormSubmit';
+import { Dropdown } from '../../../shared/widgets/Dropdown';
+import { ErrorBox } from '../../../shared/widgets/ErrorBox';
+import { Field } from '../../../shared/widgets/Field';
+import { MainButton } from '../../../shared/widgets/MainButton';
+import { FormBody } from '../../../shared/widgets/Screen';
+import { submitClaim } from '../api';
+
+// The drop-down shows the keys themselves, as the shopper's order emails name the store.
+const PLATFORM_OPTIONS = CLAIM_PLATFORMS.map((key) => ({ value: key, label: key }));
+
+const NOTICE =
+  "Bought through our link but cashback wasn't tracked? Fill this form and we'll raise a claim with our affiliate network.";
+const NETWORK_ERROR = 'Network error. Please try again.';
+
+/**
+ * The missing-cashback claim: the store, the order ID and, if known, the amount paid and
+ * the product's address. An accepted claim shows the confirmation until the shopper starts
+ * another; the tab keeps either view while other tabs are shown.
+ */
 export function MissingTxnScreen() {
-  return <TabStandIn />;
+  const { busy, error, setError, submit: send } = useFormSubmit();
+  const [platform, setPlatform] = useState<string>('amazon');
+  const [orderId, setOrderId] = useState('');
+  const [amount, setAmount] = useState('');
+  const [productUrl, setProductUrl] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+
+  function submit() {
+    if (!orderId.trim()) {
+      setError('Order ID is required');
+      return;
+    }
+    return send({
+      request: () =>
+        submitClaim({
+          order_id: orderId.trim(),
+          platform,
+          amount: amount.trim(),
+          product_url: productUrl.trim(),
+        }),
+      refusal: 'Submission failed',
+      network: NETWORK_ERROR,
+      // An error status says nothing the shopper can act on; the service refuses a claim
+      // with a good answer and its reason, which the form does show.
+      readStatusError: false,
+      onSuccess: () => setSubmitted(true),
+    });
+  }
+
+  function startAnother() {
+    setOrderId('');
+    setAmount('');
+    setProductUrl('');
+    setError(null);
+    setSubmitted(false);
+  }
+
+  if (submitted) {
+    return (
+      <View style={styles.done}>
+        <MaterialIcons name="check-circle-outline" size={80} color={palette.green} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Claim Submitted!
+        </Text>
+        <Text style={styles.doneText}>
+          We&apos;ll verify your transaction with our affiliate network and credit cashback within
+          7-10 days if eligible.
+        </Text>
+        <Button
+          mode="text"
+          textColor={palette.lavender}
+          onPress={startAnother}
+          accessibilityLabel="Submit Another Claim"
+        >
+          Submit Another Claim
+        </Button>
+      </View>
+    );
+  }
+
+  return (
+    <FormBody>
+      <View style={styles.notice}>
+        <MaterialIcons name="info-outline" size={20} color={palette.amber} />
+        <Text style={styles.noticeText}>{NOTICE}</Text>
+      </View>
+      <Text style={styles.caption}>Platform</Text>
+      <Dropdown
+        label="Platform"
+        labelShown={false}
+        value={platform}
+        options={PLATFORM_OPTIONS}
+        onChange={setPlatform}
+      />
+      <Field
+        label="Order ID *"
+        placeholder="From your order confirmation email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={orderId}
+        onChangeText={setOrderId}
+      />
+      <Field
+        label="Order Amount (₹)"
+        placeholder="How much did you pay?"
+        keyboardType="numeric"
+        value={amount}
+        onChangeText={setAmount}
+      />
+      <Field
+        label="Product URL (optional)"
+        placeholder="Link to the product page"
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={productUrl}
+        onChangeText={setProductUrl}
+      />
+      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <MainButton label="Submit Claim" busy={busy} onPress={submit} />
+    </FormBody>
+  );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: tint(palette.amber, 0.08),
+    borderWidth: 1,
+    borderColor: tint(palette.amber, 0.2),
+    marginBottom: 20,
+  },
+  noticeText: { flex: 1, color: palette.amber, fontSize: 13, lineHeight: 19 },
+  caption: { color: palette.muted, fontSize: 12, fontWeight: '600', marginBottom: 8 },
+  done: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    padding: 32,
+    backgroundColor: palette.ink,
+  },
+  heading: { color: palette.textColor, fontSize: 22, fontWeight: '800' },
+  doneText: { color: palette.muted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+});

@@ -1,0 +1,173 @@
+/**
+ * How fast the deals tab redraws while the shopper types in its search, over a long list.
+ *
+ * Renders the whole app on the deals tab with a fake service answering 5,000 deals, then
+ * times each keystroke from the change of the search text to the committed redraw, and
+ * counts the deal cards mounted. The list is given a phone's layout between keystrokes
+ * (a 660-point-high list of 330-point cards), as a device would measure it, so the
+ * virtualised window is what it would be on a phone. The same keystrokes over 50 deals
+ * are the baseline: a tab that scales well costs about the same over both.
+ *
+ * A benchmark, not a test: it prints its figures and fails only if the tab breaks.
+ * Run with `npm run bench:deals`; CI does not run it.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
+
+import { DealCard } from '../shared/widgets/DealCard';
+import { fakeService, ok } from '../test/fakeService';
+import { testStore } from '../test/memoryStore';
+import { renderApp } from '../test/renderApp';
+import { dealFixture } from './dealFixture';
+
+const GOALS = { median: 16.7, p95: 33, mounted: 40 };
+const LIST_HEIGHT = 660;
+const CARD_HEIGHT = 330;
+const WIDTH = 412;
+
+/** Typing a query, deleting it, typing another and deleting that: every step a keystroke. */
+function keystrokes(): string[] {
+  const steps: string[] = [];
+  for (const word of ['Samsung Galaxy', 'kurta']) {
+    for (let k = 1; k <= word.length; k++) steps.push(word.slice(0, k));
+    for (let k = word.length - 1; k >= 0; k--) steps.push(word.slice(0, k));
+  }
+  return steps;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const mountedCards = () => screen.UNSAFE_queryAllByType(DealCard).length;
+
+interface ListInternals {
+  _onLayout(event: object): void;
+  _onScroll(event: object): void;
+  _onContentSizeChange(width: number, height: number): void;
+}
+interface CellInternals {
+  _onLayout(event: object): void;
+}
+
+const layoutEvent = (y: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y, width: WIDTH, height } },
+});
+
+/** What a device reports after drawing: the list's size and each card's place in it. */
+function measureLikeAPhone(dealCount: number) {
+  const list = screen.UNSAFE_queryAllByType(VirtualizedList)[0];
+  if (!list) return;
+  act(() => {
+    (list.instance as ListInternals)._onLayout(layoutEvent(0, LIST_HEIGHT));
+    const cells = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.cellKey === 'string' && node.props.onCellLayout !== undefined,
+    );
+    for (const cell of cells) {
+      (cell.instance as CellInternals)._onLayout(
+        layoutEvent(cell.props.index * CARD_HEIGHT, CARD_HEIGHT),
+      );
+    }
+    (list.instance as ListInternals)._onContentSizeChange(WIDTH, dealCount * CARD_HEIGHT);
+  });
+}
+
+/** A scroll of the list to `y`, as the device reports it. */
+function scrollTo(y: number, dealCount: number) {
+  const list = screen.UNSAFE_queryAllByType(VirtualizedList)[0];
+  act(() => {
+    (list.instance as ListInternals)._onScroll({
+      timeStamp: performance.now(),
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: WIDTH, height: dealCount * CARD_HEIGHT },
+        layoutMeasurement: { width: WIDTH, height: LIST_HEIGHT },
+        zoomScale: 1,
+      },
+    });
+  });
+}
+
+/** Lets the list render its batches and measure them until its window stops changing. */
+async function settle(dealCount: number) {
+  let before = -1;
+  for (let round = 0; round < 20 && before !== mountedCards(); round++) {
+    before = mountedCards();
+    measureLikeAPhone(dealCount);
+    await act(() => sleep(60));
+  }
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+async function run(dealCount: number) {
+  fakeService.reset();
+  fakeService.on('GET /api/cashback/products.php', ok({ products: dealFixture(dealCount) }));
+  fakeService.on('GET /api/user/me.php', ok({ user: { wallet_balance: 1250.5 } }));
+  testStore.values.set('user_token', 'bench');
+  const app = renderApp('user');
+  await waitFor(() => expect(mountedCards()).toBeGreaterThan(0), { timeout: 20_000 });
+  await settle(dealCount);
+
+  const field = screen.getByLabelText('Search deals…');
+  const steps = keystrokes();
+  const type = async (measure: boolean) => {
+    const times: number[] = [];
+    let mostMounted = mountedCards();
+    for (const text of steps) {
+      const start = process.hrtime.bigint();
+      fireEvent.changeText(field, text);
+      const took = Number(process.hrtime.bigint() - start) / 1e6;
+      if (measure) times.push(took);
+      mostMounted = Math.max(mostMounted, mountedCards());
+      // A person types a few characters a second: the list measures itself in between.
+      await settle(dealCount);
+      mostMounted = Math.max(mostMounted, mountedCards());
+    }
+    return { times, mostMounted };
+  };
+
+  await type(false); // warm-up: the first pass compiles the code paths
+  const passes = [await type(true), await type(true), await type(true)];
+  const times = passes.flatMap((pass) => pass.times);
+  const mostMounted = Math.max(...passes.map((pass) => pass.mostMounted));
+
+  // Scrolled into the middle of the whole list, cards above and below the screen mount too.
+  const middle = Math.floor(dealCount / 2) * CARD_HEIGHT;
+  for (const y of [middle - 2 * LIST_HEIGHT, middle - LIST_HEIGHT, middle, middle]) {
+    scrollTo(y, dealCount);
+    await settle(dealCount);
+  }
+  const scrolledMounted = mountedCards();
+  app.unmount();
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    keystrokes: times.length,
+    median: percentile(sorted, 50),
+    p95: percentile(sorted, 95),
+    mounted: Math.max(mostMounted, scrolledMounted),
+    mountedWhileTyping: mostMounted,
+    scrolledMounted,
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+test('deals tab: keystroke to redraw over 5,000 deals', async () => {
+  const baseline = await run(50);
+  const long = await run(5000);
+  const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
+  process.stdout.write(
+    [
+      '',
+      `Deals tab search, ${long.keystrokes} keystrokes typing and deleting (3 passes after a warm-up)`,
+      `  5,000 deals: median ${ms(long.median)} (goal ≤ ${GOALS.median} ms, ${verdict(long.median <= GOALS.median)})`,
+      `               p95    ${ms(long.p95)} (goal ≤ ${GOALS.p95} ms, ${verdict(long.p95 <= GOALS.p95)})`,
+      `               most DealCards mounted: ${long.mounted} (goal ≤ ${GOALS.mounted}, ${verdict(long.mounted <= GOALS.mounted)});` +
+        ` ${long.mountedWhileTyping} at the top while typing, ${long.scrolledMounted} scrolled to the middle`,
+      `  baseline, 50 deals: median ${ms(baseline.median)}, p95 ${ms(baseline.p95)}, mounted ${baseline.mounted}`,
+      `  ratio 5,000 / 50 deals: median ×${(long.median / baseline.median).toFixed(2)}, p95 ×${(long.p95 / baseline.p95).toFixed(2)}`,
+      '  (React development build under Jest; a release build on a device does less work per redraw)',
+      '',
+    ].join('\n'),
+  );
+  expect(long.keystrokes).toBeGreaterThanOrEqual(30);
+}, 600_000);

@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { palette } from '../../shared/palette';
+
+/**
+ * A one-line search box: the search icon at its start and, only while there is text, a
+ * clear icon at its end. Every change is handed on at once; nothing is trimmed.
+ */
+export function SearchField({
+  value,
+  onChange,
+  hint,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      <MaterialIcons name="search" size={20} color={palette.muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={palette.muted}
+        accessibilityLabel={hint}
+        style={[styles.input, webInput]}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        selectionColor={palette.violet}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => onChange('')}
+          hitSlop={10}
+        >
+          <MaterialIcons name="close" size={20} color={palette.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// The browser would draw its own focus ring inside the box; the violet border shows focus.
+const webInput = Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: palette.fieldFill,
+    borderColor: palette.hairline,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+  },
+  focused: { borderColor: palette.violet },
+  input: {
+    flex: 1,
+    color: palette.textColor,
+    fontSize: 14,
+    paddingVertical: 13,
+  },
+});

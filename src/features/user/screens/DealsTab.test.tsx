@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Deal } from '../../../core/models/records';
+import { DealCard } from '../../../shared/widgets/DealCard';
+import { devicePlatform } from '../../../test/devicePlatform';
+import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
+import { testStore } from '../../../test/memoryStore';
+import { renderApp } from '../../../test/renderApp';
+
+const DEALS = 'GET /api/cashback/products.php';
+const ME = 'GET /api/user/me.php';
+
+type DealJson = { title: string; platform: string; tracked_url?: string; share_url?: string };
+
+const deal = (title: string, platform = 'amazon', code = title): DealJson => ({
+  title,
+  platform,
+  tracked_url: code,
+});
+const dealsAnswer = (...deals: DealJson[]) => ok({ products: deals });
+const shopper = (balance: number | string) => ok({ user: { wallet_balance: balance } });
+
+/**
+ * What the service answers right now. The wallet tab asks for the profile too, so the
+ * tests set the current answers instead of queueing them in request order.
+ */
+const answers: { deals: FakeAnswer; me: FakeAnswer } = { deals: ok(), me: ok() };
+
+async function openDeals(deals: FakeAnswer, me: FakeAnswer = shopper(10)) {
+  answers.deals = deals;
+  answers.me = me;
+  fakeService.on(DEALS, () => answers.deals);
+  fakeService.on(ME, () => answers.me);
+  testStore.values.set('user_token', 'shopper-tok');
+  renderApp('user');
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await settle();
+}
+
+/** The titles of the deal cards on screen, in order. */
+const titlesShown = () =>
+  screen.UNSAFE_queryAllByType(DealCard).map((card) => (card.props as { deal: Deal }).deal.title);
+
+/** The list updates its window of cards on a short timer after new data; let it run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search deals…'), text);
+  await settle();
+}
+
+async function tapChip(key: string) {
+  fireEvent.press(screen.getByTestId(`chip-${key}`));
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await settle();
+}
+
+/** The deals list with its pull-to-refresh, when it is on screen. */
+const dealsLists = () =>
+  screen.UNSAFE_root.findAll((n) => n.props.testID === 'deals-list' && n.props.refreshControl);
+
+async function pullToRefresh() {
+  const [list] = dealsLists();
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await settle();
+}
+
+const dealRequests = () => fakeService.requests(DEALS).map((r) => new URL(r.url).search);
+
+describe('DealsTab', () => {
+  it('asks for every platform with no query, then one platform per chip, and shows only that one', async () => {
+    await openDeals(dealsAnswer(deal('Echo Dot'), deal('Redmi 13', 'flipkart')));
+    expect(titlesShown()).toEqual(['Echo Dot', 'Redmi 13']);
+    expect(fakeService.requests(DEALS)[0].url).toBe('https://svc.test/api/cashback/products.php');
+    expect(fakeService.requests(DEALS)[0].headers['X-User-Token']).toBe('shopper-tok');
+
+    // The answer for Amazon still holds a Flipkart deal: it never shows under Amazon.
+    answers.deals = dealsAnswer(
+      deal('Kindle'),
+      deal('Poco X6', 'flipkart'),
+      deal('Amazon', 'Amazon'),
+    );
+    await tapChip('amazon');
+    expect(dealRequests()).toEqual(['', '?category=amazon']);
+    expect(titlesShown()).toEqual(['Kindle']);
+    expect(screen.getByTestId('chip-amazon')).toBeSelected();
+
+    // Every tap loads again, the selected chip's too; "All" asks with no query again.
+    await tapChip('amazon');
+    await tapChip('all');
+    expect(dealRequests()).toEqual(['', '?category=amazon', '?category=amazon', '']);
+    expect(titlesShown()).toEqual(['Kindle', 'Poco X6', 'Amazon']);
+  });
+
+  it.each<[string, string[]]>([
+    ['IPHONE', ['Apple iPhone 15']],
+    ['phone 15', ['Apple iPhone 15']],
+    ['phone  15', []],
+    [' ', ['Apple iPhone 15', 'boAt Airdopes 141']],
+    ['iphone ', ['Apple iPhone 15']],
+    ['Airdopes', ['boAt Airdopes 141']],
+    ['Ç', []],
+    ['', ['Apple iPhone 15', 'Pixel8', 'boAt Airdopes 141']],
+  ])('the query %p keeps %j, without a request', async (query, kept) => {
+    await openDeals(
+      dealsAnswer(
+        deal('Apple iPhone 15'),
+        deal('Pixel8', 'flipkart'),
+        deal('boAt Airdopes 141', 'boat'),
+      ),
+    );
+    await search(query);
+    expect(titlesShown()).toEqual(kept);
+    if (kept.length === 0) expect(screen.getByText('No deals found')).toBeOnTheScreen();
+    expect(fakeService.requests(DEALS)).toHaveLength(1);
+  });
+
+  it('the clear icon shows only while there is a query, and brings back the platform’s deals', async () => {
+    await openDeals(dealsAnswer(deal('Echo Dot'), deal('Kindle'), deal('Redmi 13', 'flipkart')));
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    await tapChip('amazon');
+    await search('kin');
+    expect(titlesShown()).toEqual(['Kindle']);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await settle();
+    expect(screen.getByLabelText('Search deals…').props.value).toBe('');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(titlesShown()).toEqual(['Echo Dot', 'Kindle']);
+  });
+
+  it('a tab switch keeps the query, the filter and the list, and sends nothing', async () => {
+    await openDeals(
+      dealsAnswer(deal('Echo Dot'), deal('Kindle Paperwhite'), deal('Redmi', 'flipkart')),
+    );
+    await tapChip('amazon');
+    await search('kindle');
+    const sent = fakeService.sent.length;
+    fireEvent.press(screen.getByText('Wallet'));
+    fireEvent.press(screen.getByText('Missing?'));
+    fireEvent.press(screen.getByText('Deals'));
+    await settle();
+    expect(screen.getByLabelText('Search deals…').props.value).toBe('kindle');
+    expect(screen.getByTestId('chip-amazon')).toBeSelected();
+    expect(titlesShown()).toEqual(['Kindle Paperwhite']);
+    expect(fakeService.sent.length).toBe(sent);
+  });
+
+  const NEW = dealsAnswer(deal('New'));
+  it.each<{ answer: string; deals: FakeAnswer; me: FakeAnswer; titles: string[]; pill: string }>([
+    { answer: 'both good', deals: NEW, me: shopper(25), titles: ['New'], pill: '₹25.00' },
+    // A refusal is an answer: its own data stays, the other request's is still used.
+    {
+      answer: 'a profile refusal',
+      deals: NEW,
+      me: ok({ success: false }),
+      titles: ['New'],
+      pill: '₹10.00',
+    },
+    {
+      answer: 'a profile without user',
+      deals: NEW,
+      me: ok({ user: null }),
+      titles: ['New'],
+      pill: '₹10.00',
+    },
+    {
+      answer: 'a deals refusal',
+      deals: ok({ success: false }),
+      me: shopper(25),
+      titles: ['Old'],
+      pill: '₹25.00',
+    },
+    // A failure of either request applies neither.
+    {
+      answer: 'a profile error status',
+      deals: NEW,
+      me: { status: 500, body: {} },
+      titles: ['Old'],
+      pill: '₹10.00',
+    },
+    {
+      answer: 'a deals error status',
+      deals: { status: 502, body: '' },
+      me: shopper(25),
+      titles: ['Old'],
+      pill: '₹10.00',
+    },
+    {
+      answer: 'no answer for the deals',
+      deals: { networkError: true },
+      me: shopper(25),
+      titles: ['Old'],
+      pill: '₹10.00',
+    },
+    {
+      answer: 'a deal title that is a number',
+      deals: { body: '{"success":true,"products":[{"title":5}]}' },
+      me: shopper(25),
+      titles: ['Old'],
+      pill: '₹10.00',
+    },
+  ])(
+    'after a good load, $answer shows $titles and the pill $pill',
+    async ({ deals, me, titles, pill }) => {
+      await openDeals(dealsAnswer(deal('Old')), shopper(10));
+      answers.deals = deals;
+      answers.me = me;
+      await pullToRefresh();
+      expect(titlesShown()).toEqual(titles);
+      expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(pill);
+    },
+  );
+
+  it.each<[FakeAnswer, string | null]>([
+    [{ body: '{"success":true,"user":{"wallet_balance":1234.5}}' }, '₹1234.50'],
+    [{ body: '{"success":true,"user":{"wallet_balance":"0"}}' }, '₹0.00'],
+    [{ body: '{"success":true,"user":{}}' }, '₹0.00'],
+    [{ body: '{"success":true,"user":{"wallet_balance":0.125}}' }, '₹0.13'],
+    [ok({ success: false }), null],
+    [{ status: 401, body: { success: false, error: 'Sign in again' } }, null],
+  ])('the profile answer %j shows the pill %p', async (me, pill) => {
+    await openDeals(dealsAnswer(deal('Echo Dot')), me);
+    if (pill === null) expect(screen.queryByLabelText(/^Wallet balance/)).toBeNull();
+    else expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(pill);
+  });
+
+  it('only the newest load fills the list, however late an older answer comes', async () => {
+    await openDeals(dealsAnswer(deal('Echo Dot'), deal('Redmi 13', 'flipkart')));
+    const held = new Map<string, (answer: FakeAnswer) => void>();
+    fakeService.on(
+      DEALS,
+      (request) => new Promise((resolve) => held.set(new URL(request.url).search, resolve)),
+    );
+    fireEvent.press(screen.getByTestId('chip-amazon'));
+    fireEvent.press(screen.getByTestId('chip-flipkart'));
+    await waitFor(() => expect(held.size).toBe(2));
+
+    await act(async () =>
+      held.get('?category=flipkart')!(dealsAnswer(deal('Poco X6', 'flipkart'))),
+    );
+    await act(async () => held.get('?category=amazon')!(dealsAnswer(deal('Kindle'))));
+    expect(titlesShown()).toEqual(['Poco X6']);
+    expect(screen.queryByText('No deals found')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('an empty answer shows "No deals found" without pull-to-refresh; a chip loads again', async () => {
+    await openDeals(dealsAnswer());
+    expect(screen.getByText('No deals found')).toBeOnTheScreen();
+    expect(dealsLists()).toHaveLength(0);
+    answers.deals = dealsAnswer(deal('Echo Dot'));
+    await tapChip('all');
+    expect(titlesShown()).toEqual(['Echo Dot']);
+    expect(fakeService.requests(DEALS)).toHaveLength(2);
+  });
+
+  it.each<[DealJson, boolean, string[]]>([
+    [deal('Echo Dot', 'amazon', 'ab12'), true, ['https://svc.test/go/ab12']],
+    [
+      { title: 'Old link', platform: 'amazon', share_url: 'abc123' },
+      true,
+      ['https://svc.test/go/abc123'],
+    ],
+    [deal('Echo Dot', 'amazon', 'ab12'), false, []],
+  ])('buying %j (the platform can open: %p) opens %j', async (json, canOpen, opened) => {
+    devicePlatform.canOpen = canOpen;
+    await openDeals(dealsAnswer(json));
+    fireEvent.press(screen.getByLabelText('Buy on Amazon'));
+    await waitFor(() => expect(devicePlatform.opened).toEqual(opened));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('mounts only the first few cards of a long list', async () => {
+    const many = Array.from({ length: 300 }, (_, k) => deal(`Deal ${k}`, 'amazon', `c${k}`));
+    await openDeals(dealsAnswer(...many));
+    const mounted = titlesShown().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(10);
+    await search('Deal 29');
+    expect(titlesShown().slice(0, 2)).toEqual(['Deal 29', 'Deal 290']);
+  });
+
+  it('signs out to the role choice, deleting only the shopper token', async () => {
+    testStore.values.set('creator_token', 'c');
+    await openDeals(dealsAnswer(deal('Echo Dot')));
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    expect(await screen.findByText('Continue as')).toBeOnTheScreen();
+    expect(Object.fromEntries(testStore.values)).toEqual({ creator_token: 'c' });
+  });
+});
