@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { baseUrl } from '../../../core/api/settings';
@@ -17,6 +17,7 @@ import { BusyView } from '../../../shared/widgets/Screen';
 import { useToast } from '../../../shared/widgets/Toast';
 import { createCollection, loadCollections, loadProfile } from '../api';
 import { NewCollectionDialog } from '../NewCollectionDialog';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** A collection's public page, which the service serves under the creator's user name. */
 export function collectionLink(username: string, slug: string): string {
@@ -98,14 +99,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
             onCopy={copy}
           />
         )}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={load}
-            tintColor={palette.violet}
-            colors={[palette.violet]}
-          />
-        }
+        refreshControl={pullToRefresh(load)}
       />
     );
   }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../../shared/format/money';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
@@ -16,6 +16,7 @@ import { loadCommissionSummary, loadProfile, type CommissionSummary } from '../a
 import { GreetingRow } from '../dashboard/GreetingRow';
 import { OverviewCard } from '../dashboard/OverviewCard';
 import { ShopLinkCard } from '../dashboard/ShopLinkCard';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 const NO_COMMISSIONS: CommissionSummary = {
   confirmed: 0,
@@ -68,14 +69,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
       testID="dashboard"
       style={styles.screen}
       contentContainerStyle={styles.body}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={load}
-          tintColor={palette.violet}
-          colors={[palette.violet]}
-        />
-      }
+      refreshControl={pullToRefresh(load)}
     >
       <GreetingRow profile={profile} tierLabel={summary.tierLabel} />
       <OverviewCard summary={summary} />

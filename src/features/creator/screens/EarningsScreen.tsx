@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Earning } from '../../../core/models/records';
 import { rupees } from '../../../shared/format/money';
@@ -12,6 +12,7 @@ import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadEarnings, requestPayout } from '../api';
 import { EarningRow, PayoutRow } from '../EarningRows';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** Material amber 500 and green A200: the chip amounts on the violet header. */
 const CHIP_AMBER = '#FFC107';
@@ -65,14 +66,7 @@ export function EarningsScreen() {
         <ScrollView
           style={styles.screen}
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={load}
-              tintColor={palette.violet}
-              colors={[palette.violet]}
-            />
-          }
+          refreshControl={pullToRefresh(load)}
         >
           <LinearGradient
             colors={[palette.violet, palette.deepViolet]}

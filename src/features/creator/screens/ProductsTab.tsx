@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../core/models/records';
 import { openOutside } from '../../../core/platform/opener';
@@ -18,6 +18,7 @@ import { BusyView } from '../../../shared/widgets/Screen';
 import { deleteProduct, loadProducts } from '../api';
 import { DeleteProductDialog } from '../products/DeleteProductDialog';
 import { openAddressOf, shareMessageOf } from '../products/productLinks';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   const isMounted = useIsMounted();
@@ -111,14 +112,7 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
               onDelete={() => askToDelete(item)}
             />
           )}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={load}
-              tintColor={palette.violet}
-              colors={[palette.violet]}
-            />
-          }
+          refreshControl={pullToRefresh(load)}
         />
       )}
       <DeleteProductDialog product={toDelete} onAnswer={answerDelete} />

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
@@ -13,6 +13,7 @@ import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { loadDashboard } from '../api';
 import { asSent } from '../statText';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
 
@@ -50,14 +51,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.body}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={load}
-          tintColor={palette.violet}
-          colors={[palette.violet]}
-        />
-      }
+      refreshControl={pullToRefresh(load)}
     >
       {!approved ? (
         <View style={styles.notice}>

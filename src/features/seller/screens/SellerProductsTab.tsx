@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { pushAndWaitForRemoval } from '../../../shared/navigation/pushAndWait';
 import type { SellerTabProps } from '../../../shared/navigation/routes';
@@ -12,6 +12,7 @@ import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadListings } from '../api';
 import { SellerProductCard } from '../SellerProductCard';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   const isMounted = useIsMounted();
@@ -55,14 +56,7 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
       data={products}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <SellerProductCard listing={item} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={load}
-          tintColor={palette.violet}
-          colors={[palette.violet]}
-        />
-      }
+      refreshControl={pullToRefresh(load)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../../core/models/records';
 import { openOutside } from '../../../core/platform/opener';
@@ -16,6 +16,7 @@ import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { loadDeals, loadShopper } from '../api';
 import { dealsShown, lowerCasedTitles } from '../dealFilter';
 import { SearchField } from '../SearchField';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /**
  * The shopper's deals: one platform at a time from the chips, narrowed on every keystroke
@@ -92,14 +93,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={load}
-              tintColor={palette.violet}
-              colors={[palette.violet]}
-            />
-          }
+          refreshControl={pullToRefresh(load)}
         />
       )}
     </View>

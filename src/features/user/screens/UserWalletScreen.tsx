@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Payout } from '../../../core/models/records';
 import { shortDate } from '../../../shared/format/date';
@@ -13,6 +13,7 @@ import { LightButton } from '../../../shared/widgets/LightButton';
 import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadShopper, loadWithdrawals, requestWithdrawal } from '../api';
+import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** A withdrawal's colour: this screen's own rule, exact texts. */
 export function withdrawalColor(status: string): string {
@@ -48,14 +49,7 @@ export function UserWalletScreen() {
         <ScrollView
           style={styles.screen}
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={load}
-              tintColor={palette.violet}
-              colors={[palette.violet]}
-            />
-          }
+          refreshControl={pullToRefresh(load)}
         >
           <LinearGradient
             colors={[palette.green, palette.darkGreen]}
