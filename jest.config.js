@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A screen test renders the whole app; on a fresh clone the first render of each file
+  // also transforms every module it loads, which can take well over jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
