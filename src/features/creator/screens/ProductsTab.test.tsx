@@ -229,6 +229,35 @@ describe('ProductsTab', () => {
     },
   );
 
+  it.each<[string, FakeAnswer, () => ReturnType<typeof screen.getByText>, string]>([
+    ['the app bar\'s "Catalog"', SHELF, () => screen.getAllByLabelText('Catalog')[0], 'Catalog'],
+    [
+      'the app bar\'s "Add Product"',
+      SHELF,
+      () => screen.getAllByLabelText('Add Product')[0],
+      'AddProduct',
+    ],
+    [
+      'the empty view\'s "Add Product"',
+      products(),
+      () => screen.getByText('Add Product'),
+      'AddProduct',
+    ],
+  ])('a double tap on %s opens one page and reloads once', async (_case, first, button, route) => {
+    fakeService.on('GET /api/products/catalog.php', ok({ products: [] }));
+    await openProducts(first, products({ id: 5, title: 'Back Again', platform: 'amazon' }));
+    const target = button();
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await act(async () => {});
+    const pages = () => navigationRef.getRootState().routes.filter((r) => r.name === route);
+    expect(pages()).toHaveLength(1);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Back Again')).toBeOnTheScreen();
+    expect(pages()).toHaveLength(0);
+    expect(fakeService.requests(LIST)).toHaveLength(2);
+  });
+
   it('the empty view\'s "Add Product" opens the add screen, and coming back reloads', async () => {
     await openProducts(products(), SHELF);
     fireEvent.press(screen.getByText('Add Product'));

@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../../core/models/records';
 import { openOutside } from '../../../core/platform/opener';
 import { shareText } from '../../../core/platform/share';
-import { pushAndWaitForRemoval } from '../../../shared/navigation/pushAndWait';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
+import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
 import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
@@ -34,14 +34,8 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
 
   const shown = onPlatform(loaded ?? [], filter);
 
-  /** Opens the catalog or the add screen; however it closes, the list is loaded again. */
-  const openAndReload = useCallback(
-    async (route: 'Catalog' | 'AddProduct') => {
-      await pushAndWaitForRemoval(navigation, route);
-      if (isMounted()) load();
-    },
-    [navigation, isMounted, load],
-  );
+  // The catalog or the add screen; however it closes, the list is loaded again.
+  const openAndReload = usePushAndReload(navigation, load);
   const addProduct = useCallback(() => openAndReload('AddProduct'), [openAndReload]);
 
   useLayoutEffect(() => {

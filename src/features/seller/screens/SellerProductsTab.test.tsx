@@ -75,6 +75,21 @@ describe('SellerProductsTab', () => {
     expect(fakeService.requests('POST /api/seller/products/add.php')).toHaveLength(0);
   });
 
+  it('a double tap on "Add Product" opens one form and reloads once', async () => {
+    await openProducts(listings('[]'), listings('[{"title":"After"}]'));
+    const button = screen.getByLabelText('Add Product');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByLabelText('Product Title *')).toBeOnTheScreen();
+    const forms = () =>
+      navigationRef.getRootState().routes.filter((r) => r.name === 'AddSellerProduct');
+    expect(forms()).toHaveLength(1);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('After')).toBeOnTheScreen();
+    expect(forms()).toHaveLength(0);
+    expect(fakeService.requests(LIST)).toHaveLength(2);
+  });
+
   it('the plus in the app bar opens the form too', async () => {
     await openProducts(listings('[{"title":"A"}]'));
     const bar = screen.getByLabelText('Add product');

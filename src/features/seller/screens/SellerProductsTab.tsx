@@ -2,10 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { pushAndWaitForRemoval } from '../../../shared/navigation/pushAndWait';
 import type { SellerTabProps } from '../../../shared/navigation/routes';
+import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
 import { palette } from '../../../shared/palette';
-import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
@@ -15,7 +14,6 @@ import { SellerProductCard } from '../SellerProductCard';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
-  const isMounted = useIsMounted();
   const {
     busy,
     data: [listings],
@@ -23,10 +21,8 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   } = useLoad([loadListings]);
   const products = listings ?? [];
 
-  const add = useCallback(async () => {
-    await pushAndWaitForRemoval(navigation, 'AddSellerProduct');
-    if (isMounted()) load();
-  }, [navigation, isMounted, load]);
+  const openAndReload = usePushAndReload(navigation, load);
+  const add = useCallback(() => openAndReload('AddSellerProduct'), [openAndReload]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
