@@ -60,6 +60,24 @@ describe('AddProductScreen', () => {
     expect(pills.slice(-PILLS.length)).toEqual(PILLS);
   });
 
+  it.each([
+    ['starts at one line', undefined, 56],
+    ['stays one line for a short address', 40, 56],
+    ['grows to two lines', 76, 76],
+    ['grows to three lines', 96, 96],
+    ['stops at three lines and scrolls inside', 400, 96],
+  ])('the address field %s', async (_case, measured, height) => {
+    await openAddScreen();
+    const field = screen.getByLabelText(FIELD);
+    expect(field.props.numberOfLines).toBeUndefined();
+    if (measured !== undefined) {
+      fireEvent(field, 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: measured } },
+      });
+    }
+    expect(screen.getByLabelText(FIELD)).toHaveStyle({ height });
+  });
+
   it.each(['', '   ', '\n\t '])('the address %p asks for one and sends nothing', async (typed) => {
     await openAddScreen();
     fill({ [FIELD]: typed });

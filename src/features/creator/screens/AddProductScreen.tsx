@@ -45,6 +45,7 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
   const { busy, error, setError, submit, isMounted } = useFormSubmit();
   const toast = useToast();
   const [address, setAddress] = useState('');
+  const [contentHeight, setContentHeight] = useState(ONE_LINE);
 
   function fetch() {
     const url = address.trim();
@@ -78,8 +79,9 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
         autoCapitalize="none"
         autoCorrect={false}
         multiline
-        numberOfLines={1}
-        style={styles.field}
+        style={[styles.field, { height: fieldHeightFor(contentHeight) }]}
+        contentStyle={styles.fieldContent}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         value={address}
         onChangeText={setAddress}
       />
@@ -103,13 +105,23 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
   );
 }
 
-// One line of text at first, growing to three before it scrolls inside.
+// The address field shows one line at first and grows with the text to three, then
+// scrolls inside; its padding is fixed so the measured text height maps to lines.
 const LINE = 20;
+const PADDING = 18;
+const ONE_LINE = LINE + 2 * PADDING;
+const THREE_LINES = 3 * LINE + 2 * PADDING;
+
+/** The field's height for the measured height of its text (padding included). */
+function fieldHeightFor(contentHeight: number): number {
+  return Math.min(THREE_LINES, Math.max(ONE_LINE, Math.ceil(contentHeight)));
+}
 
 const styles = StyleSheet.create({
   heading: { color: palette.textColor, fontSize: 20, fontWeight: '700', marginBottom: 8 },
   help: { color: palette.muted, fontSize: 13, lineHeight: 19, marginBottom: 20 },
-  field: { maxHeight: LINE * 3 + 36 },
+  field: { lineHeight: LINE },
+  fieldContent: { paddingHorizontal: 14, paddingTop: PADDING, paddingBottom: PADDING },
   supportedHeading: {
     color: palette.muted,
     fontWeight: '600',
