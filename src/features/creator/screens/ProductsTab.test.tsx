@@ -250,7 +250,8 @@ describe('ProductsTab', () => {
     fireEvent.press(target);
     fireEvent.press(target);
     await act(async () => {});
-    const pages = () => navigationRef.getRootState().routes.filter((r) => r.name === route);
+    const pages = () =>
+      (navigationRef.getRootState()?.routes ?? []).filter((r) => r.name === route);
     expect(pages()).toHaveLength(1);
     act(() => navigationRef.goBack());
     expect(await screen.findByText('Back Again')).toBeOnTheScreen();

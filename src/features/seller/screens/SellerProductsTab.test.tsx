@@ -82,7 +82,7 @@ describe('SellerProductsTab', () => {
     fireEvent.press(button);
     expect(await screen.findByLabelText('Product Title *')).toBeOnTheScreen();
     const forms = () =>
-      navigationRef.getRootState().routes.filter((r) => r.name === 'AddSellerProduct');
+      (navigationRef.getRootState()?.routes ?? []).filter((r) => r.name === 'AddSellerProduct');
     expect(forms()).toHaveLength(1);
     act(() => navigationRef.goBack());
     expect(await screen.findByText('After')).toBeOnTheScreen();
