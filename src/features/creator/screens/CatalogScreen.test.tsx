@@ -93,7 +93,19 @@ describe('CatalogScreen', () => {
     ],
     ['a refusal without text', 'Failed', true, { body: { success: false, error: null } }],
     ['no connection', null, false, { networkError: true }],
-    ['an error status', null, false, { status: 409, body: { success: false, error: 'Dup' } }],
+    [
+      'an error status with a JSON error',
+      'Product already in your list',
+      true,
+      { status: 409, body: { success: false, error: 'Product already in your list' } },
+    ],
+    ['an error status without an error', null, false, { status: 500, body: { success: false } }],
+    [
+      'an error page',
+      null,
+      false,
+      { status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' },
+    ],
     ['an error that is not a text', null, false, { body: { success: false, error: 42 } }],
   ])('%s shows %p; the row stays added: %p', async (_case, message, staysAdded, answer) => {
     fakeService.on(ADD, answer);

@@ -43,9 +43,15 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
     if (!isMounted()) return;
     if (result.ok) {
       toast(addedMessage(product.title));
-    } else if (result.problem.kind === 'refused') {
-      // The row stays "✅ Added": the service said no, most likely because it is there already.
-      toast(result.problem.error ?? 'Failed');
+      return;
+    }
+    const { problem } = result;
+    // The service said no (a refusal, or an error status with its reason, such as 409 for
+    // a product already there): the row stays "✅ Added" and the reason is shown.
+    if (problem.kind === 'refused') {
+      toast(problem.error ?? 'Failed');
+    } else if (problem.kind === 'status' && typeof problem.body?.error === 'string') {
+      toast(problem.body.error);
     } else {
       // No usable answer: it may not have been added, so the row offers "Add" again.
       mark(product.id, false);
