@@ -61,21 +61,32 @@ describe('AddProductScreen', () => {
   });
 
   it.each([
-    ['starts at one line', undefined, 56],
-    ['stays one line for a short address', 40, 56],
-    ['grows to two lines', 76, 76],
-    ['grows to three lines', 96, 96],
-    ['stops at three lines and scrolls inside', 400, 96],
+    ['starts at one line', undefined, 42],
+    ['stays one line for a short address', 30, 42],
+    ['grows to two lines', 62, 62],
+    ['grows to three lines', 82, 82],
+    ['stops at three lines and scrolls inside', 400, 82],
   ])('the address field %s', async (_case, measured, height) => {
     await openAddScreen();
     const field = screen.getByLabelText(FIELD);
     expect(field.props.numberOfLines).toBeUndefined();
+    fill({ [FIELD]: 'https://www.amazon.in/dp/B0' });
     if (measured !== undefined) {
       fireEvent(field, 'contentSizeChange', {
         nativeEvent: { contentSize: { width: 300, height: measured } },
       });
     }
     expect(screen.getByLabelText(FIELD)).toHaveStyle({ height });
+  });
+
+  it('an emptied address field is one line again', async () => {
+    await openAddScreen();
+    fill({ [FIELD]: 'https://www.amazon.in/dp/B0' });
+    fireEvent(screen.getByLabelText(FIELD), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 82 } },
+    });
+    fill({ [FIELD]: '' });
+    expect(screen.getByLabelText(FIELD)).toHaveStyle({ height: 42 });
   });
 
   it.each(['', '   ', '\n\t '])('the address %p asks for one and sends nothing', async (typed) => {

@@ -79,7 +79,10 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
         autoCapitalize="none"
         autoCorrect={false}
         multiline
-        style={[styles.field, { height: fieldHeightFor(contentHeight) }]}
+        style={[
+          styles.field,
+          { height: address === '' ? ONE_LINE : fieldHeightFor(contentHeight) },
+        ]}
         contentStyle={styles.fieldContent}
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         value={address}
@@ -106,13 +109,20 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
 }
 
 // The address field shows one line at first and grows with the text to three, then
-// scrolls inside; its padding is fixed so the measured text height maps to lines.
+// scrolls inside. Its padding is fixed so the measured text height maps to lines; the
+// space above the text is a margin, so text scrolled up is cut off below the label.
 const LINE = 20;
-const PADDING = 18;
-const ONE_LINE = LINE + 2 * PADDING;
-const THREE_LINES = 3 * LINE + 2 * PADDING;
+const ABOVE = 6;
+const PADDING_TOP = 4;
+const PADDING_BOTTOM = 18;
+const ONE_LINE = PADDING_TOP + LINE + PADDING_BOTTOM;
+const THREE_LINES = PADDING_TOP + 3 * LINE + PADDING_BOTTOM;
 
-/** The field's height for the measured height of its text (padding included). */
+/**
+ * The field's height for the measured height of its text (padding included). An empty
+ * field is one line whatever was measured: the web preview measures the placeholder
+ * before the field has its width.
+ */
 function fieldHeightFor(contentHeight: number): number {
   return Math.min(THREE_LINES, Math.max(ONE_LINE, Math.ceil(contentHeight)));
 }
@@ -121,7 +131,12 @@ const styles = StyleSheet.create({
   heading: { color: palette.textColor, fontSize: 20, fontWeight: '700', marginBottom: 8 },
   help: { color: palette.muted, fontSize: 13, lineHeight: 19, marginBottom: 20 },
   field: { lineHeight: LINE },
-  fieldContent: { paddingHorizontal: 14, paddingTop: PADDING, paddingBottom: PADDING },
+  fieldContent: {
+    paddingHorizontal: 14,
+    marginTop: ABOVE,
+    paddingTop: PADDING_TOP,
+    paddingBottom: PADDING_BOTTOM,
+  },
   supportedHeading: {
     color: palette.muted,
     fontWeight: '600',
