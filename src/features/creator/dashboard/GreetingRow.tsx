@@ -1,17 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorProfile } from '../../../core/models/records';
 import { palette, tint } from '../../../shared/palette';
+import { CreatorAvatar } from '../CreatorAvatar';
 
 /** "Hey, {first word} 👋": the name up to its first space; an empty name leaves the gap. */
 export function greetingOf(name: string): string {
   return `Hey, ${name.split(' ')[0]} 👋`;
-}
-
-/** The letter in the avatar circle: the name's first character, or "C" for no name. */
-export function initialOf(name: string): string {
-  return Array.from(name)[0] ?? 'C';
 }
 
 /** Avatar, greeting and handle, and the tier badge when the service named a tier. */
@@ -24,22 +19,7 @@ export function GreetingRow({
 }) {
   return (
     <View style={styles.row}>
-      <View style={styles.avatar}>
-        {profile.avatarUrl !== undefined ? (
-          // A plain network picture: avatars change, so they skip the disk cache.
-          <Image
-            source={{ uri: profile.avatarUrl }}
-            cachePolicy="none"
-            contentFit="cover"
-            style={styles.avatarImage}
-            accessibilityRole="image"
-            accessibilityLabel="Profile picture"
-            testID="avatar-image"
-          />
-        ) : (
-          <Text style={styles.initial}>{initialOf(profile.name)}</Text>
-        )}
-      </View>
+      <CreatorAvatar radius={28} name={profile.name} avatarUrl={profile.avatarUrl} />
       <View style={styles.names}>
         <Text style={styles.greeting}>{greetingOf(profile.name)}</Text>
         <Text style={styles.handle}>@{profile.username}</Text>
@@ -53,21 +33,8 @@ export function GreetingRow({
   );
 }
 
-const AVATAR_RADIUS = 28;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  avatar: {
-    width: AVATAR_RADIUS * 2,
-    height: AVATAR_RADIUS * 2,
-    borderRadius: AVATAR_RADIUS,
-    backgroundColor: palette.fieldFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarImage: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
-  initial: { color: palette.lavender, fontWeight: '700', fontSize: 22 },
   names: { flex: 1, gap: 2 },
   greeting: { color: palette.textColor, fontWeight: '700', fontSize: 18 },
   handle: { color: palette.muted, fontSize: 13 },

@@ -58,6 +58,16 @@ describe('ProfileScreen', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('a picture is shown from the network without the disk cache', async () => {
+    await openProfile(ok({ creator: { name: 'Riya', avatar_url: 'https://img.test/r.png' } }));
+    const avatar = screen.getByTestId('avatar-image');
+    expect(avatar.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.test/r.png' }),
+    ]);
+    expect(avatar.props.cachePolicy).toBe('none');
+    expect(screen.getByLabelText('Profile picture')).toBeOnTheScreen();
+  });
+
   it.each<[string, FakeAnswer]>([
     ['no network', { networkError: true }],
     ['a refusal', ok({ success: false, creator: RIYA })],

@@ -12,9 +12,9 @@ import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
-import { NetImage } from '../../../shared/widgets/NetImage';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { loadProfile, logout, updateProfile } from '../api';
+import { CreatorAvatar } from '../CreatorAvatar';
 
 export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   const isMounted = useIsMounted();
@@ -69,7 +69,9 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
       contentContainerStyle={styles.body}
       keyboardShouldPersistTaps="handled"
     >
-      <Avatar profile={profile} />
+      <View style={styles.avatar}>
+        <CreatorAvatar radius={44} name={profile.name} avatarUrl={profile.avatarUrl} />
+      </View>
       <Text style={styles.username}>@{profile.username}</Text>
 
       {editing ? (
@@ -131,20 +133,6 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   );
 }
 
-/** The picture when there is an address for one, else the name's first character, or "C". */
-function Avatar({ profile }: { profile: CreatorProfile }) {
-  const initial = Array.from(profile.name)[0] ?? 'C';
-  return (
-    <View style={styles.avatar}>
-      {profile.avatarUrl !== undefined ? (
-        <NetImage uri={profile.avatarUrl} style={styles.avatarImage} />
-      ) : (
-        <Text style={styles.initial}>{initial}</Text>
-      )}
-    </View>
-  );
-}
-
 function InfoRow({ caption, value }: { caption: string; value: string }) {
   return (
     <View style={styles.infoRow}>
@@ -157,18 +145,7 @@ function InfoRow({ caption, value }: { caption: string; value: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: 20, paddingBottom: 40 },
-  avatar: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: palette.fieldFill,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarImage: { width: 88, height: 88, borderRadius: 44 },
-  initial: { color: palette.lavender, fontSize: 36, fontWeight: '700' },
+  avatar: { alignSelf: 'center' },
   username: { color: palette.muted, fontSize: 14, textAlign: 'center', marginTop: 10 },
   infoRow: { marginTop: 18 },
   form: { marginTop: 24 },
