@@ -4,19 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Earning } from '../../../core/models/records';
 import { rupees } from '../../../shared/format/money';
-import { palette, tint } from '../../../shared/palette';
+import { palette } from '../../../shared/palette';
 import { useLoad } from '../../../shared/useLoad';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { LightButton } from '../../../shared/widgets/LightButton';
 import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadEarnings, requestPayout } from '../api';
+import { AmountChip } from '../AmountChip';
 import { EarningRow, PayoutRow } from '../EarningRows';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
-
-/** Material amber 500 and green A200: the chip amounts on the violet header. */
-const CHIP_AMBER = '#FFC107';
-const CHIP_GREEN = '#69F0AE';
 
 const TABS = [
   { keep: () => true, empty: 'No commissions yet. Share your links to start earning!' },
@@ -77,15 +74,15 @@ export function EarningsScreen() {
             <Text style={styles.caption}>Wallet Balance</Text>
             <Text style={styles.balance}>{rupees(walletBalance)}</Text>
             <View style={styles.chips}>
-              <WalletChip
-                caption="✅ Confirmed"
-                amount={overview?.confirmedTotal ?? 0}
-                color={palette.green}
+              <AmountChip
+                label="✅ Confirmed"
+                amount={rupees(overview?.confirmedTotal ?? 0)}
+                tone="confirmed"
               />
-              <WalletChip
-                caption="⏳ Pending"
-                amount={overview?.pendingTotal ?? 0}
-                color={palette.amber}
+              <AmountChip
+                label="⏳ Pending"
+                amount={rupees(overview?.pendingTotal ?? 0)}
+                tone="pending"
               />
             </View>
             <View style={styles.actions}>
@@ -147,27 +144,6 @@ export function EarningsScreen() {
 }
 
 /** One of the two totals on the header, tinted by its colour. */
-function WalletChip({
-  caption,
-  amount,
-  color,
-}: {
-  caption: string;
-  amount: number;
-  color: string;
-}) {
-  return (
-    <View style={[styles.chip, { backgroundColor: tint(color, 0.15) }]}>
-      <Text style={styles.chipCaption}>{caption}</Text>
-      <Text
-        style={[styles.chipAmount, { color: color === palette.amber ? CHIP_AMBER : CHIP_GREEN }]}
-      >
-        {rupees(amount)}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: 16, paddingBottom: 32 },
@@ -175,9 +151,6 @@ const styles = StyleSheet.create({
   caption: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
   balance: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', marginTop: 4, marginBottom: 16 },
   chips: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  chip: { flex: 1, borderRadius: 12, padding: 12 },
-  chipCaption: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
-  chipAmount: { fontSize: 17, fontWeight: '700', marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   payoutButton: { flex: 1 },
   tier: {
