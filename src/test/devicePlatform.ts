@@ -5,10 +5,13 @@ export const devicePlatform = {
   copied: [] as string[],
   /** Whether the platform says it can open an address (the check before opening). */
   canOpen: true,
+  /** Whether the clipboard refuses what it is given. */
+  copyFails: false,
   reset() {
     this.opened = [];
     this.shared = [];
     this.copied = [];
     this.canOpen = true;
+    this.copyFails = false;
   },
 };

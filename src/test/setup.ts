@@ -30,7 +30,9 @@ jest.mock('../core/platform/share', () => ({
 }));
 jest.mock('../core/platform/clipboard', () => ({
   copyText: async (text: string) => {
-    jest.requireActual('./devicePlatform').devicePlatform.copied.push(text);
+    const { devicePlatform: recorder } = jest.requireActual('./devicePlatform');
+    if (recorder.copyFails) throw new Error('the clipboard refused the text');
+    recorder.copied.push(text);
   },
 }));
 

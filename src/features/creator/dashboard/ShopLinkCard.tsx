@@ -2,25 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { copyText } from '../../../core/platform/clipboard';
 import { shareText } from '../../../core/platform/share';
 import { palette } from '../../../shared/palette';
+import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { useToast } from '../../../shared/widgets/Toast';
 
 /** The creator's public shop address, to copy or to share. */
 export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
-  const toast = useToast();
-
-  async function copy() {
-    try {
-      await copyText(shopUrl);
-    } catch {
-      // Nothing was copied, so nothing is said to have been.
-      return;
-    }
-    toast('Shop link copied!');
-  }
+  const copy = useCopyWithMessage();
 
   return (
     <View style={[cardDecor(), styles.card]}>
@@ -36,7 +25,7 @@ export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
             icon={({ size }) => (
               <MaterialIcons name="content-copy" size={size} color={palette.muted} />
             )}
-            onPress={copy}
+            onPress={() => copy(shopUrl, 'Shop link copied!')}
           />
         </Tooltip>
         <Tooltip title="Share shop link">

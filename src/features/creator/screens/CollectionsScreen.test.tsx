@@ -69,6 +69,15 @@ describe('CollectionsScreen', () => {
     expect(devicePlatform.copied).toEqual([link]);
   });
 
+  it('a copy the clipboard refuses says nothing', async () => {
+    devicePlatform.copyFails = true;
+    await openCollections(FESTIVE);
+    fireEvent.press(screen.getByLabelText('Copy link of Solo'));
+    await act(async () => {});
+    expect(screen.queryByText(/copied|copy/i)).toBeNull();
+    expect(devicePlatform.copied).toEqual([]);
+  });
+
   it('copying twice copies the same text twice', async () => {
     await openCollections(FESTIVE);
     fireEvent.press(screen.getByLabelText('Copy link of Solo'));

@@ -5,16 +5,15 @@ import { IconButton } from 'react-native-paper';
 
 import { baseUrl } from '../../../core/api/settings';
 import type { Collection } from '../../../core/models/records';
-import { copyText } from '../../../core/platform/clipboard';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { palette, tint } from '../../../shared/palette';
+import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView } from '../../../shared/widgets/Screen';
-import { useToast } from '../../../shared/widgets/Toast';
 import { createCollection, loadCollections, loadProfile } from '../api';
 import { NewCollectionDialog } from '../NewCollectionDialog';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
@@ -26,7 +25,6 @@ export function collectionLink(username: string, slug: string): string {
 
 export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>) {
   const isMounted = useIsMounted();
-  const showToast = useToast();
   // The user name comes with the list: a failure of either leaves its own part unchanged.
   const {
     busy,
@@ -53,14 +51,8 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
     if (result.ok) load();
   }
 
-  async function copy(link: string) {
-    try {
-      await copyText(link);
-      showToast('Collection link copied!');
-    } catch {
-      showToast('Could not copy the link');
-    }
-  }
+  const copyWithMessage = useCopyWithMessage();
+  const copy = (link: string) => copyWithMessage(link, 'Collection link copied!');
 
   useLayoutEffect(() => {
     navigation.setOptions({

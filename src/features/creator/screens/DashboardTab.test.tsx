@@ -226,6 +226,15 @@ describe('DashboardTab', () => {
     expect(devicePlatform.copied).toEqual(['https://svc.test/shop/riya']);
   });
 
+  it('a copy the clipboard refuses says nothing', async () => {
+    devicePlatform.copyFails = true;
+    await openDashboard(RIYA, earnings('[]'));
+    fireEvent.press(screen.getByLabelText('Copy shop link'));
+    await act(async () => {});
+    expect(screen.queryByText(/copied|copy/i)).toBeNull();
+    expect(devicePlatform.copied).toEqual([]);
+  });
+
   it('switching tabs and back shows the same data without a new request', async () => {
     await openDashboard(RIYA, earnings('[]'));
     const before = asked();
