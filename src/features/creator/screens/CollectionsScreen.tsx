@@ -12,7 +12,7 @@ import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { MainButton } from '../../../shared/widgets/MainButton';
+import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { createCollection, loadCollections, loadProfile } from '../api';
 import { NewCollectionDialog } from '../NewCollectionDialog';
@@ -66,16 +66,12 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
     body = <BusyView />;
   } else if (list.length === 0) {
     body = (
-      <View style={styles.empty}>
-        <MaterialIcons name="collections-bookmark" size={64} color={palette.muted} />
-        <Text style={styles.emptyText}>No collections yet</Text>
-        <MainButton
-          label="Create Collection"
-          compact
-          icon={<MaterialIcons name="add" size={20} color="#FFFFFF" />}
-          onPress={openDialog}
-        />
-      </View>
+      <EmptyState
+        icon="collections-bookmark"
+        text="No collections yet"
+        actionLabel="Create Collection"
+        onAction={openDialog}
+      />
     );
   } else {
     body = (
@@ -149,14 +145,6 @@ function CollectionCard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   list: { padding: 16 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 14,
-    backgroundColor: palette.ink,
-  },
-  emptyText: { color: palette.muted, fontSize: 15 },
   card: { padding: 16, marginBottom: 12, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { flex: 1, color: palette.textColor, fontSize: 16, fontWeight: '700' },

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../core/models/records';
 import { openOutside } from '../../../core/platform/opener';
@@ -11,7 +10,7 @@ import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { MainButton } from '../../../shared/widgets/MainButton';
+import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
 import { ProductCard } from '../../../shared/widgets/ProductCard';
 import { BusyView } from '../../../shared/widgets/Screen';
@@ -78,16 +77,12 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
       {busy ? (
         <BusyView />
       ) : shown.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialIcons name="inventory-2" size={64} color={palette.muted} />
-          <Text style={styles.emptyText}>No products yet</Text>
-          <MainButton
-            label="Add Product"
-            compact
-            icon={<MaterialIcons name="add" size={20} color="#FFFFFF" />}
-            onPress={addProduct}
-          />
-        </View>
+        <EmptyState
+          icon="inventory-2"
+          text="No products yet"
+          actionLabel="Add Product"
+          onAction={addProduct}
+        />
       ) : (
         <FlatList
           testID="product-list"
@@ -119,6 +114,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   list: { flex: 1 },
   listBody: { paddingHorizontal: 16, paddingBottom: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
-  emptyText: { color: palette.muted, fontSize: 15 },
 });

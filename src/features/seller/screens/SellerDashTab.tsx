@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
-import { palette, tint } from '../../../shared/palette';
+import { palette } from '../../../shared/palette';
+import { NoticeBox } from '../../../shared/widgets/NoticeBox';
 import { StatCard } from '../../../shared/widgets/StatCard';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLastDefined } from '../../../shared/useLastDefined';
@@ -54,10 +54,13 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
       refreshControl={pullToRefresh(load)}
     >
       {!approved ? (
-        <View style={styles.notice}>
-          <MaterialIcons name="hourglass-top" size={20} color={palette.amber} />
-          <Text style={styles.noticeText}>{REVIEW_NOTICE}</Text>
-        </View>
+        <NoticeBox
+          icon="hourglass-top"
+          text={REVIEW_NOTICE}
+          fillOpacity={0.1}
+          borderOpacity={0.25}
+          style={styles.notice}
+        />
       ) : null}
       <View style={styles.grid}>
         <View style={styles.row}>
@@ -100,18 +103,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: 16 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: tint(palette.amber, 0.1),
-    borderWidth: 1,
-    borderColor: tint(palette.amber, 0.25),
-    marginBottom: 16,
-  },
-  noticeText: { flex: 1, color: palette.amber, fontSize: 13 },
+  notice: { marginBottom: 16 },
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, aspectRatio: 1.4 },

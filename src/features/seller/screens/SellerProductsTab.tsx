@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
 import { palette } from '../../../shared/palette';
 import { useLoad } from '../../../shared/useLoad';
-import { MainButton } from '../../../shared/widgets/MainButton';
+import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadListings } from '../api';
@@ -33,16 +32,12 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   if (busy) return <BusyView />;
   if (products.length === 0) {
     return (
-      <View style={styles.empty}>
-        <MaterialIcons name="inventory-2" size={64} color={palette.muted} />
-        <Text style={styles.emptyText}>No products yet</Text>
-        <MainButton
-          label="Add Product"
-          compact
-          icon={<MaterialIcons name="add" size={20} color="#FFFFFF" />}
-          onPress={add}
-        />
-      </View>
+      <EmptyState
+        icon="inventory-2"
+        text="No products yet"
+        actionLabel="Add Product"
+        onAction={add}
+      />
     );
   }
   return (
@@ -60,12 +55,4 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   list: { padding: 16 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 14,
-    backgroundColor: palette.ink,
-  },
-  emptyText: { color: palette.muted, fontSize: 15 },
 });

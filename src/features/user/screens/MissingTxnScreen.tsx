@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
-import { palette, tint } from '../../../shared/palette';
+import { palette } from '../../../shared/palette';
+import { NoticeBox } from '../../../shared/widgets/NoticeBox';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
@@ -88,10 +89,13 @@ export function MissingTxnScreen() {
 
   return (
     <FormBody>
-      <View style={styles.notice}>
-        <MaterialIcons name="info-outline" size={20} color={palette.amber} />
-        <Text style={styles.noticeText}>{NOTICE}</Text>
-      </View>
+      <NoticeBox
+        icon="info-outline"
+        text={NOTICE}
+        fillOpacity={0.08}
+        borderOpacity={0.2}
+        style={styles.notice}
+      />
       <Text style={styles.caption}>Platform</Text>
       <Dropdown
         label="Platform"
@@ -131,18 +135,7 @@ export function MissingTxnScreen() {
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: tint(palette.amber, 0.08),
-    borderWidth: 1,
-    borderColor: tint(palette.amber, 0.2),
-    marginBottom: 20,
-  },
-  noticeText: { flex: 1, color: palette.amber, fontSize: 13, lineHeight: 19 },
+  notice: { marginBottom: 20 },
   caption: { color: palette.muted, fontSize: 12, fontWeight: '600', marginBottom: 8 },
   done: {
     flex: 1,

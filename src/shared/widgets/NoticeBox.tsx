@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { palette, tint } from '../palette';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An amber notice: icon and text in a box with an amber fill and border of the given strengths. */
+export function NoticeBox({
+  icon,
+  text,
+  fillOpacity,
+  borderOpacity,
+  style,
+}: {
+  icon: IconName;
+  text: string;
+  fillOpacity: number;
+  borderOpacity: number;
+  style?: ViewStyle;
+}) {
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: tint(palette.amber, fillOpacity),
+          borderColor: tint(palette.amber, borderOpacity),
+        },
+        style,
+      ]}
+    >
+      <MaterialIcons name={icon} size={20} color={palette.amber} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  text: { flex: 1, color: palette.amber, fontSize: 13, lineHeight: 19 },
+});
