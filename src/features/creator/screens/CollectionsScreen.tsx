@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { baseUrl } from '../../../core/api/settings';
 import type { Collection } from '../../../core/models/records';
@@ -129,13 +129,15 @@ function CollectionCard({
           <Text style={styles.link} numberOfLines={1}>
             {link}
           </Text>
-          <IconButton
-            accessibilityLabel={`Copy link of ${collection.name}`}
-            icon={() => <MaterialIcons name="content-copy" size={18} color={palette.muted} />}
-            size={18}
-            style={styles.copy}
-            onPress={() => onCopy(link)}
-          />
+          <Tooltip title="Copy link">
+            <IconButton
+              accessibilityLabel={`Copy link of ${collection.name}`}
+              icon={() => <MaterialIcons name="content-copy" size={18} color={palette.muted} />}
+              size={18}
+              style={styles.copy}
+              onPress={() => onCopy(link)}
+            />
+          </Tooltip>
         </View>
       ) : null}
     </View>
