@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { Field } from '../../shared/widgets/Field';
+import { Field, type FieldHandle } from '../../shared/widgets/Field';
 import { FormDialog } from '../../shared/widgets/FormDialog';
 
 /**
@@ -16,6 +16,7 @@ export function NewCollectionDialog({
 }) {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
+  const descriptionField = useRef<FieldHandle>(null);
   const create = () => {
     const trimmed = name.trim();
     if (trimmed !== '') onCreate(trimmed, description.trim());
@@ -34,8 +35,11 @@ export function NewCollectionDialog({
         value={name}
         onChangeText={setName}
         returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => descriptionField.current?.focus()}
       />
       <Field
+        ref={descriptionField}
         label="Description (optional)"
         value={description}
         onChangeText={setDescription}

@@ -1,13 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ComponentProps, type Ref } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { palette } from '../palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type FieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'left' | 'right'> & {
+/** What a ref to a field reaches; call only `focus()`, `blur()`, `clear()` and `isFocused()`. */
+export type FieldHandle = NativeTextInput;
+
+export type FieldProps = Omit<
+  ComponentProps<typeof TextInput>,
+  'mode' | 'left' | 'right' | 'ref'
+> & {
+  ref?: Ref<FieldHandle>;
   label: string;
   icon?: IconName;
   /** Fixed text shown inside the field before the input, such as "₹ ". */

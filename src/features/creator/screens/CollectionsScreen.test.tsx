@@ -120,6 +120,20 @@ describe('CollectionsScreen', () => {
     expect(screen.getByLabelText('Description (optional)')).toHaveDisplayValue('');
   });
 
+  it('"next" on the name moves to the description', async () => {
+    await openCollections(FESTIVE);
+    const name = await openDialog();
+    // The text input component around the labelled native field holds focus().
+    let input = screen.getByLabelText('Description (optional)');
+    while (typeof input.instance?.focus !== 'function') input = input.parent!;
+    const focus = jest.spyOn(input.instance as { focus: () => void }, 'focus');
+    fireEvent(name, 'submitEditing');
+    await act(async () => {});
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(true);
+    expect(fakeService.requests(CREATE)).toHaveLength(0);
+  });
+
   it('has the add button in the app bar also while loading', async () => {
     testStore.values.set('creator_token', 'creator-tok');
     fakeService.on(LIST, { hang: true });
