@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../core/platform/secureStore';
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
   failReads = false;
+  failRemovals = false;
 
   async get(key: string) {
     if (this.failReads) throw new Error('store unreadable');
@@ -13,6 +14,7 @@ export class MemoryStore implements KeyValueStore {
     this.values.set(key, value);
   }
   async remove(key: string) {
+    if (this.failRemovals) throw new Error('store not writable');
     this.values.delete(key);
   }
 }

@@ -40,6 +40,7 @@ beforeEach(() => {
   devicePlatform.reset();
   testStore.values.clear();
   testStore.failReads = false;
+  testStore.failRemovals = false;
   fakeService.reset();
   globalThis.fetch = fakeService.fetch as typeof fetch;
 });

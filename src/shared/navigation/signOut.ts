@@ -1,4 +1,5 @@
 import { ApiClient, type Role } from '../../core/api/ApiClient';
+import { devLog } from '../../core/devLog';
 import { resetTo, type AnyNavigation } from './routes';
 
 /**
@@ -14,4 +15,16 @@ export async function signOut(
   await ApiClient.clearToken(role);
   if (!isMounted()) return;
   resetTo(navigation, 'RoleSelect');
+}
+
+/**
+ * `signOut` for a button that does not wait: a token that could not be deleted leaves
+ * the screen as it is (the role is still signed in), and is written to the debug log.
+ */
+export function startSignOut(
+  role: Role,
+  navigation: AnyNavigation,
+  isMounted: () => boolean,
+): void {
+  signOut(role, navigation, isMounted).catch((error: unknown) => devLog('Sign-out failed', error));
 }

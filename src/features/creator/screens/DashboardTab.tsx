@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../../shared/format/money';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
-import { signOut } from '../../../shared/navigation/signOut';
+import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
@@ -42,7 +42,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
         <HeaderAction
           label="Sign out"
           icon="logout"
-          onPress={() => signOut('creator', navigation, isMounted)}
+          onPress={() => startSignOut('creator', navigation, isMounted)}
         />
       ),
     });

@@ -153,6 +153,36 @@ describe('ProfileScreen', () => {
     expect(fakeService.requests(ME)).toHaveLength(reads);
   });
 
+  it('"Sign Out" is busy while the logout request runs, and a second tap sends nothing', async () => {
+    await openProfile(ok({ creator: RIYA }));
+    fakeService.on(LOGOUT, { hang: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(screen.getByTestId('sign-out-busy')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await act(async () => {});
+    expect(fakeService.requests(LOGOUT)).toHaveLength(1);
+  });
+
+  it('a token store that fails keeps the profile, and "Sign Out" can be tried again', async () => {
+    await openProfile(ok({ creator: RIYA }));
+    fakeService.on(LOGOUT, ok());
+    testStore.failRemovals = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeEnabled());
+      expect(screen.queryByTestId('sign-out-busy')).toBeNull();
+      expect(screen.getByText('@riya')).toBeOnTheScreen();
+      testStore.failRemovals = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      expect(await screen.findByText('Continue as')).toBeOnTheScreen();
+      expect(fakeService.requests(LOGOUT)).toHaveLength(2);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it.each<[string, FakeAnswer]>([
     ['answered', ok()],
     ['refused', { status: 401, body: { success: false, error: 'Sign in again' } }],

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { devLog } from '../../../core/devLog';
 import type { CreatorProfile } from '../../../core/models/records';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
@@ -52,12 +53,22 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
     });
   }
 
+  const [signOutBusy, setSignOutBusy] = useState(false);
   async function signOutHere() {
     if (signingOut.current) return;
     signingOut.current = true;
-    // The service ends the session first; whatever it answers, the app signs out.
-    await logout();
-    await signOut('creator', navigation, isMounted);
+    setSignOutBusy(true);
+    try {
+      // The service ends the session first; whatever it answers, the app signs out.
+      await logout();
+      await signOut('creator', navigation, isMounted);
+    } catch (error) {
+      // The token could not be deleted: the creator is still signed in, and stays here.
+      devLog('Sign-out failed', error);
+    } finally {
+      signingOut.current = false;
+      if (isMounted()) setSignOutBusy(false);
+    }
   }
 
   if (busy) return <BusyView />;
@@ -122,11 +133,17 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
       <View style={styles.rule} />
       <Pressable
         onPress={signOutHere}
+        disabled={signOutBusy}
         accessibilityRole="button"
         accessibilityLabel="Sign Out"
+        accessibilityState={{ busy: signOutBusy, disabled: signOutBusy }}
         style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
       >
-        <MaterialIcons name="logout" size={20} color={palette.red} />
+        {signOutBusy ? (
+          <ActivityIndicator size={20} color={palette.red} testID="sign-out-busy" />
+        ) : (
+          <MaterialIcons name="logout" size={20} color={palette.red} />
+        )}
         <Text style={styles.signOutText}>Sign Out</Text>
       </Pressable>
     </ScrollView>

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
-import { signOut } from '../../../shared/navigation/signOut';
+import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette } from '../../../shared/palette';
 import { NoticeBox } from '../../../shared/widgets/NoticeBox';
 import { StatCard } from '../../../shared/widgets/StatCard';
@@ -36,7 +36,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
         <HeaderAction
           label="Sign out"
           icon="logout"
-          onPress={() => signOut('seller', navigation, isMounted)}
+          onPress={() => startSignOut('seller', navigation, isMounted)}
         />
       ),
     });

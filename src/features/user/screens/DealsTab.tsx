@@ -5,7 +5,7 @@ import type { Deal } from '../../../core/models/records';
 import { openOutside } from '../../../core/platform/opener';
 import { rupees } from '../../../shared/format/money';
 import type { UserTabProps } from '../../../shared/navigation/routes';
-import { signOut } from '../../../shared/navigation/signOut';
+import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette, tint } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
@@ -61,7 +61,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
           <HeaderAction
             label="Sign out"
             icon="logout"
-            onPress={() => signOut('user', navigation, isMounted)}
+            onPress={() => startSignOut('user', navigation, isMounted)}
           />
         </View>
       ),
