@@ -35,6 +35,9 @@ export function NetImage({
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
+          // A recycled card drops the last item's picture at once instead of showing it
+          // until the new one has loaded.
+          recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           accessibilityLabel=""
           accessible={false}

@@ -15,6 +15,7 @@ import { PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { loadDeals, loadShopper } from '../api';
 import { dealsShown, lowerCasedTitles } from '../dealFilter';
+import { dealKeys } from '../dealKeys';
 import { SearchField } from '../SearchField';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
@@ -42,6 +43,8 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     () => dealsShown(loaded, lowerTitles, platform, query),
     [loaded, lowerTitles, platform, query],
   );
+  const keys = useMemo(() => dealKeys(shown), [shown]);
+  const keyOf = useCallback((_: Deal, index: number) => keys[index], [keys]);
 
   const choose = useCallback(
     (key: string) => {
@@ -100,8 +103,6 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   );
 }
 
-const keyOf = (_: Deal, index: number) => String(index);
-
 const renderDeal = ({ item }: { item: Deal }) => <DealRow deal={item} />;
 
 /** One card whose button opens the deal's tracked link outside the app. */
@@ -109,7 +110,6 @@ const DealRow = memo(function DealRow({ deal }: { deal: Deal }) {
   return <DealCard deal={deal} onBuy={() => openOutside(deal.shareUrl)} />;
 });
 
-/** The 16 platform chips; typing in the search leaves them alone. */
 /** The wallet balance in the app bar; it only shows, a tap does nothing. */
 function WalletPill({ balance }: { balance: number }) {
   const text = rupees(balance);

@@ -1,0 +1,15 @@
+import type { Deal } from '../../core/models/records';
+
+/**
+ * The list keys of the deals shown: the tracked link, which names a deal whatever its
+ * place, so a card keeps its own picture when the list is filtered or reloaded. A deal
+ * without one, or with one an earlier deal already has, falls back to its place.
+ */
+export function dealKeys(deals: readonly Deal[]): string[] {
+  const seen = new Set<string>();
+  return deals.map((deal, index) => {
+    if (deal.trackedUrl === '' || seen.has(deal.trackedUrl)) return `#${index}`;
+    seen.add(deal.trackedUrl);
+    return `link:${deal.trackedUrl}`;
+  });
+}
