@@ -32,6 +32,8 @@ export function SearchField({
         autoCorrect={false}
         returnKeyType="search"
         selectionColor={palette.violet}
+        // The box draws the focus; Android's own underline would sit inside it.
+        underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
