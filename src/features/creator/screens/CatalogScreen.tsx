@@ -43,7 +43,7 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
     if (!isMounted()) return;
     if (result.ok) {
       toast(addedMessage(product.title));
-    } else if (result.problem.kind === 'refused') {
+    } else if (result.problem.kind === 'refused' && !result.problem.errorNotText) {
       // The row stays "✅ Added": the service said no, most likely because it is there already.
       toast(result.problem.error ?? 'Failed');
     } else {
