@@ -52,7 +52,9 @@ export function useFormSubmit() {
         await onSuccess(result.data);
       } else {
         const { problem } = result;
-        const read = readStatusError || problem.kind === 'refused';
+        // A form that does not read error statuses treats an unreadable answer alike.
+        const read =
+          readStatusError || (problem.kind === 'refused' && problem.errorNotText !== true);
         const message = problemMessage(read ? problem : { kind: 'network' }, refusal, network);
         if (message !== null) setError(message);
       }

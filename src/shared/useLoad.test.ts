@@ -12,13 +12,16 @@ describe('resultsToApply', () => {
   it.each<[LoadRule, ApiResult<string>[], boolean[]]>([
     ['bothOrNeither', [good, good], [true, true]],
     ['bothOrNeither', [good, failed], [false, false]],
-    ['bothOrNeither', [unreadable, good], [false, false]],
+    ['bothOrNeither', [failed, good], [false, false]],
+    // Wrong JSON types in one answer leave only that one's data as it was.
+    ['bothOrNeither', [unreadable, good], [false, true]],
     // A refusal is an answer: it keeps its own data, the other is still used.
     ['bothOrNeither', [good, refused], [true, false]],
     ['eachOnItsOwn', [failed, good], [false, true]],
     ['eachOnItsOwn', [good, unreadable], [true, false]],
-    ['untilFailure', [good, failed], [true, false]],
-    ['untilFailure', [failed, good], [false, false]],
+    ['untilFailure', [good, failed], [false, false]],
+    ['untilFailure', [good, unreadable], [true, false]],
+    ['untilFailure', [unreadable, good], [false, false]],
     ['untilFailure', [refused, good], [false, true]],
   ])('%s over %j applies %j', (rule, results, expected) => {
     expect(resultsToApply(results, rule)).toEqual(expected);
@@ -77,7 +80,7 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad([a.request, b.request], 'untilFailure'));
     await act(async () => a.pending[0](success('profile')));
     expect(result.current.data).toEqual([undefined, undefined]);
-    await act(async () => b.pending[0](failure({ kind: 'network' })));
+    await act(async () => b.pending[0](failure({ kind: 'unreadable' })));
     expect(result.current).toMatchObject({ busy: false, data: ['profile', undefined] });
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResult, Problem } from '../core/api/result';
+import type { ApiResult } from '../core/api/result';
 import { useIsMounted } from './useIsMounted';
 
 type Request = () => Promise<ApiResult<unknown>>;
@@ -12,25 +12,28 @@ export type LoadedData<R extends readonly Request[]> = {
 
 /**
  * How the answers of a load with several requests are applied. A refusal (the service
- * answered without a true `success`) leaves its own data as it was and is not a failure;
- * anything else that is not data (no answer, an error status, wrong JSON types) is.
- * - `bothOrNeither`: a failure of any request applies nothing of this load;
- * - `eachOnItsOwn`: every request's data is applied, whatever happened to the others;
- * - `untilFailure`: applied in order up to the first failure; what came before it stays.
+ * answered without a true `success`) leaves its own data as it was and stops nothing.
+ * - `bothOrNeither`: a failed request (no answer, a time-out, an error status) of any of
+ *   them applies nothing of this load; otherwise each good answer is applied, and one
+ *   with values of the wrong JSON types leaves only its own data as it was;
+ * - `untilFailure`: a failed request applies nothing either; otherwise the answers are
+ *   applied in order up to the first one with values of the wrong types, and what came
+ *   before it stays;
+ * - `eachOnItsOwn`: every good answer is applied, whatever happened to the others.
  */
 export type LoadRule = 'bothOrNeither' | 'eachOnItsOwn' | 'untilFailure';
 
-const isFailure = (problem: Problem) => problem.kind !== 'refused';
+const failedRequest = (result: ApiResult<unknown>) =>
+  !result.ok && result.problem.kind !== 'refused' && result.problem.kind !== 'unreadable';
 
 /** Which of the results get applied under the rule. */
 export function resultsToApply(results: readonly ApiResult<unknown>[], rule: LoadRule): boolean[] {
-  const failedAt = results.findIndex((r) => !r.ok && isFailure(r.problem));
-  return results.map((result, index) => {
-    if (!result.ok) return false;
-    if (rule === 'bothOrNeither') return failedAt === -1;
-    if (rule === 'untilFailure') return failedAt === -1 || index < failedAt;
-    return true;
-  });
+  const good = results.map((result) => result.ok);
+  if (rule === 'eachOnItsOwn') return good;
+  if (results.some(failedRequest)) return results.map(() => false);
+  if (rule === 'bothOrNeither') return good;
+  const unreadableAt = results.findIndex((r) => !r.ok && r.problem.kind === 'unreadable');
+  return good.map((ok, index) => ok && (unreadableAt === -1 || index < unreadableAt));
 }
 
 /**

@@ -205,10 +205,13 @@ describe('answers and failures', () => {
   it('a server that accepts and never answers fails after the receive time-out', async () => {
     handler = () => {};
     const started = Date.now();
-    const failure = await failureOf(service({ receiveMs: 150 }).makeClient().get('/x'));
+    const failure = await failureOf(service({ receiveMs: 400 }).makeClient().get('/x'));
     expect(failure.kind).toBe('timeout');
     expect(failure.answer).toBeUndefined();
-    expect(Date.now() - started).toBeLessThan(1500);
+    // The receive budget alone (400 ms), not the connect and receive budgets added up.
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(390);
+    expect(waited).toBeLessThan(1500);
   });
 
   it('a body that stops arriving fails after the receive time-out', async () => {
@@ -329,7 +332,7 @@ describe('call gives data or one problem, never throws', () => {
       200,
       json,
       '{"success":false,"error":5}',
-      { ok: false, problem: { kind: 'unreadable' } },
+      { ok: false, problem: { kind: 'refused', errorNotText: true } },
     ],
     ['a JSON list', 200, json, '[1]', { ok: false, problem: { kind: 'refused' } }],
     [

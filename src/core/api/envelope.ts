@@ -10,15 +10,15 @@ export function safeData(answer: ApiAnswer | null | undefined): JsonObject {
 
 /**
  * The envelope test every caller makes: `success` must be exactly JSON true (1 or the
- * text "true" are refusals). A refusal keeps the service's `error` when it is a text;
- * an `error` of another JSON type leaves nothing to show, so the answer is unreadable.
+ * text "true" are refusals). A refusal keeps the service's `error` when it is a text; an
+ * `error` of another JSON type is still a refusal, with nothing to show.
  */
 export function resultOfAnswer(answer: ApiAnswer): ApiResult<JsonObject> {
   const data = safeData(answer);
   if (data.success === true) return success(data);
   const error = data.error;
   if (error === undefined || error === null) return failure({ kind: 'refused' });
-  if (typeof error !== 'string') return failure({ kind: 'unreadable' });
+  if (typeof error !== 'string') return failure({ kind: 'refused', errorNotText: true });
   return failure({ kind: 'refused', error });
 }
 

@@ -2,14 +2,15 @@ import type { JsonObject } from './json';
 
 /**
  * Why a request gave nothing to use. Every request ends in data or in exactly one of these:
- * - `refused`: the service answered, but without a true `success` (its `error` when a text);
+ * - `refused`: the service answered, but without a true `success`: its `error` when that is a
+ *   text; `errorNotText` when it sent an `error` of another JSON type (nothing to show);
  * - `status`: an answer outside 200–299, with its body when that is a JSON object;
  * - `network`: no answer at all (no connection, a dropped one, the token store unreadable);
  * - `timeout`: no answer, or no data, within the time-outs;
  * - `unreadable`: an answer whose values have the wrong JSON types for what was asked.
  */
 export type Problem =
-  | { kind: 'refused'; error?: string }
+  | { kind: 'refused'; error?: string; errorNotText?: true }
   | { kind: 'status'; status: number; body?: JsonObject }
   | { kind: 'network' }
   | { kind: 'timeout' }
@@ -54,7 +55,7 @@ export function problemMessage(
 ): string | null {
   switch (problem.kind) {
     case 'refused':
-      return problem.error ?? refusal;
+      return problem.errorNotText ? null : (problem.error ?? refusal);
     case 'status': {
       const error = problem.body?.error;
       if (error === undefined || error === null) return network;

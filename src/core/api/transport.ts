@@ -92,11 +92,15 @@ export async function sendRequest(
 ): Promise<ApiAnswer> {
   const controller = new AbortController();
   let timedOut = false;
-  // fetch cannot tell when the connection is made, so the answer's head gets both budgets.
-  const headTimer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeouts.connectMs + timeouts.receiveMs);
+  // fetch cannot tell when the connection is made, so the answer's head gets the larger
+  // budget: a server that takes the connection and then says nothing fails after 20 s.
+  const headTimer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    Math.max(timeouts.connectMs, timeouts.receiveMs),
+  );
 
   let response: Response;
   try {

@@ -12,12 +12,22 @@ export interface SellerDashboard {
   seller: SellerProfile | undefined;
 }
 
-export async function loadDashboard(): Promise<ApiResult<SellerDashboard>> {
-  return decodeWith(await ApiClient.call(endpoints.sellerDashboard), (data) => {
-    const stats = objectAt(data, 'stats') ?? null;
+/** A `seller` that is missing or not readable leaves the one on screen as it was. */
+function sellerOf(data: JsonObject): SellerProfile | undefined {
+  try {
     const seller = objectAt(data, 'seller');
-    return { stats, seller: seller === undefined ? undefined : SellerProfile.fromJson(seller) };
-  });
+    return seller === undefined ? undefined : SellerProfile.fromJson(seller);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The numbers come first: unreadable `stats` apply nothing, an unreadable `seller` only itself. */
+export async function loadDashboard(): Promise<ApiResult<SellerDashboard>> {
+  return decodeWith(await ApiClient.call(endpoints.sellerDashboard), (data) => ({
+    stats: objectAt(data, 'stats') ?? null,
+    seller: sellerOf(data),
+  }));
 }
 
 /** The seller's listings, as plain objects copied entry by entry. */

@@ -48,7 +48,7 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
     const { problem } = result;
     // The service said no (a refusal, or an error status with its reason, such as 409 for
     // a product already there): the row stays "✅ Added" and the reason is shown.
-    if (problem.kind === 'refused') {
+    if (problem.kind === 'refused' && !problem.errorNotText) {
       toast(problem.error ?? 'Failed');
     } else if (problem.kind === 'status' && typeof problem.body?.error === 'string') {
       toast(problem.body.error);

@@ -209,12 +209,20 @@ describe('DashboardTab', () => {
     expect(screen.getByLabelText(`✅ Confirmed: ${confirmed}`)).toBeOnTheScreen();
   });
 
-  it('a good profile with failed commissions shows sums of zero and no tier', async () => {
-    await openDashboard(RIYA, { status: 500, body: { success: false, error: 'down' } });
+  it('a good profile with refused commissions shows sums of zero and no tier', async () => {
+    await openDashboard(RIYA, ok({ success: false, error: 'down' }));
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
     expect(screen.getByLabelText('✅ Confirmed: ₹0.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('⏳ Pending: ₹0.00')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Tier: /)).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an error status', { status: 500, body: { success: false, error: 'down' } }],
+    ['no answer', { networkError: true }],
+  ])('a good profile with %s for the commissions applies neither', async (_case, answer) => {
+    await openDashboard(RIYA, answer);
+    expect(screen.getByText('Could not load dashboard')).toBeOnTheScreen();
   });
 
   it('copies the shop link with a message, and shares it as the only text', async () => {

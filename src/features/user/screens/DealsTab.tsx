@@ -35,7 +35,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     busy,
     data: [deals, profile],
     load,
-  } = useLoad(requests, 'bothOrNeither');
+  } = useLoad(requests, 'untilFailure');
 
   const loaded = useMemo(() => deals ?? [], [deals]);
   const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);

@@ -57,11 +57,23 @@ describe('UserWalletScreen', () => {
   it.each<[string, FakeAnswer, FakeAnswer]>([
     ['the history fails', PROFILE, { networkError: true }],
     ['the profile fails', { status: 500, body: {} }, HISTORY_ROWS],
-    ['the profile is not an object', ok({ user: 'arjun' }), HISTORY_ROWS],
-    ['the history is not a list', PROFILE, ok({ payouts: { amount: 5 } })],
   ])('when %s, neither read is applied', async (_case, me, history) => {
     await openWallet(me, history);
     expectCard('₹0.00', '₹0.00');
+    expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
+  });
+
+  // Both answered: the two reads are applied independently, each keeping its own
+  // data when its values have the wrong JSON types.
+  it('a profile that is not an object leaves zeros, with the history applied', async () => {
+    await openWallet(ok({ user: 'arjun' }), HISTORY_ROWS);
+    expectCard('₹0.00', '₹0.00');
+    expect(screen.getByText('₹250.00')).toBeOnTheScreen();
+  });
+
+  it('a history that is not a list leaves none, with the profile applied', async () => {
+    await openWallet(PROFILE, ok({ payouts: { amount: 5 } }));
+    expectCard('₹346.50', '₹1210.00');
     expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
   });
 
