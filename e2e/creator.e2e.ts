@@ -79,11 +79,13 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   await expect(page.getByText(`Hey, ${firstName} 👋`)).toBeVisible();
   const conversions = earnings.conversions ?? [];
   const pendingCount = conversions.filter((c: { status: string }) => c.status === 'pending').length;
+  // The earnings tab, kept in the page, has amount chips of the same shape.
+  const dashboard = page.getByTestId('dashboard');
   await expect(
-    page.getByLabel(`✅ Confirmed: ${rupeesOf(conversions, ['confirmed', 'credited'])}`),
+    dashboard.getByLabel(`✅ Confirmed: ${rupeesOf(conversions, ['confirmed', 'credited'])}`),
   ).toBeVisible();
   await expect(
-    page.getByLabel(
+    dashboard.getByLabel(
       `${pendingCount > 0 ? `⏳ Pending (${pendingCount})` : '⏳ Pending'}: ${rupeesOf(conversions, ['pending'])}`,
     ),
   ).toBeVisible();
