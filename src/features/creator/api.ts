@@ -19,7 +19,15 @@ export interface CommissionSummary {
   confirmed: number;
   pending: number;
   pendingCount: number;
-  tierLabel: string;
+  /** Empty when the answer has no tier; undefined when its label is not a text (the sums,
+   * worked out before it, still count, and the label on screen stays as it was). */
+  tierLabel: string | undefined;
+}
+
+function tierLabelOf(data: JsonObject): string | undefined {
+  const label = objectAt(data, 'tier')?.label;
+  if (label === undefined || label === null) return '';
+  return typeof label === 'string' ? label : undefined;
 }
 
 /**
@@ -33,12 +41,11 @@ export function summariseCommissions(data: JsonObject): CommissionSummary {
     entries
       .filter((entry) => statuses.includes(entry.status as string))
       .reduce((sum, entry) => sum + credit(entry), 0);
-  const tier = objectAt(data, 'tier');
   return {
     confirmed: sumOf(['confirmed', 'credited']),
     pending: sumOf(['pending']),
     pendingCount: entries.filter((entry) => entry.status === 'pending').length,
-    tierLabel: (tier && optionalText(tier, 'label')) ?? '',
+    tierLabel: tierLabelOf(data),
   };
 }
 

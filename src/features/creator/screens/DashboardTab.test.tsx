@@ -193,6 +193,21 @@ describe('DashboardTab', () => {
     expect(asked()[0]).toBe(profiles + 1);
   });
 
+  it('a tier label that is not a text keeps the badge, and the new sums still count', async () => {
+    await openDashboard(
+      RIYA,
+      earnings('[{"status":"pending","creator_credit":3}]', ',"tier":{"label":"Silver"}'),
+    );
+    answers.commissions = earnings(
+      '[{"status":"pending","creator_credit":5},{"status":"confirmed","creator_credit":2}]',
+      ',"tier":{"label":5}',
+    );
+    await pullToRefresh();
+    expect(screen.getByLabelText('⏳ Pending (1): ₹5.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('✅ Confirmed: ₹2.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tier: Silver')).toBeOnTheScreen();
+  });
+
   it.each<[string, FakeAnswer, string]>([
     [
       'a profile request that fails leaves the new commissions unapplied',

@@ -7,6 +7,7 @@ import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
+import { useLastDefined } from '../../../shared/useLastDefined';
 import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { MainButton } from '../../../shared/widgets/MainButton';
@@ -35,6 +36,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
     load,
   } = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
   const summary = loadedSummary ?? NO_COMMISSIONS;
+  const tierLabel = useLastDefined(summary.tierLabel) ?? '';
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -71,7 +73,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
       contentContainerStyle={styles.body}
       refreshControl={pullToRefresh(load)}
     >
-      <GreetingRow profile={profile} tierLabel={summary.tierLabel} />
+      <GreetingRow profile={profile} tierLabel={tierLabel} />
       <OverviewCard summary={summary} />
       <View style={styles.grid}>
         <View style={styles.row}>
