@@ -26,18 +26,32 @@ const CARD = { user: 'Shopper', creator: 'Creator / Affiliate', seller: 'Seller'
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
-/**
- * Scans the screen as it is now with axe and fails on any serious or critical finding,
- * listing each rule with the elements it found.
- */
-export async function expectAccessible(page: Page, screen: string) {
+/** The serious and critical axe findings on the page as it is now, each with its elements. */
+async function blockingFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-  const findings = violations
+  return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => {
       const where = v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary ?? ''}`);
       return [`${v.id} (${v.impact}): ${v.help}`, ...where].join('\n');
     });
+}
+
+/** Long enough for a field's floating label or a page transition to finish moving. */
+const SETTLE_MS = 1000;
+
+/**
+ * Scans the screen with axe and fails on any serious or critical finding, listing each
+ * rule with the elements it found. A label caught halfway through its fade has a blended
+ * colour of poor contrast, so a finding is checked again once the screen has settled;
+ * only what is still there fails.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  let findings = await blockingFindings(page);
+  if (findings.length > 0) {
+    await page.waitForTimeout(SETTLE_MS);
+    findings = await blockingFindings(page);
+  }
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
   expect(await unnamedControls(page), `controls without a name on ${screen}`).toEqual([]);
 }
