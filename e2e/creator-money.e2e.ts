@@ -1,23 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   chooseRole,
   DEMO,
   DEMO_PASSWORD,
+  demoSessionHeaders,
   expectAccessible,
   openApp,
   shown,
   signIn,
 } from './helpers';
-
-/** A second session of the demo creator, to ask the service what the app should show. */
-async function creatorToken(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/auth/login.php', {
-    data: { email: DEMO.creator, password: DEMO_PASSWORD },
-  });
-  const body = await answer.json();
-  return body.token ?? body.creator.token;
-}
 
 async function openCreatorHome(page: Page) {
   await openApp(page);
@@ -36,8 +28,7 @@ interface Commission {
 const titleOf = (c: Commission) => c.product_title ?? c.advertiser ?? 'Sale';
 
 test('earnings under each status tab, then a payout refused once and granted', async ({ page }) => {
-  const token = await creatorToken(page.request);
-  const headers = { 'X-Auth-Token': token };
+  const headers = await demoSessionHeaders(page.request, 'creator');
   const before = await (await page.request.get('/api/earnings/list.php', { headers })).json();
   const commissions: Commission[] = before.conversions;
   const statuses = new Set(commissions.map((c) => c.status));

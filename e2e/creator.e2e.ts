@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
+import {
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  demoSessionHeaders,
+  expectAccessible,
+  openApp,
+  signIn,
+} from './helpers';
 
 /**
  * The figures the dashboard should show are read from the service itself, with a session
@@ -14,12 +22,8 @@ interface ServiceProduct {
 }
 
 async function creatorSession(request: APIRequestContext) {
-  const answer = await request.post('/api/auth/login.php', {
-    data: { email: DEMO.creator, password: DEMO_PASSWORD },
-  });
-  const token = (await answer.json()).creator.token as string;
-  const get = async (path: string) =>
-    (await request.get(path, { headers: { 'X-Auth-Token': token } })).json();
+  const headers = await demoSessionHeaders(request, 'creator');
+  const get = async (path: string) => (await request.get(path, { headers })).json();
   return {
     me: async () => (await get('/api/creator/me.php')).creator,
     earnings: () => get('/api/earnings/list.php'),

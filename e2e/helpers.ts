@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'e2e-demo-pass';
 
@@ -19,6 +19,29 @@ export const DEMO = {
  */
 export const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+
+const SIGN_IN_PATH = {
+  user: '/api/user/login.php',
+  creator: '/api/auth/login.php',
+  seller: '/api/seller/login.php',
+};
+
+/**
+ * The token headers of a session of a demo account's own, to ask the service what the app
+ * should show without touching the app's sign-in.
+ */
+export async function demoSessionHeaders(
+  request: APIRequestContext,
+  role: keyof typeof DEMO,
+): Promise<Record<string, string>> {
+  const answer = await request.post(SIGN_IN_PATH[role], {
+    data: { email: DEMO[role], password: DEMO_PASSWORD },
+  });
+  const body = await answer.json();
+  const token = body.token ?? body.creator?.token;
+  expect(typeof token, `the demo ${role} signs in on the service`).toBe('string');
+  return role === 'user' ? { 'X-User-Token': token } : { 'X-Auth-Token': token };
+}
 
 const CARD = { user: 'Shopper', creator: 'Creator / Affiliate', seller: 'Seller' } as const;
 

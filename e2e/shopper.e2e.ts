@@ -1,7 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FILTER_KEYS, PLATFORMS } from '../contract/platforms';
-import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, openApp, signIn } from './helpers';
+import {
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  demoSessionHeaders,
+  expectAccessible,
+  openApp,
+  signIn,
+} from './helpers';
 
 type DealJson = { title: string; platform: string; tracked_url: string };
 
@@ -9,11 +17,7 @@ const nameOf = (key: string) => PLATFORMS.find(([k]) => k === key)?.[2] ?? key;
 
 /** The service as the app sees it, with a token of the demo shopper's own. */
 async function shopperApi(request: APIRequestContext) {
-  const login = await request.post('/api/user/login.php', {
-    data: { email: DEMO.user, password: DEMO_PASSWORD },
-  });
-  const { token } = await login.json();
-  const headers = { 'X-User-Token': token };
+  const headers = await demoSessionHeaders(request, 'user');
   return {
     async deals(category?: string): Promise<DealJson[]> {
       const answer = await request.get('/api/cashback/products.php', {

@@ -4,23 +4,18 @@ import {
   chooseRole,
   DEMO,
   DEMO_PASSWORD,
+  demoSessionHeaders,
   expectAccessible,
   openApp,
   shown,
   signIn,
 } from './helpers';
 
-/** What is on screen: the other tabs stay mounted, hidden, and may show the same texts. */
 test('the shopper withdraws the cashback: refused once for a malformed UPI ID, then granted', async ({
   page,
 }) => {
   // What the service holds for the demo shopper, through a session of its own.
-  const login = await (
-    await page.request.post('/api/user/login.php', {
-      data: { email: DEMO.user, password: DEMO_PASSWORD },
-    })
-  ).json();
-  const headers = { 'X-User-Token': login.token ?? login.user?.token };
+  const headers = await demoSessionHeaders(page.request, 'user');
   const me = (await (await page.request.get('/api/user/me.php', { headers })).json()).user;
   const before = (await (await page.request.get('/api/user/payouts.php', { headers })).json())
     .payouts as { status: string }[];
