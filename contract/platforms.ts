@@ -66,18 +66,7 @@ export const LISTING_PLATFORMS = [
   'other',
 ] as const;
 
-/** The platforms a missing-cashback claim may name, in the claim form's order. */
-export const CLAIM_PLATFORMS = [
-  'amazon',
-  'flipkart',
-  'myntra',
-  'ajio',
-  'nykaa',
-  'boat',
-  'croma',
-  'tatacliq',
-  'firstcry',
-  'clovia',
-  'pepperfry',
-  'bewakoof',
-] as const;
+/** The platforms a missing-cashback claim form offers: the listing ones but `other`. */
+export const CLAIM_PLATFORMS: readonly string[] = LISTING_PLATFORMS.filter(
+  (key) => key !== 'other',
+);
