@@ -9,8 +9,20 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     {
+      // The app is an Android app: screens render with Platform.OS === 'android', so the
+      // Android-only props and modules are the ones under test.
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
+      // The Android preset keeps only the platform caller; the Expo preset comes back here.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            caller: { name: 'metro', bundler: 'jest', platform: 'android' },
+          },
+        ],
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],

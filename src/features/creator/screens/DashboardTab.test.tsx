@@ -32,7 +32,7 @@ async function openDashboard(profile: FakeAnswer, commissions: FakeAnswer) {
   fakeService.on('GET /api/products/list.php', ok({ products: [] }));
   testStore.values.set('creator_token', 'creator-tok');
   renderApp('creator');
-  fireEvent.press(await screen.findByRole('button', { name: /Dashboard/ }));
+  fireEvent.press(await screen.findByRole('tab', { name: /Dashboard/ }));
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
 }
 
@@ -154,7 +154,7 @@ describe('DashboardTab', () => {
     fakeService.on(EARNINGS, earnings('[{"status":"confirmed","creator_credit":7}]'));
     fakeService.on('GET /api/products/list.php', ok({ products: [] }));
     renderApp('creator');
-    fireEvent.press(await screen.findByRole('button', { name: /Dashboard/ }));
+    fireEvent.press(await screen.findByRole('tab', { name: /Dashboard/ }));
     await waitFor(() => expect(asked().every((n) => n >= 1)).toBe(true));
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByText('₹7.00')).toBeNull();
@@ -261,9 +261,9 @@ describe('DashboardTab', () => {
   it('switching tabs and back shows the same data without a new request', async () => {
     await openDashboard(RIYA, earnings('[]'));
     const before = asked();
-    fireEvent.press(screen.getByRole('button', { name: /Products/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Products/ }));
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: /Dashboard/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Dashboard/ }));
     await act(async () => {});
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
     expect(asked()).toEqual(before);

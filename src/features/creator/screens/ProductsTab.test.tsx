@@ -270,9 +270,9 @@ describe('ProductsTab', () => {
   it('switching tabs keeps the filter and sends no request', async () => {
     await openProducts(SHELF);
     fireEvent.press(chip('🟠 Amazon'));
-    fireEvent.press(screen.getByRole('button', { name: /Dashboard/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Dashboard/ }));
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: /Products/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Products/ }));
     await act(async () => {});
     expect(screen.getByTestId('chip-amazon')).toBeSelected();
     expect(screen.queryByText('Narzo Phone')).toBeNull();
