@@ -9,7 +9,15 @@ import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const DIST = join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'assets'];
+const SOURCES = [
+  'src',
+  'contract',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'assets',
+];
 /** The preview's own address: none, so it talks to its origin. */
 export const PREVIEW_ADDRESS = '';
 export const STAMP = 'preview-build.json';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,8 @@ import { baseUrlSetting } from './core/api/settings';
 import { devLog } from './core/devLog';
 import { NotificationService } from './core/notifications/NotificationService';
 import { lockPortrait } from './core/platform/device';
+import { guardHistory } from './navigation/historyGuard';
+import { linkingFor } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { loadAppFonts } from './shared/fonts';
@@ -59,6 +61,8 @@ export async function startUp(steps: StartUpSteps = defaultSteps): Promise<Role 
 
 /** The root view. Its first screen is picked once, from the start-up role. */
 export function PelmoraApp({ role }: { role: string | null }) {
+  const linking = useMemo(() => linkingFor(role), [role]);
+  useEffect(() => guardHistory(navigationRef), []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme()}>
@@ -66,6 +70,7 @@ export function PelmoraApp({ role }: { role: string | null }) {
         <ToastHost>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Pelmora' }}
           >

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { APP_PATH_ROOTS } from '../../contract/appPaths';
 import { makeAccounts } from './accounts';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { Refusal } from './http';
@@ -139,6 +140,13 @@ export async function buildService(
       prefix: '/',
       index: ['index.html'],
     });
+    // A page or tab of the preview, opened by its address (a reload, a shared address):
+    // the preview itself answers, and shows that page.
+    for (const root of APP_PATH_ROOTS) {
+      for (const path of [`/${root}`, `/${root}/*`]) {
+        app.get(path, (_req, reply) => reply.sendFile('index.html'));
+      }
+    }
   }
 
   app.addHook('onClose', async () => {

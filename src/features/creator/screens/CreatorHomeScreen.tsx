@@ -19,6 +19,8 @@ export function CreatorHomeScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="Products"
+      // Back on any other tab shows the first; on the first it leaves the app.
+      backBehavior="firstRoute"
       screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
     >
       <Tabs.Screen

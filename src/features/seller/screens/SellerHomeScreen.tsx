@@ -13,6 +13,8 @@ export function SellerHomeScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="Dashboard"
+      // Back on any other tab shows the first; on the first it leaves the app.
+      backBehavior="firstRoute"
       screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
     >
       <Tabs.Screen

@@ -17,6 +17,8 @@ export function UserHomeScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="Deals"
+      // Back on any other tab shows the first; on the first it leaves the app.
+      backBehavior="firstRoute"
       screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
     >
       <Tabs.Screen

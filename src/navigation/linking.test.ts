@@ -1,0 +1,64 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { APP_PATH_ROOTS } from '../../contract/appPaths';
+import { paths, stateForPath } from './linking';
+
+/** The pages an address opens, bottom first, each with the tab it shows. */
+function pages(path: string, role: string | null): string[] | undefined {
+  return stateForPath(path, role)?.routes.map((route) => {
+    const tab = route.state?.routes[0]?.name;
+    return tab ? `${route.name}/${tab}` : route.name;
+  });
+}
+
+describe('addresses of the web preview', () => {
+  it.each<[string, string | null, string[] | undefined]>([
+    // Signed out: the role choice and the sign-in forms, nothing of a home.
+    ['/', null, ['RoleSelect']],
+    ['/sign-in/creator', null, ['RoleSelect', 'Login']],
+    ['/register/seller', null, ['RoleSelect', 'Register']],
+    ['/sign-in/admin', null, undefined],
+    ['/creator/earnings', null, undefined],
+    ['/shopper/wallet', null, undefined],
+    // Signed in: the role's own pages, a pushed page with its home below it.
+    ['/creator/earnings', 'creator', ['CreatorHome/Earnings']],
+    ['/creator', 'creator', ['CreatorHome']],
+    ['/creator/catalog', 'creator', ['CreatorHome', 'Catalog']],
+    ['/creator/add-product', 'creator', ['CreatorHome', 'AddProduct']],
+    ['/shopper/missing-cashback', 'user', ['UserHome/Missing']],
+    ['/seller/add-product', 'seller', ['SellerHome', 'AddSellerProduct']],
+    // Never into another area: the role choice, a sign-in or another role's home.
+    ['/', 'creator', undefined],
+    ['/sign-in/user', 'user', undefined],
+    ['/seller/dashboard', 'creator', undefined],
+    ['/creator/catalog', 'user', undefined],
+    ['/no/such/page', 'creator', undefined],
+  ])('%s with %p signed in opens %p', (path, role, expected) => {
+    expect(pages(path, role)).toEqual(expected);
+  });
+
+  it('gives every page and tab an address of its own that the service answers', () => {
+    type Entry = string | { path?: string; screens?: Record<string, Entry> };
+    const seen = new Set<string>();
+    const walk = (config: Record<string, Entry>, prefix: string) => {
+      for (const entry of Object.values(config)) {
+        const own = typeof entry === 'string' ? entry : entry.path;
+        const full = [prefix, own].filter(Boolean).join('/');
+        if (typeof entry === 'object' && entry.screens) {
+          walk(entry.screens, full);
+          continue;
+        }
+        expect(seen.has(full)).toBe(false);
+        seen.add(full);
+        if (full !== '') expect(APP_PATH_ROOTS).toContain(full.split('/')[0]);
+      }
+    };
+    walk(paths as Record<string, Entry>, '');
+    expect(seen.size).toBe(16);
+    const tabPath = getPathFromState(
+      { routes: [{ name: 'UserHome', state: { routes: [{ name: 'Wallet' }] } }] },
+      { screens: paths },
+    );
+    expect(tabPath).toBe('/shopper/wallet');
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { isRole } from '../../contract/roles';
+import { homeRouteOf, type RootStackParamList, type RouteName } from '../shared/navigation/routes';
+
+/**
+ * Every page and tab has its own address on the web preview, so the browser's Back and
+ * Forward move through the app and a reload keeps the place. The phone app has no links
+ * into it, so only the web reads these.
+ */
+export const paths: PathConfigMap<RootStackParamList> = {
+  RoleSelect: '',
+  Login: 'sign-in/:role',
+  Register: 'register/:role',
+  CreatorHome: {
+    path: 'creator',
+    screens: {
+      Products: 'products',
+      Dashboard: 'dashboard',
+      Earnings: 'earnings',
+      Collections: 'collections',
+      Profile: 'profile',
+    },
+  },
+  Catalog: 'creator/catalog',
+  AddProduct: 'creator/add-product',
+  UserHome: {
+    path: 'shopper',
+    screens: { Deals: 'deals', Wallet: 'wallet', Missing: 'missing-cashback' },
+  },
+  SellerHome: {
+    path: 'seller',
+    screens: { Dashboard: 'dashboard', Products: 'products' },
+  },
+  AddSellerProduct: 'seller/add-product',
+};
+
+/**
+ * The pages that sit on top of each first page. A signed-in area is its home and what it
+ * pushes; the signed-out area is the role choice and the two sign-in forms.
+ */
+const AREA: Record<RouteName, RouteName> = {
+  RoleSelect: 'RoleSelect',
+  Login: 'RoleSelect',
+  Register: 'RoleSelect',
+  CreatorHome: 'CreatorHome',
+  Catalog: 'CreatorHome',
+  AddProduct: 'CreatorHome',
+  UserHome: 'UserHome',
+  SellerHome: 'SellerHome',
+  AddSellerProduct: 'SellerHome',
+};
+
+/** The first page of the area a page belongs to. */
+export function areaOf(name: RouteName): RouteName {
+  return AREA[name];
+}
+
+type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
+
+/** The first page of the area an address leads to, or null for an address of no page. */
+export function areaOfPath(path: string): RouteName | null {
+  const name = stateFromPath(path, { screens: paths })?.routes[0]?.name as RouteName | undefined;
+  return name && name in AREA ? areaOf(name) : null;
+}
+
+const knownRole = (params: object | undefined) =>
+  isRole((params as { role?: unknown } | undefined)?.role);
+
+/**
+ * The page stack an address opens for the role signed in at start, or undefined (the
+ * role's own first page). An address never leads into another area: signed out, a home's
+ * address shows the role choice; signed in, the role choice or another role's home shows
+ * the role's own home. A pushed page opens with its home below it, so Back returns there.
+ */
+export function stateForPath(path: string, role: string | null): PathState | undefined {
+  const home = homeRouteOf(role);
+  const state = stateFromPath(path, { screens: paths });
+  const routes = state?.routes ?? [];
+  const top = routes[routes.length - 1];
+  if (!top || areaOf(top.name as RouteName) !== home) return undefined;
+  if ((top.name === 'Login' || top.name === 'Register') && !knownRole(top.params)) {
+    return undefined;
+  }
+  if (top.name === home) return { routes: [top] } as PathState;
+  return { index: 1, routes: [{ name: home }, top] } as PathState;
+}
+
+/**
+ * The linking settings of a root view started with `role`. Only the web preview uses
+ * them: the phone app opens no links into itself.
+ */
+export function linkingFor(role: string | null): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: { screens: paths },
+    getStateFromPath: (path) => stateForPath(path, role),
+  };
+}
