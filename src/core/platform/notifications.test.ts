@@ -4,9 +4,15 @@ import { reminderScheduler } from './notifications';
 
 // The shared test set-up replaces this adapter for the screens; here it is the subject.
 jest.unmock('./notifications');
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { DEFAULT: 3 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+}));
 
 const setHandler = jest.mocked(Notifications.setNotificationHandler);
+const setChannel = jest.mocked(Notifications.setNotificationChannelAsync);
 
 describe('reminderScheduler.presentWhileOpen', () => {
   beforeEach(() => setHandler.mockClear());
@@ -29,4 +35,26 @@ describe('reminderScheduler.presentWhileOpen', () => {
       });
     },
   );
+});
+
+describe('reminderScheduler.createChannel', () => {
+  it('asks for the default importance, sound, vibration and badge, and names no sound of its own', async () => {
+    await reminderScheduler.createChannel({
+      id: 'brivana_reminders',
+      name: 'Daily Reminders',
+      description: 'Daily reminders to share products and earn commission',
+    });
+    expect(setChannel).toHaveBeenCalledTimes(1);
+    const [id, settings] = setChannel.mock.calls[0];
+    expect(id).toBe('brivana_reminders');
+    expect(settings).toEqual({
+      name: 'Daily Reminders',
+      description: 'Daily reminders to share products and earn commission',
+      importance: Notifications.AndroidImportance.DEFAULT,
+      enableVibrate: true,
+      showBadge: true,
+      enableLights: false,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    });
+  });
 });

@@ -46,11 +46,12 @@ export const reminderScheduler: ReminderScheduler = {
   },
   async createChannel(channel) {
     // Creating a channel that exists already leaves the user's own changes to it alone.
+    // No sound is named: the channel then plays the platform's default notification sound
+    // (a named sound would be looked up among the app's own sound files, and is not there).
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
       importance: Notifications.AndroidImportance.DEFAULT,
-      sound: 'default',
       enableVibrate: true,
       showBadge: true,
       enableLights: false,
