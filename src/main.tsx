@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, type Role } from './core/api/ApiClient';
 import { baseUrlSetting } from './core/api/settings';
@@ -64,7 +64,7 @@ export function PelmoraApp({ role }: { role: string | null }) {
   const linking = useMemo(() => linkingFor(role), [role]);
   useEffect(() => guardHistory(navigationRef), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={appTheme()}>
         <StatusBar style="light" />
         <ToastHost>
@@ -97,6 +97,9 @@ export function Root() {
   useEffect(() => {
     startUp().then((role) => setStarted({ role }));
   }, []);
+  // Once started, each return to the foreground sets the reminders on the device's clock again.
+  const ready = started !== null;
+  useEffect(() => (ready ? NotificationService.rescheduleOnForeground() : undefined), [ready]);
   if (!baseUrlSetting.ok) return <MisconfiguredBuild message={baseUrlSetting.message} />;
   if (!started) return null;
   return <PelmoraApp role={started.role} />;

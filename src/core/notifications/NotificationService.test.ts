@@ -1,3 +1,4 @@
+import type { AppStateEvents } from '../platform/appState';
 import type {
   DailyReminder,
   ForegroundPresentation,
@@ -41,6 +42,7 @@ class FakeScheduler implements ReminderScheduler {
   pending = new Map<string, DailyReminder>();
   calls: string[] = [];
   refusePermission = false;
+  failCancel = false;
   presentation: ForegroundPresentation | undefined;
   presentWhileOpen(presentation: ForegroundPresentation) {
     this.calls.push('present while open');
@@ -55,11 +57,26 @@ class FakeScheduler implements ReminderScheduler {
   }
   async cancelAll() {
     this.calls.push('cancel');
+    if (this.failCancel) throw new Error('scheduler unavailable');
     this.pending.clear();
   }
   async scheduleDaily(reminder: DailyReminder) {
     this.calls.push(`schedule ${reminder.id}`);
     this.pending.set(reminder.id, reminder);
+  }
+}
+
+/** The platform's app state, changed by hand. */
+class FakeAppState implements AppStateEvents {
+  private listeners = new Set<(state: string) => void>();
+  onChange(listener: (state: string) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  send(state: string) {
+    for (const listener of this.listeners) listener(state);
   }
 }
 
@@ -70,6 +87,7 @@ describe('NotificationService.init', () => {
       scheduler,
       now: () => india('2026-12-20T09:59:00'),
       deviceZone: 'Asia/Kolkata',
+      appState: new FakeAppState(),
     });
     await service.init();
     expect(scheduler.calls).toEqual([
@@ -103,6 +121,7 @@ describe('NotificationService.init', () => {
       scheduler,
       now: () => india('2026-12-20T12:00:00'),
       deviceZone: 'Europe/London',
+      appState: new FakeAppState(),
     }).init();
     expect([...scheduler.pending.values()].map((r) => [r.id, r.hour, r.minute])).toEqual([
       ['101', 4, 30],
@@ -116,8 +135,105 @@ describe('NotificationService.init', () => {
       await new NotificationServiceImpl({
         scheduler,
         now: () => india(`2026-12-20T${time}`),
+        appState: new FakeAppState(),
       }).init();
     }
     expect([...scheduler.pending.keys()].sort()).toEqual(['101', '102']);
+  });
+});
+
+describe('NotificationService.rescheduleOnForeground', () => {
+  /** Lets the reschedule started by an app state change run to its end. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function startedInIndia() {
+    const scheduler = new FakeScheduler();
+    const appState = new FakeAppState();
+    const deps = {
+      scheduler,
+      appState,
+      now: () => india('2026-12-20T12:00:00'),
+      deviceZone: 'Asia/Kolkata',
+    };
+    const service = new NotificationServiceImpl(deps);
+    await service.init();
+    scheduler.calls = [];
+    const unsubscribe = service.rescheduleOnForeground();
+    return { scheduler, appState, deps, unsubscribe };
+  }
+
+  const clocks = (scheduler: FakeScheduler) =>
+    [...scheduler.pending.values()].map((r) => [r.id, r.hour, r.minute]);
+
+  it('coming back to the foreground after a change of zone moves both reminders to the new clock', async () => {
+    const { scheduler, appState, deps } = await startedInIndia();
+    deps.deviceZone = 'Europe/London';
+    appState.send('active');
+    await settled();
+    expect(scheduler.calls).toEqual(['cancel', 'schedule 101', 'schedule 102']);
+    expect(clocks(scheduler)).toEqual([
+      ['101', 4, 30],
+      ['102', 13, 0],
+    ]);
+  });
+
+  it.each(['background', 'inactive'])('going %s schedules nothing', async (state) => {
+    const { scheduler, appState } = await startedInIndia();
+    appState.send(state);
+    await settled();
+    expect(scheduler.calls).toEqual([]);
+  });
+
+  it('after unsubscribing, the foreground schedules nothing', async () => {
+    const { scheduler, appState, unsubscribe } = await startedInIndia();
+    unsubscribe();
+    appState.send('active');
+    await settled();
+    expect(scheduler.calls).toEqual([]);
+  });
+
+  it('two quick returns reschedule one after the other and still leave two reminders', async () => {
+    const { scheduler, appState } = await startedInIndia();
+    appState.send('active');
+    appState.send('active');
+    await settled();
+    expect(scheduler.calls).toEqual([
+      'cancel',
+      'schedule 101',
+      'schedule 102',
+      'cancel',
+      'schedule 101',
+      'schedule 102',
+    ]);
+    expect([...scheduler.pending.keys()]).toEqual(['101', '102']);
+  });
+
+  describe.each([
+    ['a development build logs it', true, 1],
+    ['a release build stays quiet', false, 0],
+  ])('a failing reschedule is caught: %s', (_name, dev, warnings) => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const wasDev = globals.__DEV__;
+    afterEach(() => {
+      globals.__DEV__ = wasDev;
+      jest.restoreAllMocks();
+    });
+
+    it('and the next return schedules again', async () => {
+      globals.__DEV__ = dev;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { scheduler, appState } = await startedInIndia();
+      scheduler.failCancel = true;
+      appState.send('active');
+      await settled();
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      scheduler.failCancel = false;
+      appState.send('active');
+      await settled();
+      expect(clocks(scheduler)).toEqual([
+        ['101', 10, 0],
+        ['102', 18, 30],
+      ]);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { devLog } from '../devLog';
+import { appStateEvents, type AppStateEvents } from '../platform/appState';
 import { reminderScheduler, type ReminderScheduler } from '../platform/notifications';
 import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
 
@@ -32,15 +34,19 @@ export interface NotificationServiceDeps {
   now: () => number;
   /** The device's zone; the scheduler's daily trigger counts on that clock. */
   deviceZone?: string;
+  appState: AppStateEvents;
 }
 
 /**
  * Two daily reminders at fixed India times. The platform's daily trigger counts hours
  * on the device's own clock, so each start converts the India time to the device's
- * hour and minute and schedules anew; travelling or a zone change is picked up at the
- * next start.
+ * hour and minute and schedules anew. So does each return to the foreground, so that
+ * travelling, a change of zone or of summer time is picked up without a restart.
  */
 export class NotificationServiceImpl {
+  /** Reschedules run one after another, never interleaved. */
+  private rescheduling: Promise<void> = Promise.resolve();
+
   constructor(private readonly deps: NotificationServiceDeps) {}
 
   async init(): Promise<void> {
@@ -53,6 +59,20 @@ export class NotificationServiceImpl {
       // Older platforms have nothing to ask.
     }
     await this.scheduleAll();
+  }
+
+  /**
+   * Schedules both reminders again each time the app comes to the foreground, as start-up
+   * does. A failure is logged in development builds and the next return tries again.
+   * Returns the unsubscribe.
+   */
+  rescheduleOnForeground(): () => void {
+    return this.deps.appState.onChange((state) => {
+      if (state !== 'active') return;
+      this.rescheduling = this.rescheduling
+        .then(() => this.scheduleAll())
+        .catch((error: unknown) => devLog('Daily reminders could not be scheduled again', error));
+    });
   }
 
   async scheduleAll(): Promise<void> {
@@ -91,4 +111,5 @@ export class NotificationServiceImpl {
 export const NotificationService = new NotificationServiceImpl({
   scheduler: reminderScheduler,
   now: () => Date.now(),
+  appState: appStateEvents,
 });
