@@ -56,11 +56,12 @@ jest.mock('../core/platform/notifications', () => ({
   },
 }));
 
-// Real insets need a native layout pass; tests get a phone's fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+// Real insets need a native layout pass; tests get a phone's fixed ones, and they are not
+// zero, so a screen that forgets the system bars shows it.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  initialWindowMetrics: jest.requireActual('./phoneMetrics').PHONE_METRICS,
+}));
 
 // Icon fonts load, chips animate and the tab bar measures itself on their own schedule;
 // those alone may update

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../palette';
 
@@ -29,6 +30,7 @@ export function Dropdown({
   labelShown?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   const shown = options.find((o) => o.value === value)?.label ?? value;
   return (
     <>
@@ -46,7 +48,10 @@ export function Dropdown({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
-          style={styles.backdrop}
+          style={[
+            styles.backdrop,
+            { paddingTop: MENU_MARGIN + insets.top, paddingBottom: MENU_MARGIN + insets.bottom },
+          ]}
           onPress={() => setOpen(false)}
           accessibilityLabel="Close"
         >
@@ -77,6 +82,9 @@ export function Dropdown({
   );
 }
 
+/** Room around the open list; the system bars' own room comes on top. */
+const MENU_MARGIN = 32;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -97,7 +105,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     justifyContent: 'center',
-    padding: 32,
+    paddingHorizontal: MENU_MARGIN,
   },
   menu: {
     backgroundColor: palette.fieldFill,

@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { palette } from '../palette';
+import { useKeyboardHeight } from '../useKeyboardHeight';
 import { MainButton } from './MainButton';
 
 /**
  * A small dialog on the surface colour: a title, the fields, and two actions, "Cancel"
- * (a text button) and the confirming main button. Tapping outside counts as "Cancel".
+ * (a text button) and the confirming main button. Tapping outside and the back key count
+ * as "Cancel".
  */
 export function FormDialog({
   visible,
@@ -24,9 +26,17 @@ export function FormDialog({
   onConfirm: () => void;
   children: ReactNode;
 }) {
+  // The dialog stays centred in what the keyboard leaves of the window, field in view.
+  const keyboard = useKeyboardHeight();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog} theme={DIM}>
+      <Dialog
+        visible={visible}
+        onDismiss={onCancel}
+        style={[styles.dialog, { marginBottom: keyboard }]}
+        theme={DIM}
+        testID="form-dialog"
+      >
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions style={styles.actions}>

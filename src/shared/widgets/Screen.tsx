@@ -9,19 +9,37 @@ import {
 } from 'react-native';
 
 import { palette } from '../palette';
+import { useBottomClearance } from '../useBottomClearance';
+import { useFocusedFieldInView } from '../useFocusedFieldInView';
 
-/** A scrolling form body on the ink background. */
+/**
+ * A scrolling form body on the ink background. Its last row stays above the navigation
+ * bar, and while the keyboard is open the body ends where the keyboard begins, so the
+ * field being typed in and the button under it can always be scrolled into view.
+ */
 export function FormBody({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  const clearance = useBottomClearance();
+  const inView = useFocusedFieldInView(clearance.keyboard);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.form, style]}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <View style={[styles.screen, { paddingBottom: clearance.keyboard }]} testID="form-body">
+      <ScrollView
+        {...inView}
+        style={styles.screen}
+        contentContainerStyle={[
+          styles.form,
+          style,
+          { paddingBottom: FORM_END + clearance.navigationBar },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
   );
 }
+
+/** Room under a form's last row. */
+const FORM_END = 40;
 
 /** The whole body as a busy indicator. */
 export function BusyView() {
@@ -48,7 +66,7 @@ export function CentredText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  form: { padding: 20, paddingBottom: 40 },
+  form: { padding: 20 },
   centred: {
     flex: 1,
     alignItems: 'center',

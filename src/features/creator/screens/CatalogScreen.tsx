@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Product } from '../../../core/models/records';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
+import { useBottomClearance } from '../../../shared/useBottomClearance';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
@@ -21,6 +22,7 @@ export function addedMessage(title: string): string {
 export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
   const isMounted = useIsMounted();
   const toast = useToast();
+  const { navigationBar } = useBottomClearance();
   const {
     busy,
     data: [catalog],
@@ -69,7 +71,7 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
       ) : (
         <FlatList
           style={styles.list}
-          contentContainerStyle={styles.listBody}
+          contentContainerStyle={[styles.listBody, { paddingBottom: 16 + navigationBar }]}
           data={shown}
           extraData={added}
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -85,5 +87,5 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   list: { flex: 1 },
-  listBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  listBody: { paddingHorizontal: 16 },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { devLog } from '../../../core/devLog';
@@ -13,7 +13,7 @@ import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
-import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { BusyView, CentredText, FormBody } from '../../../shared/widgets/Screen';
 import { loadProfile, logout, updateProfile } from '../api';
 import { CreatorAvatar } from '../CreatorAvatar';
 
@@ -75,11 +75,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   if (profile === undefined) return <CentredText text="Could not load profile" />;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormBody>
       <View style={styles.avatar}>
         <CreatorAvatar radius={44} name={profile.name} avatarUrl={profile.avatarUrl} />
       </View>
@@ -146,7 +142,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
         )}
         <Text style={styles.signOutText}>Sign Out</Text>
       </Pressable>
-    </ScrollView>
+    </FormBody>
   );
 }
 
@@ -160,8 +156,6 @@ function InfoRow({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 20, paddingBottom: 40 },
   avatar: { alignSelf: 'center' },
   username: { color: palette.muted, fontSize: 14, textAlign: 'center', marginTop: 10 },
   infoRow: { marginTop: 18 },
