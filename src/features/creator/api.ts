@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
-import { jsonText, type JsonObject } from '../../core/api/json';
+import { isJsonObject, jsonText, type JsonObject } from '../../core/api/json';
 import { decodeWith, presentOrUnchanged, type ApiResult } from '../../core/api/result';
 import { d, listOf, objectAt, optionalText } from '../../core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '../../core/models/records';
@@ -19,13 +19,17 @@ export interface CommissionSummary {
   confirmed: number;
   pending: number;
   pendingCount: number;
-  /** Empty when the answer has no tier; undefined when its label is not a text (the sums,
-   * worked out before it, still count, and the label on screen stays as it was). */
+  /** Empty when the answer has no tier; undefined when the tier is not an object or its
+   * label not a text (the sums, worked out before it, still count, and the label on screen
+   * stays as it was). */
   tierLabel: string | undefined;
 }
 
 function tierLabelOf(data: JsonObject): string | undefined {
-  const label = objectAt(data, 'tier')?.label;
+  const tier = data.tier;
+  if (tier === undefined || tier === null) return '';
+  if (!isJsonObject(tier)) return undefined;
+  const label = tier.label;
   if (label === undefined || label === null) return '';
   return typeof label === 'string' ? label : undefined;
 }

@@ -193,14 +193,18 @@ describe('DashboardTab', () => {
     expect(asked()[0]).toBe(profiles + 1);
   });
 
-  it('a tier label that is not a text keeps the badge, and the new sums still count', async () => {
+  it.each([
+    ['a tier label that is not a text', ',"tier":{"label":5}'],
+    ['a tier that is a text', ',"tier":"Gold"'],
+    ['a tier that is a list', ',"tier":["Gold"]'],
+  ])('%s keeps the badge, and the new sums still count', async (_case, tier) => {
     await openDashboard(
       RIYA,
       earnings('[{"status":"pending","creator_credit":3}]', ',"tier":{"label":"Silver"}'),
     );
     answers.commissions = earnings(
       '[{"status":"pending","creator_credit":5},{"status":"confirmed","creator_credit":2}]',
-      ',"tier":{"label":5}',
+      tier,
     );
     await pullToRefresh();
     expect(screen.getByLabelText('⏳ Pending (1): ₹5.00')).toBeOnTheScreen();
