@@ -184,22 +184,42 @@ describe('CollectionsScreen', () => {
       expect(listReads()).toBe(before);
     });
 
-    it('stays open while the request runs; only the first answer counts', async () => {
+    it.each([
+      [
+        'two taps on "Create"',
+        () => fireEvent.press(screen.getByRole('button', { name: 'Create' })),
+      ],
+      [
+        'Enter twice in the description',
+        () => fireEvent(screen.getByLabelText('Description (optional)'), 'submitEditing'),
+      ],
+    ])('%s send one request; the dialog stays open until it answers', async (_case, submit) => {
       await openCollections(FESTIVE);
       const before = listReads();
       const releases: ((answer: FakeAnswer) => void)[] = [];
       fakeService.on(CREATE, () => new Promise<FakeAnswer>((r) => releases.push(r)));
       fireEvent.changeText(await openDialog(), 'Twice');
+      submit();
+      submit();
+      await waitFor(() => expect(releases).toHaveLength(1));
+      await act(async () => {});
+      expect(fakeService.requests(CREATE)).toHaveLength(1);
+      expect(dialogOpen()).toBe(true);
+      await act(async () => releases[0](ok()));
+      await waitFor(() => expect(dialogOpen()).toBe(false));
+      await waitFor(() => expect(listReads()).toBe(before + 1));
+    });
+
+    it('a new opening can create while a cancelled one still waits for its answer', async () => {
+      await openCollections(FESTIVE);
+      const releases: ((answer: FakeAnswer) => void)[] = [];
+      fakeService.on(CREATE, () => new Promise<FakeAnswer>((r) => releases.push(r)));
+      fireEvent.changeText(await openDialog(), 'First');
       fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      fireEvent.changeText(await openDialog(), 'Second');
       fireEvent.press(screen.getByRole('button', { name: 'Create' }));
       await waitFor(() => expect(releases).toHaveLength(2));
-      expect(dialogOpen()).toBe(true);
-      expect(screen.getByRole('button', { name: 'Create' })).toBeEnabled();
-      await act(async () => releases[0](ok({ success: false })));
-      await waitFor(() => expect(dialogOpen()).toBe(false));
-      // The second, granted, answer finds the dialog closed: nothing follows.
-      await act(async () => releases[1](ok()));
-      expect(listReads()).toBe(before);
     });
 
     it('"Cancel" closes it as not created; the next opening starts empty', async () => {

@@ -43,10 +43,20 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   }, []);
   const openDialog = useCallback(() => showDialog(++openings.current), [showDialog]);
 
+  // The opening whose create request is running: a second "Create" or Enter in the same
+  // dialog is ignored until it has answered, so one dialog makes one collection.
+  const creatingIn = useRef(0);
   async function create(name: string, description: string) {
     const mine = openingNow.current;
-    const result = await createCollection(name, description);
-    if (!isMounted() || mine === 0 || openingNow.current !== mine) return;
+    if (mine === 0 || creatingIn.current === mine) return;
+    creatingIn.current = mine;
+    let result;
+    try {
+      result = await createCollection(name, description);
+    } finally {
+      if (creatingIn.current === mine) creatingIn.current = 0;
+    }
+    if (!isMounted() || openingNow.current !== mine) return;
     showDialog(0);
     if (result.ok) load();
   }
