@@ -46,3 +46,8 @@ export function fixedDecimals(value: number, decimals: number): string {
 export function rupees(amount: number, decimals = 2): string {
   return `₹${fixedDecimals(amount, decimals)}`;
 }
+
+/** A commission rate as product and catalog rows write it: one decimal, "1.2% commission". */
+export function commissionText(rate: number): string {
+  return `${fixedDecimals(rate, 1)}% commission`;
+}

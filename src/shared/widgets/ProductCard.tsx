@@ -7,6 +7,7 @@ import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
 import { Badge } from './Badge';
 import { fmt } from '../format/fmt';
+import { commissionText } from '../format/money';
 import { NetImage, PlaceholderIcon } from './NetImage';
 import { platformEmoji, platformName } from './platforms';
 
@@ -43,10 +44,7 @@ export function ProductCard({
         </View>
         <View style={styles.row}>
           {product.commissionRate !== undefined ? (
-            <Badge
-              text={`${product.commissionRate.toFixed(1)}% commission`}
-              color={palette.violet}
-            />
+            <Badge text={commissionText(product.commissionRate)} color={palette.violet} />
           ) : null}
           <Badge text={`${product.clickCount} clicks`} color={palette.muted} />
         </View>

@@ -27,6 +27,16 @@ describe('ProductCard', () => {
     ).toEqual([1, 1, 1]);
   });
 
+  it.each([
+    [1.15, '1.2% commission'],
+    [2.25, '2.3% commission'],
+    [0.04, '0.0% commission'],
+  ])('writes a rate of %p as %p, the same rule as the catalog', (commissionRate, text) => {
+    const actions = { onOpen: jest.fn(), onShare: jest.fn(), onDelete: jest.fn() };
+    render(<ProductCard product={product({ commissionRate })} {...actions} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it('leaves out a missing price and commission, and shows the broken picture for no address', () => {
     render(
       <ProductCard

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../core/models/records';
-import { fixedDecimals, rupees } from '../../../shared/format/money';
+import { commissionText, rupees } from '../../../shared/format/money';
 import { palette } from '../../../shared/palette';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
@@ -38,9 +38,7 @@ export function CatalogRow({
           ) : null}
         </View>
         {product.commissionRate !== undefined ? (
-          <Text style={styles.commission}>
-            {`${fixedDecimals(product.commissionRate, 1)}% commission`}
-          </Text>
+          <Text style={styles.commission}>{commissionText(product.commissionRate)}</Text>
         ) : null}
       </View>
       <Pressable
