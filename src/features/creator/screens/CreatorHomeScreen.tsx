@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { CreatorTabParamList } from '../../../shared/navigation/routes';
-import { headerOptions, tabBarOptions } from '../../../shared/theme';
+import { headerOptions } from '../../../shared/theme';
+import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
 import { tabIcon } from '../../../shared/widgets/tabIcon';
 import { CollectionsScreen } from './CollectionsScreen';
 import { DashboardTab } from './DashboardTab';
@@ -16,41 +17,48 @@ const Tabs = createBottomTabNavigator<CreatorTabParamList>();
  * which is always on "Products"; each keeps its state while another is shown.
  */
 export function CreatorHomeScreen() {
+  const tabBar = useTabBarOptions();
   return (
     <Tabs.Navigator
       initialRouteName="Products"
       // Back on any other tab shows the first; on the first it leaves the app.
       backBehavior="firstRoute"
-      screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
+      screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
     >
       <Tabs.Screen
         name="Products"
         component={ProductsTab}
         options={{
           title: 'My Products',
-          tabBarLabel: 'Products',
+          tabBarLabel: tabLabel('Products'),
           tabBarIcon: tabIcon('view-grid-outline'),
         }}
       />
       <Tabs.Screen
         name="Dashboard"
         component={DashboardTab}
-        options={{ tabBarLabel: 'Dashboard', tabBarIcon: tabIcon('view-dashboard-outline') }}
+        options={{
+          tabBarLabel: tabLabel('Dashboard'),
+          tabBarIcon: tabIcon('view-dashboard-outline'),
+        }}
       />
       <Tabs.Screen
         name="Earnings"
         component={EarningsScreen}
-        options={{ tabBarLabel: 'Earnings', tabBarIcon: tabIcon('wallet-outline') }}
+        options={{ tabBarLabel: tabLabel('Earnings'), tabBarIcon: tabIcon('wallet-outline') }}
       />
       <Tabs.Screen
         name="Collections"
         component={CollectionsScreen}
-        options={{ tabBarLabel: 'Collections', tabBarIcon: tabIcon('bookmark-multiple-outline') }}
+        options={{
+          tabBarLabel: tabLabel('Collections'),
+          tabBarIcon: tabIcon('bookmark-multiple-outline'),
+        }}
       />
       <Tabs.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ tabBarLabel: 'Profile', tabBarIcon: tabIcon('account-outline') }}
+        options={{ tabBarLabel: tabLabel('Profile'), tabBarIcon: tabIcon('account-outline') }}
       />
     </Tabs.Navigator>
   );

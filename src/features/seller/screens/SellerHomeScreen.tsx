@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { SellerTabParamList } from '../../../shared/navigation/routes';
-import { headerOptions, tabBarOptions } from '../../../shared/theme';
+import { headerOptions } from '../../../shared/theme';
+import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
 import { SellerDashTab } from './SellerDashTab';
 import { SellerProductsTab } from './SellerProductsTab';
 
@@ -10,18 +11,19 @@ const Tabs = createBottomTabNavigator<SellerTabParamList>();
 
 /** The seller's home: both tabs are made (and start loading) when the shell opens. */
 export function SellerHomeScreen() {
+  const tabBar = useTabBarOptions();
   return (
     <Tabs.Navigator
       initialRouteName="Dashboard"
       // Back on any other tab shows the first; on the first it leaves the app.
       backBehavior="firstRoute"
-      screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
+      screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
     >
       <Tabs.Screen
         name="Dashboard"
         component={SellerDashTab}
         options={{
-          tabBarLabel: 'Dashboard',
+          tabBarLabel: tabLabel('Dashboard'),
           tabBarIcon: ({ color, size }) => (
             <MaterialIcons name="dashboard" color={color} size={size} />
           ),
@@ -32,7 +34,7 @@ export function SellerHomeScreen() {
         component={SellerProductsTab}
         options={{
           title: 'My Products',
-          tabBarLabel: 'Products',
+          tabBarLabel: tabLabel('Products'),
           tabBarIcon: ({ color, size }) => (
             <MaterialIcons name="inventory" color={color} size={size} />
           ),

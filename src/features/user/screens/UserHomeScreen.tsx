@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { UserTabParamList } from '../../../shared/navigation/routes';
-import { headerOptions, tabBarOptions } from '../../../shared/theme';
+import { headerOptions } from '../../../shared/theme';
+import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
 import { tabIcon } from '../../../shared/widgets/tabIcon';
 import { DealsTab } from './DealsTab';
 import { MissingTxnScreen } from './MissingTxnScreen';
@@ -14,29 +15,30 @@ const Tabs = createBottomTabNavigator<UserTabParamList>();
  * which is always on "Deals"; each keeps its state while another is shown.
  */
 export function UserHomeScreen() {
+  const tabBar = useTabBarOptions();
   return (
     <Tabs.Navigator
       initialRouteName="Deals"
       // Back on any other tab shows the first; on the first it leaves the app.
       backBehavior="firstRoute"
-      screenOptions={{ ...headerOptions, ...tabBarOptions, lazy: false }}
+      screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
     >
       <Tabs.Screen
         name="Deals"
         component={DealsTab}
-        options={{ tabBarLabel: 'Deals', tabBarIcon: tabIcon('tag-outline') }}
+        options={{ tabBarLabel: tabLabel('Deals'), tabBarIcon: tabIcon('tag-outline') }}
       />
       <Tabs.Screen
         name="Wallet"
         component={UserWalletScreen}
-        options={{ tabBarLabel: 'Wallet', tabBarIcon: tabIcon('wallet-outline') }}
+        options={{ tabBarLabel: tabLabel('Wallet'), tabBarIcon: tabIcon('wallet-outline') }}
       />
       <Tabs.Screen
         name="Missing"
         component={MissingTxnScreen}
         options={{
           title: 'Missing Cashback',
-          tabBarLabel: 'Missing?',
+          tabBarLabel: tabLabel('Missing?'),
           tabBarIcon: tabIcon('help-circle-outline'),
         }}
       />

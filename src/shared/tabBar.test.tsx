@@ -1,0 +1,74 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { setPhoneWindow } from '../test/fontScale';
+import { testStore } from '../test/memoryStore';
+import { renderApp } from '../test/renderApp';
+import { tabBarHeight } from './tabBar';
+
+const HOMES = [
+  ['creator', ['Products', 'Dashboard', 'Earnings', 'Collections', 'Profile']],
+  ['user', ['Deals', 'Wallet', 'Missing?']],
+  ['seller', ['Dashboard', 'Products']],
+] as const;
+
+/** The bar the tab list sits in: the nearest element up the tree that sets a height. */
+function barStyle(): ViewStyle {
+  let node = screen.UNSAFE_root.find((n) => n.props.role === 'tablist').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+  if (!node) throw new Error('no tab bar with a height');
+  return StyleSheet.flatten(node.props.style);
+}
+
+function labelOf(tab: string) {
+  const text = within(screen.getByRole('tab', { name: tab })).getByText(tab);
+  return { props: text.props, style: StyleSheet.flatten(text.props.style) as TextStyle };
+}
+
+describe('the home tab bars at enlarged text', () => {
+  let restore: () => void = () => {};
+  afterEach(() => restore());
+
+  describe.each(HOMES)('%s home', (role, tabs) => {
+    async function barAt(fontScale: number) {
+      restore = setPhoneWindow({ width: 360, fontScale });
+      testStore.values.set(`${role}_token`, 'tok');
+      const view = renderApp(role);
+      await screen.findByRole('tab', { name: tabs[0] });
+      const result = { height: barStyle().height as number, labels: tabs.map(labelOf) };
+      view.unmount();
+      restore();
+      return result;
+    }
+
+    it('grows the bar with the font scale so the icon and a whole label line fit', async () => {
+      let previous = 0;
+      for (const fontScale of [1, 1.3, 2]) {
+        const { height, labels } = await barAt(fontScale);
+        expect(height).toBeGreaterThan(previous);
+        for (const { style } of labels) {
+          // The tab's padding and icon box (5 + 28 + 5) and the label's line at this scale.
+          expect(height).toBeGreaterThanOrEqual(38 + (style.lineHeight as number) * fontScale);
+        }
+        previous = height;
+      }
+    });
+
+    it('shrinks a label that is too wide for its tab instead of cutting it', async () => {
+      const { labels } = await barAt(2);
+      for (const { props } of labels) {
+        expect(props.numberOfLines).toBe(1);
+        expect(props.adjustsFontSizeToFit).toBe(true);
+        expect(props.ellipsizeMode).toBeUndefined();
+      }
+    });
+  });
+
+  it.each([1, 1.3, 2])('at font scale %p the bar adds the system bar inset below', (fontScale) => {
+    expect(tabBarHeight(fontScale, 24) - tabBarHeight(fontScale, 0)).toBe(24);
+  });
+
+  it('keeps the designed height when the text is made smaller than designed', () => {
+    expect(tabBarHeight(0.85, 0)).toBe(tabBarHeight(1, 0));
+  });
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useFontScale } from '../core/platform/fontScale';
+import { tabBarOptions } from './theme';
+
+/** The navigator's padding around a tab's content, and the box it draws the icon in. */
+const TAB_PADDING = 5;
+const TAB_ICON_HEIGHT = 28;
+/** The label's line at the designed text size; it grows with the person's font scale. */
+const LABEL_LINE_HEIGHT = 13;
+
+/**
+ * The bar's height for a font scale. The navigator's own bar is a fixed height, which cuts
+ * the label off at its bottom edge once the text is enlarged; this one grows by the
+ * label's line and keeps the system bar's inset below it.
+ */
+export function tabBarHeight(fontScale: number, bottomInset: number): number {
+  const label = Math.ceil(LABEL_LINE_HEIGHT * Math.max(fontScale, 1));
+  return TAB_PADDING * 2 + TAB_ICON_HEIGHT + label + bottomInset;
+}
+
+/** The home shells' tab bar options: the theme's look at a height that fits the labels. */
+export function useTabBarOptions() {
+  const fontScale = useFontScale();
+  const { bottom } = useSafeAreaInsets();
+  return {
+    ...tabBarOptions,
+    tabBarStyle: { ...tabBarOptions.tabBarStyle, height: tabBarHeight(fontScale, bottom) },
+  };
+}
+
+/**
+ * A tab bar label, one word on one line. When the person's text size makes it wider than
+ * its tab ("Collections" on a 360 dp phone at a font scale of 1.5), it shrinks just enough
+ * to fit rather than being cut to "Collecti…": one word split over two lines reads worse
+ * than the same word a little smaller, and the labels that fit keep the size asked for.
+ */
+export function tabLabel(text: string) {
+  function TabLabel({ color }: { color: string }) {
+    return (
+      <Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </Text>
+    );
+  }
+  return TabLabel;
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: 10,
+    lineHeight: LABEL_LINE_HEIGHT,
+    fontWeight: '500',
+    textAlign: 'center',
+    // Under the icon across the tab's whole width, its side padding included: at 360 dp
+    // five tabs are 72 wide each.
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TAB_PADDING,
+  },
+});
