@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { pullToRefresh } from '../../../test/pullToRefresh';
+import { setPhoneWindow } from '../../../test/fontScale';
 import { renderApp } from '../../../test/renderApp';
 
 const LIST = 'GET /api/earnings/list.php';
@@ -183,6 +185,25 @@ describe('EarningsScreen', () => {
     expect(screen.getByText('paid')).toHaveStyle({ color: palette.amber });
     expect(screen.getByText('credited')).toHaveStyle({ color: palette.green });
     expect(screen.getByText('failed')).toHaveStyle({ color: palette.amber });
+  });
+
+  it('lets the status tabs wrap onto more rows at large text rather than squeeze each other', async () => {
+    // Four tabs of a quarter each ran "Pending (3)" into "Confirmed (3)" at a font scale
+    // of 1.3 on a 360 dp phone; at 2 a word did not fit its quarter at all.
+    const restore = setPhoneWindow({ width: 360, fontScale: 2 });
+    try {
+      await openEarnings(MIXED);
+      const row = screen.UNSAFE_root.find((n) => n.props.accessibilityRole === 'tablist');
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexWrap: 'wrap' });
+      for (const name of ['All', 'Pending (2)', 'Confirmed (1)', 'Cancelled']) {
+        const tab = screen.getByRole('tab', { name });
+        // Sized by its own label, not a fixed share of the row.
+        expect(StyleSheet.flatten(tab.props.style)).not.toHaveProperty('flex');
+        expect(within(tab).getByText(name).props.numberOfLines).toBeUndefined();
+      }
+    } finally {
+      restore();
+    }
   });
 
   describe('payout request', () => {

@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Earning } from '../../../core/models/records';
 import { rupees } from '../../../shared/format/money';
 import { palette } from '../../../shared/palette';
 import { useLoad } from '../../../shared/useLoad';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { LightButton } from '../../../shared/widgets/LightButton';
 import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadEarnings, requestPayout } from '../api';
 import { AmountChip } from '../AmountChip';
 import { EarningRow, PayoutRow } from '../EarningRows';
+import { StatusTabs } from '../StatusTabs';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 const TABS = [
@@ -104,22 +104,7 @@ export function EarningsScreen() {
             </View>
           </LinearGradient>
 
-          <View style={[cardDecor(), styles.tabs]} accessibilityRole="tablist">
-            {tabLabels.map((label, index) => (
-              <Pressable
-                key={index}
-                onPress={() => setTab(index)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                aria-selected={tab === index}
-                style={[styles.tab, tab === index && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>
-                  {label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <StatusTabs labels={tabLabels} selected={tab} onSelect={setTab} />
 
           {shown.length === 0 ? (
             <Text style={styles.empty}>{TABS[tab].empty}</Text>
@@ -162,17 +147,6 @@ const styles = StyleSheet.create({
   },
   tierLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   tierShare: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 11, marginTop: 2 },
-  tabs: { flexDirection: 'row', marginBottom: 14, overflow: 'hidden' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: palette.violet },
-  tabText: { color: palette.muted, fontSize: 12, fontWeight: '600' },
-  tabTextSelected: { color: palette.lavender },
   empty: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
   divider: { height: 1, backgroundColor: palette.hairline, marginVertical: 16 },
   heading: { color: palette.textColor, fontSize: 16, fontWeight: '600', marginBottom: 12 },

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
+import { setPhoneWindow } from '../../../test/fontScale';
 import { headerTitles, renderApp } from '../../../test/renderApp';
 
 const DASH = 'GET /api/seller/dashboard.php';
@@ -42,6 +44,23 @@ describe('SellerDashTab', () => {
     expect(await screen.findByLabelText(`Total Clicks: ${shown}`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Active Products: 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Conversions: 0')).toBeOnTheScreen();
+  });
+
+  it('keeps the tiles 1.4 times as wide as tall only as a least height, so large text grows them', async () => {
+    // A fixed aspect ratio cut the value and label off at a font scale of 2.
+    const restore = setPhoneWindow({ width: 360, fontScale: 2 });
+    try {
+      await openDashboard(ok({ seller: { status: 'approved' } }));
+      const style = StyleSheet.flatten(
+        (await screen.findByLabelText('Account: approved')).props.style,
+      );
+      expect(style).not.toHaveProperty('aspectRatio');
+      expect(style).not.toHaveProperty('height');
+      // Two tiles side by side in 360 less the body's padding and the gap between them.
+      expect(style.minHeight).toBeCloseTo((360 - 32 - 10) / 2 / 1.4);
+    } finally {
+      restore();
+    }
   });
 
   it('sends the seller token in X-Auth-Token', async () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { startSignOut } from '../../../shared/navigation/signOut';
@@ -17,6 +17,11 @@ import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
 
+const BODY_PADDING = 16;
+const GAP = 10;
+/** A tile is 1.4 times as wide as it is tall. */
+const TILE_RATIO = 1.4;
+
 export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   const isMounted = useIsMounted();
   const {
@@ -26,6 +31,10 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   } = useLoad([loadDashboard]);
   const stats = dashboard?.stats ?? null;
   const seller = useLastDefined(dashboard?.seller) ?? null;
+  // The ratio sets the least height only: with enlarged text a tile grows to hold its value
+  // and label rather than cutting them off.
+  const tileWidth = (useWindowDimensions().width - 2 * BODY_PADDING - GAP) / 2;
+  const tile = { flex: 1, minHeight: tileWidth / TILE_RATIO };
 
   const title =
     seller !== null && seller.brandName !== undefined ? seller.brandName : 'Seller Dashboard';
@@ -69,14 +78,14 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
             value={stat('total_clicks')}
             color={palette.violet}
             icon="touch-app"
-            style={styles.tile}
+            style={tile}
           />
           <StatCard
             label="Active Products"
             value={stat('active_products')}
             color={palette.amber}
             icon="inventory-2"
-            style={styles.tile}
+            style={tile}
           />
         </View>
         <View style={styles.row}>
@@ -85,14 +94,14 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
             value={stat('total_conversions')}
             color={palette.green}
             icon="shopping-bag"
-            style={styles.tile}
+            style={tile}
           />
           <StatCard
             label="Account"
             value={seller.status}
             color={approved ? palette.green : palette.amber}
             icon="verified"
-            style={styles.tile}
+            style={tile}
           />
         </View>
       </View>
@@ -102,9 +111,8 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 16 },
+  body: { padding: BODY_PADDING },
   notice: { marginBottom: 16 },
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, aspectRatio: 1.4 },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
 });
