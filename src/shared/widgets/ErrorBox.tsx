@@ -2,11 +2,21 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '../palette';
+import { useRevealFormEnd } from './formEnd';
 
-/** The red strip above a form's submit button that says what went wrong. */
+/**
+ * The red strip above a form's submit button that says what went wrong. Once laid out it
+ * scrolls its form to the end, so the message and the button show above the tab bar.
+ */
 export function ErrorBox({ message, icon = true }: { message: string; icon?: boolean }) {
+  const revealFormEnd = useRevealFormEnd();
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="error-box">
+    <View
+      style={styles.box}
+      accessibilityRole="alert"
+      testID="error-box"
+      onLayout={revealFormEnd ?? undefined}
+    >
       {icon ? <MaterialIcons name="error-outline" size={18} color={palette.red} /> : null}
       <Text style={styles.text}>{message}</Text>
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 import { palette } from '../palette';
 import { useBottomClearance } from '../useBottomClearance';
 import { useFocusedFieldInView } from '../useFocusedFieldInView';
+import { RevealFormEnd } from './formEnd';
 
 /**
  * A scrolling form body on the ink background. Its last row stays above the navigation
@@ -20,6 +21,10 @@ import { useFocusedFieldInView } from '../useFocusedFieldInView';
 export function FormBody({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   const clearance = useBottomClearance();
   const inView = useFocusedFieldInView(clearance.keyboard);
+  // An error that appears under the fold, on a short phone or with large text, is
+  // brought into view with the button under it.
+  const { ref } = inView;
+  const revealEnd = useCallback(() => ref.current?.scrollToEnd({ animated: true }), [ref]);
   return (
     <View style={[styles.screen, { paddingBottom: clearance.keyboard }]} testID="form-body">
       <ScrollView
@@ -32,7 +37,7 @@ export function FormBody({ children, style }: { children: ReactNode; style?: Vie
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        {children}
+        <RevealFormEnd.Provider value={revealEnd}>{children}</RevealFormEnd.Provider>
       </ScrollView>
     </View>
   );
