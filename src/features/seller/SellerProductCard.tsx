@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText, type JsonObject } from '../../core/api/json';
@@ -14,7 +15,11 @@ export function statusColor(status: string): string {
 }
 
 /** One submitted listing, its numbers written exactly as the service sent them. */
-export function SellerProductCard({ listing }: { listing: JsonObject }) {
+export const SellerProductCard = memo(function SellerProductCard({
+  listing,
+}: {
+  listing: JsonObject;
+}) {
   const status = asSent(listing, 'status') ?? 'pending';
   const price = asSent(listing, 'price');
   const cashback = asSent(listing, 'cashback_pct');
@@ -36,7 +41,7 @@ export function SellerProductCard({ listing }: { listing: JsonObject }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 12, marginBottom: 10, gap: 12, alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../core/models/records';
@@ -8,14 +9,14 @@ import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
 import { platformEmoji, platformName } from '../../../shared/widgets/platforms';
 
 /** One catalog product with its add button; once added during this visit it stays "✅ Added". */
-export function CatalogRow({
+export const CatalogRow = memo(function CatalogRow({
   product,
   added,
   onAdd,
 }: {
   product: Product;
   added: boolean;
-  onAdd: () => void;
+  onAdd: (product: Product) => void;
 }) {
   return (
     <View style={[cardDecor(), styles.card]}>
@@ -42,7 +43,7 @@ export function CatalogRow({
         ) : null}
       </View>
       <Pressable
-        onPress={onAdd}
+        onPress={() => onAdd(product)}
         disabled={added}
         accessibilityRole="button"
         accessibilityLabel={added ? `Added ${product.title}` : `Add ${product.title}`}
@@ -57,7 +58,7 @@ export function CatalogRow({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 10 },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../../core/models/records';
@@ -7,6 +7,7 @@ import { palette } from '../../../shared/palette';
 import { useBottomClearance } from '../../../shared/useBottomClearance';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
+import { LONG_LIST } from '../../../shared/widgets/longList';
 import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { useToast } from '../../../shared/widgets/Toast';
@@ -32,33 +33,36 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
   const [added, setAdded] = useState<ReadonlySet<number>>(new Set());
   const addedNow = useRef(new Set<number>());
 
-  function mark(id: number, isAdded: boolean) {
-    if (isAdded) addedNow.current.add(id);
-    else addedNow.current.delete(id);
-    setAdded(new Set(addedNow.current));
-  }
-
-  async function addProduct(product: Product) {
-    if (addedNow.current.has(product.id)) return;
-    mark(product.id, true);
-    const result = await addFromCatalog(product.id);
-    if (!isMounted()) return;
-    if (result.ok) {
-      toast(addedMessage(product.title));
-      return;
-    }
-    const { problem } = result;
-    // The service said no (a refusal, or an error status with its reason, such as 409 for
-    // a product already there): the row stays "✅ Added" and the reason is shown.
-    if (problem.kind === 'refused' && !problem.errorNotText) {
-      toast(problem.error ?? 'Failed');
-    } else if (problem.kind === 'status' && typeof problem.body?.error === 'string') {
-      toast(problem.body.error);
-    } else {
-      // No usable answer: it may not have been added, so the row offers "Add" again.
-      mark(product.id, false);
-    }
-  }
+  // Kept the same across redraws, so a row redraws only when its own product or mark does.
+  const addProduct = useCallback(
+    async (product: Product) => {
+      const mark = (id: number, isAdded: boolean) => {
+        if (isAdded) addedNow.current.add(id);
+        else addedNow.current.delete(id);
+        setAdded(new Set(addedNow.current));
+      };
+      if (addedNow.current.has(product.id)) return;
+      mark(product.id, true);
+      const result = await addFromCatalog(product.id);
+      if (!isMounted()) return;
+      if (result.ok) {
+        toast(addedMessage(product.title));
+        return;
+      }
+      const { problem } = result;
+      // The service said no (a refusal, or an error status with its reason, such as 409 for
+      // a product already there): the row stays "✅ Added" and the reason is shown.
+      if (problem.kind === 'refused' && !problem.errorNotText) {
+        toast(problem.error ?? 'Failed');
+      } else if (problem.kind === 'status' && typeof problem.body?.error === 'string') {
+        toast(problem.body.error);
+      } else {
+        // No usable answer: it may not have been added, so the row offers "Add" again.
+        mark(product.id, false);
+      }
+    },
+    [isMounted, toast],
+  );
 
   const shown = onPlatform(catalog ?? [], filter);
   return (
@@ -75,8 +79,9 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
           data={shown}
           extraData={added}
           keyExtractor={(item, index) => `${index}:${item.id}`}
+          {...LONG_LIST}
           renderItem={({ item }) => (
-            <CatalogRow product={item} added={added.has(item.id)} onAdd={() => addProduct(item)} />
+            <CatalogRow product={item} added={added.has(item.id)} onAdd={addProduct} />
           )}
         />
       )}

@@ -108,6 +108,48 @@ describe('CollectionsScreen', () => {
     expect(await screen.findByText('https://svc.test/c/riya/festive-picks')).toBeOnTheScreen();
   });
 
+  it('shows the list as soon as it answers, while the profile request still hangs', async () => {
+    testStore.values.set('creator_token', 'creator-tok');
+    fakeService.on(LIST, FESTIVE);
+    fakeService.on(ME, { hang: true });
+    renderApp('creator');
+    fireEvent.press(await screen.findByText('Collections'));
+    expect(await screen.findByText('Festive Picks')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByLabelText(/^Copy link/)).toBeNull();
+  });
+
+  it("builds the links from a user name another tab's profile answer brought", async () => {
+    testStore.values.set('creator_token', 'creator-tok');
+    fakeService.on(LIST, FESTIVE);
+    // The dashboard asks first and is answered; this tab's own request and later ones fail.
+    fakeService.on('GET /api/earnings/list.php', ok({ conversions: [] }));
+    let asked = 0;
+    fakeService.on(ME, () => (++asked === 1 ? RIYA : { networkError: true }));
+    renderApp('creator');
+    fireEvent.press(await screen.findByText('Collections'));
+    expect(await screen.findByText('https://svc.test/c/riya/festive-picks')).toBeOnTheScreen();
+    await pullToRefresh('Festive Picks');
+    expect(screen.getByText('https://svc.test/c/riya/festive-picks')).toBeOnTheScreen();
+  });
+
+  it('forgets the user name at sign-out', async () => {
+    await openCollections(FESTIVE);
+    expect(screen.getByText('https://svc.test/c/riya/festive-picks')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: /Dashboard/ }));
+    fireEvent.press(await screen.findByLabelText('Sign out'));
+    await screen.findByText('Continue as');
+    answers.me = { networkError: true };
+    fakeService.on('POST /api/auth/login.php', ok({ creator: { token: 'next-tok' } }));
+    fireEvent.press(screen.getByText('Creator / Affiliate'));
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'b@c.in');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    fireEvent.press(await screen.findByRole('tab', { name: /Collections/ }));
+    expect(await screen.findByText('Festive Picks')).toBeOnTheScreen();
+    expect(screen.queryByText(/\/c\//)).toBeNull();
+  });
+
   it.each<[string, FakeAnswer]>([
     ['an empty list', ok({ collections: [] })],
     ['a failed first load', { status: 500, body: {} }],

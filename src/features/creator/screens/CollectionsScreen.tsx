@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -12,9 +12,11 @@ import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
+import { LONG_LIST } from '../../../shared/widgets/longList';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { createCollection, loadCollections, loadProfile } from '../api';
+import { useKnownUsername, useRememberUsername } from '../CreatorSession';
 import { NewCollectionDialog } from '../NewCollectionDialog';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
@@ -25,13 +27,23 @@ export function collectionLink(username: string, slug: string): string {
 
 export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>) {
   const isMounted = useIsMounted();
-  // The user name comes with the list: a failure of either leaves its own part unchanged.
+  // The list shows as soon as it answers. The user name of its links comes from whichever
+  // profile answer of the session came last (this tab asks too, but never waits for it).
   const {
     busy,
-    data: [collections, profile],
-    load,
-  } = useLoad([loadCollections, loadProfile] as const, 'eachOnItsOwn');
-  const username = profile?.username ?? '';
+    data: [collections],
+    load: loadList,
+  } = useLoad([loadCollections] as const);
+  const {
+    data: [profile],
+    load: loadOwnProfile,
+  } = useLoad([loadProfile] as const);
+  useRememberUsername(profile);
+  const username = useKnownUsername();
+  const load = useCallback(() => {
+    loadList();
+    loadOwnProfile();
+  }, [loadList, loadOwnProfile]);
 
   // Which opening of the dialog is on screen (0: closed); an answer for another is ignored.
   const [opening, setOpening] = useState(0);
@@ -62,7 +74,10 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   }
 
   const copyWithMessage = useCopyWithMessage();
-  const copy = (link: string) => copyWithMessage(link, 'Collection link copied!');
+  const copy = useCallback(
+    (link: string) => copyWithMessage(link, 'Collection link copied!'),
+    [copyWithMessage],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -98,6 +113,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
           />
         )}
         refreshControl={pullToRefresh(load)}
+        {...LONG_LIST}
       />
     );
   }
@@ -112,7 +128,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   );
 }
 
-function CollectionCard({
+const CollectionCard = memo(function CollectionCard({
   collection,
   link,
   onCopy,
@@ -152,7 +168,7 @@ function CollectionCard({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },

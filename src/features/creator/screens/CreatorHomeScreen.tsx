@@ -4,6 +4,7 @@ import type { CreatorTabParamList } from '../../../shared/navigation/routes';
 import { headerOptions } from '../../../shared/theme';
 import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
 import { tabIcon } from '../../../shared/widgets/tabIcon';
+import { CreatorSession } from '../CreatorSession';
 import { CollectionsScreen } from './CollectionsScreen';
 import { DashboardTab } from './DashboardTab';
 import { EarningsScreen } from './EarningsScreen';
@@ -19,47 +20,49 @@ const Tabs = createBottomTabNavigator<CreatorTabParamList>();
 export function CreatorHomeScreen() {
   const tabBar = useTabBarOptions();
   return (
-    <Tabs.Navigator
-      initialRouteName="Products"
-      // Back on any other tab shows the first; on the first it leaves the app.
-      backBehavior="firstRoute"
-      screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
-    >
-      <Tabs.Screen
-        name="Products"
-        component={ProductsTab}
-        options={{
-          title: 'My Products',
-          tabBarLabel: tabLabel('Products'),
-          tabBarIcon: tabIcon('view-grid-outline'),
-        }}
-      />
-      <Tabs.Screen
-        name="Dashboard"
-        component={DashboardTab}
-        options={{
-          tabBarLabel: tabLabel('Dashboard'),
-          tabBarIcon: tabIcon('view-dashboard-outline'),
-        }}
-      />
-      <Tabs.Screen
-        name="Earnings"
-        component={EarningsScreen}
-        options={{ tabBarLabel: tabLabel('Earnings'), tabBarIcon: tabIcon('wallet-outline') }}
-      />
-      <Tabs.Screen
-        name="Collections"
-        component={CollectionsScreen}
-        options={{
-          tabBarLabel: tabLabel('Collections'),
-          tabBarIcon: tabIcon('bookmark-multiple-outline'),
-        }}
-      />
-      <Tabs.Screen
-        name="Profile"
-        component={ProfileScreen}
-        options={{ tabBarLabel: tabLabel('Profile'), tabBarIcon: tabIcon('account-outline') }}
-      />
-    </Tabs.Navigator>
+    <CreatorSession>
+      <Tabs.Navigator
+        initialRouteName="Products"
+        // Back on any other tab shows the first; on the first it leaves the app.
+        backBehavior="firstRoute"
+        screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
+      >
+        <Tabs.Screen
+          name="Products"
+          component={ProductsTab}
+          options={{
+            title: 'My Products',
+            tabBarLabel: tabLabel('Products'),
+            tabBarIcon: tabIcon('view-grid-outline'),
+          }}
+        />
+        <Tabs.Screen
+          name="Dashboard"
+          component={DashboardTab}
+          options={{
+            tabBarLabel: tabLabel('Dashboard'),
+            tabBarIcon: tabIcon('view-dashboard-outline'),
+          }}
+        />
+        <Tabs.Screen
+          name="Earnings"
+          component={EarningsScreen}
+          options={{ tabBarLabel: tabLabel('Earnings'), tabBarIcon: tabIcon('wallet-outline') }}
+        />
+        <Tabs.Screen
+          name="Collections"
+          component={CollectionsScreen}
+          options={{
+            tabBarLabel: tabLabel('Collections'),
+            tabBarIcon: tabIcon('bookmark-multiple-outline'),
+          }}
+        />
+        <Tabs.Screen
+          name="Profile"
+          component={ProfileScreen}
+          options={{ tabBarLabel: tabLabel('Profile'), tabBarIcon: tabIcon('account-outline') }}
+        />
+      </Tabs.Navigator>
+    </CreatorSession>
   );
 }

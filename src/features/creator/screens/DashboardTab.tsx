@@ -14,6 +14,7 @@ import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { statCard } from '../../../shared/widgets/StatCard';
 import { loadCommissionSummary, loadProfile, type CommissionSummary } from '../api';
+import { useRememberUsername } from '../CreatorSession';
 import { GreetingRow } from '../dashboard/GreetingRow';
 import { OverviewCard } from '../dashboard/OverviewCard';
 import { ShopLinkCard } from '../dashboard/ShopLinkCard';
@@ -35,6 +36,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
     data: [profile, loadedSummary],
     load,
   } = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
+  useRememberUsername(profile);
   const summary = loadedSummary ?? NO_COMMISSIONS;
   const tierLabel = useLastDefined(summary.tierLabel) ?? '';
 

@@ -15,6 +15,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView, CentredText, FormBody } from '../../../shared/widgets/Screen';
 import { loadProfile, logout, updateProfile } from '../api';
+import { useRememberUsername } from '../CreatorSession';
 import { CreatorAvatar } from '../CreatorAvatar';
 
 export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
@@ -24,6 +25,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
     data: [profile],
     load,
   } = useLoad([loadProfile]);
+  useRememberUsername(profile);
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState('');
   const [bio, setBio] = useState('');

@@ -10,6 +10,7 @@ import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadListings } from '../api';
 import { SellerProductCard } from '../SellerProductCard';
+import { LONG_LIST } from '../../../shared/widgets/longList';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
@@ -47,6 +48,7 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
       data={products}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <SellerProductCard listing={item} />}
+      {...LONG_LIST}
       refreshControl={pullToRefresh(load)}
     />
   );

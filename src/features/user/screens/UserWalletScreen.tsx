@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Payout } from '../../../core/models/records';
 import { shortDate } from '../../../shared/format/date';
@@ -10,6 +11,7 @@ import { useLoad } from '../../../shared/useLoad';
 import { Badge } from '../../../shared/widgets/Badge';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { LightButton } from '../../../shared/widgets/LightButton';
+import { LONG_LIST } from '../../../shared/widgets/longList';
 import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadShopper, loadWithdrawals, requestWithdrawal } from '../api';
@@ -46,49 +48,60 @@ export function UserWalletScreen() {
       {busy ? (
         <BusyView />
       ) : (
-        <ScrollView
+        // A long history is drawn a screenful at a time; the wallet card scrolls with it.
+        <FlatList
+          testID="withdrawal-history"
           style={styles.screen}
           contentContainerStyle={styles.body}
+          data={history}
+          keyExtractor={rowKey}
+          renderItem={renderWithdrawal}
+          {...LONG_LIST}
           refreshControl={pullToRefresh(load)}
-        >
-          <LinearGradient
-            colors={[palette.green, palette.darkGreen]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.card}
-          >
-            <Text style={styles.caption}>Cashback Wallet</Text>
-            <Text style={styles.balance}>{rupees(balance)}</Text>
-            <Text style={styles.caption}>Total earned: {rupees(profile?.totalCashback ?? 0)}</Text>
-            <LightButton
-              label={withdraw.buttonLabel}
-              color={palette.darkGreen}
-              onPress={withdraw.open}
-              disabled={withdraw.requesting}
-              style={styles.withdraw}
-            />
-          </LinearGradient>
-
-          <Text style={styles.heading}>Withdrawal History</Text>
-          {history.length === 0 ? (
+          ListHeaderComponent={
+            <>
+              <LinearGradient
+                colors={[palette.green, palette.darkGreen]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.card}
+              >
+                <Text style={styles.caption}>Cashback Wallet</Text>
+                <Text style={styles.balance}>{rupees(balance)}</Text>
+                <Text style={styles.caption}>
+                  Total earned: {rupees(profile?.totalCashback ?? 0)}
+                </Text>
+                <LightButton
+                  label={withdraw.buttonLabel}
+                  color={palette.darkGreen}
+                  onPress={withdraw.open}
+                  disabled={withdraw.requesting}
+                  style={styles.withdraw}
+                />
+              </LinearGradient>
+              <Text style={styles.heading}>Withdrawal History</Text>
+            </>
+          }
+          ListEmptyComponent={
             <View style={[cardDecor(), styles.empty]}>
               <MaterialIcons name="history" size={22} color={palette.muted} />
               <Text style={styles.muted}>No withdrawals yet</Text>
             </View>
-          ) : (
-            history.map((payout, index) => <WithdrawalRow key={index} payout={payout} />)
-          )}
-        </ScrollView>
+          }
+        />
       )}
       {withdraw.dialog}
     </>
   );
 }
 
-function WithdrawalRow({ payout }: { payout: Payout }) {
+const rowKey = (_payout: Payout, index: number) => String(index);
+const renderWithdrawal = ({ item }: { item: Payout }) => <WithdrawalRow payout={item} />;
+
+const WithdrawalRow = memo(function WithdrawalRow({ payout }: { payout: Payout }) {
   const color = withdrawalColor(payout.status);
   return (
-    <View style={[cardDecor(), styles.row]}>
+    <View style={[cardDecor(), styles.row]} testID="withdrawal-row">
       <MaterialIcons name="payments" size={24} color={color} />
       <View style={styles.middle}>
         <Text style={styles.amount}>{rupees(payout.amount)}</Text>
@@ -100,7 +113,7 @@ function WithdrawalRow({ payout }: { payout: Payout }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
