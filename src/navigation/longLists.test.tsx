@@ -19,7 +19,6 @@ function signedIn(role: 'creator' | 'user' | 'seller') {
   testStore.values.set(`${role}_token`, `${role}-tok`);
   fakeService.on('GET /api/products/list.php', ok({ products: [] }));
   fakeService.on('GET /api/creator/me.php', ok({ creator: { username: 'riya' } }));
-  fakeService.on('GET /api/earnings/list.php', ok({ conversions: [] }));
   fakeService.on('GET /api/seller/dashboard.php', ok({ seller: { status: 'approved' } }));
   renderApp(role);
 }
@@ -43,6 +42,25 @@ describe('lists the service can make long draw only the rows near the screen', (
       },
       first: () => screen.findByText('₹1.00'),
       rows: () => screen.queryAllByTestId('withdrawal-row').length,
+    },
+    {
+      list: "the creator's commissions and payouts",
+      role: 'creator' as const,
+      serve: () =>
+        fakeService.on(
+          'GET /api/earnings/list.php',
+          ok({
+            conversions: many((k) => ({ product_title: `Sale ${k}`, status: 'confirmed' })),
+            payouts: many((k) => ({ amount: k, status: 'paid' })),
+          }),
+        ),
+      open: () => {
+        fireEvent.press(screen.getByRole('tab', { name: /Earnings/ }));
+      },
+      first: () => screen.findByText('Sale 0'),
+      rows: () =>
+        screen.queryAllByTestId('commission-row').length +
+        screen.queryAllByTestId('payout-row').length,
     },
     {
       list: "the creator's collections",

@@ -1,21 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette, tint } from '../../shared/palette';
+
 // The amounts on the violet headers use Material's light green accent (A200) and amber
 // (500), which read better on violet than the palette's own green and amber.
 const TONES = { confirmed: '#69F0AE', pending: '#FFC107' } as const;
 
-/** A caption and an amount in a translucent chip on the violet gradient headers. */
+/** The palette colour a tinted chip is filled with, at 15%. */
+const FILLS = { confirmed: palette.green, pending: palette.amber } as const;
+
+/**
+ * A caption and an amount in a translucent chip on the violet gradient headers: white at
+ * 10% on the dashboard, or `tinted` with its own colour at 15% (the earnings header).
+ */
 export function AmountChip({
   label,
   amount,
   tone,
+  tinted = false,
 }: {
   label: string;
   amount: string;
   tone: keyof typeof TONES;
+  tinted?: boolean;
 }) {
   return (
-    <View style={styles.chip} accessibilityLabel={`${label}: ${amount}`}>
+    <View
+      style={[styles.chip, tinted && { backgroundColor: tint(FILLS[tone], 0.15) }]}
+      accessibilityLabel={`${label}: ${amount}`}
+      testID={`amount-chip-${tone}`}
+    >
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.amount, { color: TONES[tone] }]}>{amount}</Text>
     </View>

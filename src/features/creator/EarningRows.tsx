@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Earning, Payout } from '../../core/models/records';
@@ -27,11 +28,11 @@ export function statusLabel(status: string): string {
   return LABELS.get(status) ?? 'Pending';
 }
 
-export function EarningRow({ earning }: { earning: Earning }) {
+export const EarningRow = memo(function EarningRow({ earning }: { earning: Earning }) {
   const color = statusColor(earning.status);
   const credit = earning.creatorCredit;
   return (
-    <View style={[cardDecor(), styles.row]}>
+    <View style={[cardDecor(), styles.row]} testID="commission-row">
       <View style={[styles.tile, { backgroundColor: tint(color, 0.12) }]}>
         <MaterialIcons name="shopping-bag" size={22} color={color} />
       </View>
@@ -55,12 +56,12 @@ export function EarningRow({ earning }: { earning: Earning }) {
       </View>
     </View>
   );
-}
+});
 
-export function PayoutRow({ payout }: { payout: Payout }) {
+export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout }) {
   const color = statusColor(payout.status);
   return (
-    <View style={[cardDecor(), styles.row]}>
+    <View style={[cardDecor(), styles.row]} testID="payout-row">
       <MaterialIcons name="payments" size={24} color={color} />
       <View style={styles.middle}>
         <Text style={styles.amount}>{rupees(payout.amount)}</Text>
@@ -70,7 +71,7 @@ export function PayoutRow({ payout }: { payout: Payout }) {
       <Badge text={payout.status} color={color} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

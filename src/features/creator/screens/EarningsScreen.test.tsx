@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../../shared/palette';
+import { palette, tint } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { pullToRefresh } from '../../../test/pullToRefresh';
@@ -45,6 +45,14 @@ const refresh = () => pullToRefresh('Wallet Balance');
 const pressTab = (name: RegExp) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('EarningsScreen', () => {
+  it('tints the header chips with their own colours at 15%', async () => {
+    await openEarnings(MIXED);
+    const fill = (tone: string) =>
+      StyleSheet.flatten(screen.getByTestId(`amount-chip-${tone}`).props.style).backgroundColor;
+    expect(fill('confirmed')).toBe(tint(palette.green, 0.15));
+    expect(fill('pending')).toBe(tint(palette.amber, 0.15));
+  });
+
   it('sums the credits by status and counts only exact statuses', async () => {
     await openEarnings(MIXED);
     expect(screen.getByText('₹1842.50')).toBeOnTheScreen();

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Earning } from '../../../core/models/records';
+import type { Earning, Payout } from '../../../core/models/records';
 import { rupees } from '../../../shared/format/money';
 import { palette } from '../../../shared/palette';
 import { useLoad } from '../../../shared/useLoad';
 import { LightButton } from '../../../shared/widgets/LightButton';
+import { LONG_LIST } from '../../../shared/widgets/longList';
 import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { loadEarnings, requestPayout } from '../api';
@@ -27,6 +28,29 @@ export function filtered(earnings: Earning[], tab: number): Earning[] {
   return earnings.filter(TABS[tab].keep);
 }
 
+/** What the list under the header holds, in order. */
+type Item =
+  | { kind: 'earning'; earning: Earning }
+  | { kind: 'empty'; text: string }
+  | { kind: 'payoutsHeading' }
+  | { kind: 'payout'; payout: Payout };
+
+/** The commissions of a tab (or its empty line), then the payout history when there is one. */
+function listItems(shown: Earning[], empty: string, payouts: Payout[]): Item[] {
+  const items: Item[] =
+    shown.length === 0
+      ? [{ kind: 'empty', text: empty }]
+      : shown.map((earning) => ({ kind: 'earning', earning }));
+  if (payouts.length > 0) {
+    items.push({ kind: 'payoutsHeading' });
+    for (const payout of payouts) items.push({ kind: 'payout', payout });
+  }
+  return items;
+}
+
+const NO_EARNINGS: Earning[] = [];
+const NO_PAYOUTS: Payout[] = [];
+
 export function EarningsScreen() {
   const {
     busy,
@@ -43,92 +67,114 @@ export function EarningsScreen() {
     reload: load,
   });
 
-  const earnings = overview?.earnings ?? [];
-  const payouts = overview?.payouts ?? [];
+  const earnings = overview?.earnings ?? NO_EARNINGS;
+  const payouts = overview?.payouts ?? NO_PAYOUTS;
   const tierLabel = overview?.tierLabel ?? '';
   const tierShare = overview?.tierShare;
-  const shown = filtered(earnings, tab);
+  // Worked out once per answer, and the list once per tab change: a history of tens of
+  // thousands of commissions is filtered twice at most, never once per row or redraw.
+  const byTab = useMemo(() => TABS.map((_, index) => filtered(earnings, index)), [earnings]);
+  const items = useMemo(
+    () => listItems(byTab[tab], TABS[tab].empty, payouts),
+    [byTab, tab, payouts],
+  );
   const tabLabels = [
     'All',
-    `Pending (${earnings.filter((e) => e.isPending).length})`,
-    `Confirmed (${earnings.filter((e) => e.isConfirmed).length})`,
+    `Pending (${byTab[1].length})`,
+    `Confirmed (${byTab[2].length})`,
     'Cancelled',
   ];
+
+  const header = (
+    <>
+      <LinearGradient
+        colors={[palette.violet, palette.deepViolet]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
+        <Text style={styles.caption}>Wallet Balance</Text>
+        <Text style={styles.balance}>{rupees(walletBalance)}</Text>
+        <View style={styles.chips}>
+          <AmountChip
+            label="✅ Confirmed"
+            amount={rupees(overview?.confirmedTotal ?? 0)}
+            tone="confirmed"
+            tinted
+          />
+          <AmountChip
+            label="⏳ Pending"
+            amount={rupees(overview?.pendingTotal ?? 0)}
+            tone="pending"
+            tinted
+          />
+        </View>
+        <View style={styles.actions}>
+          <LightButton
+            label={payout.buttonLabel}
+            color={palette.violet}
+            onPress={payout.open}
+            disabled={payout.requesting}
+            style={styles.payoutButton}
+          />
+          {tierLabel !== '' ? (
+            <View style={styles.tier}>
+              <Text style={styles.tierLabel}>{tierLabel}</Text>
+              {tierShare !== undefined ? (
+                <Text style={styles.tierShare}>{tierShare}% share</Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </LinearGradient>
+
+      <StatusTabs labels={tabLabels} selected={tab} onSelect={setTab} />
+    </>
+  );
 
   return (
     <>
       {busy ? (
         <BusyView />
       ) : (
-        <ScrollView
+        // The header and the tab bar scroll with the rows; only rows near the screen mount.
+        <FlatList
+          testID="earnings-list"
           style={styles.screen}
           contentContainerStyle={styles.body}
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
           refreshControl={pullToRefresh(load)}
-        >
-          <LinearGradient
-            colors={[palette.violet, palette.deepViolet]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.header}
-          >
-            <Text style={styles.caption}>Wallet Balance</Text>
-            <Text style={styles.balance}>{rupees(walletBalance)}</Text>
-            <View style={styles.chips}>
-              <AmountChip
-                label="✅ Confirmed"
-                amount={rupees(overview?.confirmedTotal ?? 0)}
-                tone="confirmed"
-              />
-              <AmountChip
-                label="⏳ Pending"
-                amount={rupees(overview?.pendingTotal ?? 0)}
-                tone="pending"
-              />
-            </View>
-            <View style={styles.actions}>
-              <LightButton
-                label={payout.buttonLabel}
-                color={palette.violet}
-                onPress={payout.open}
-                disabled={payout.requesting}
-                style={styles.payoutButton}
-              />
-              {tierLabel !== '' ? (
-                <View style={styles.tier}>
-                  <Text style={styles.tierLabel}>{tierLabel}</Text>
-                  {tierShare !== undefined ? (
-                    <Text style={styles.tierShare}>{tierShare}% share</Text>
-                  ) : null}
-                </View>
-              ) : null}
-            </View>
-          </LinearGradient>
-
-          <StatusTabs labels={tabLabels} selected={tab} onSelect={setTab} />
-
-          {shown.length === 0 ? (
-            <Text style={styles.empty}>{TABS[tab].empty}</Text>
-          ) : (
-            shown.map((earning, index) => <EarningRow key={index} earning={earning} />)
-          )}
-
-          {payouts.length > 0 ? (
-            <>
-              <View style={styles.divider} />
-              <Text style={styles.heading}>Payout History</Text>
-              {payouts.map((p, index) => (
-                <PayoutRow key={index} payout={p} />
-              ))}
-            </>
-          ) : null}
-        </ScrollView>
+          {...LONG_LIST}
+        />
       )}
       {payout.dialog}
     </>
   );
 }
 
-/** One of the two totals on the header, tinted by its colour. */
+const itemKey = (item: Item, index: number) => `${item.kind}:${index}`;
+
+function renderItem({ item }: { item: Item }) {
+  switch (item.kind) {
+    case 'earning':
+      return <EarningRow earning={item.earning} />;
+    case 'payout':
+      return <PayoutRow payout={item.payout} />;
+    case 'empty':
+      return <Text style={styles.empty}>{item.text}</Text>;
+    case 'payoutsHeading':
+      return (
+        <>
+          <View style={styles.divider} />
+          <Text style={styles.heading}>Payout History</Text>
+        </>
+      );
+  }
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: 16, paddingBottom: 32 },
