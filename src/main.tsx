@@ -17,6 +17,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { loadAppFonts } from './shared/fonts';
 import { palette } from './shared/palette';
 import { appTheme, navigationTheme } from './shared/theme';
+import { WalletMovesHost } from './shared/walletMoves';
 import { ToastHost } from './shared/widgets/Toast';
 
 export interface StartUpSteps {
@@ -68,14 +69,16 @@ export function PelmoraApp({ role }: { role: string | null }) {
       <PaperProvider theme={appTheme()}>
         <StatusBar style="light" />
         <ToastHost>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Pelmora' }}
-          >
-            <RootNavigator role={role} />
-          </NavigationContainer>
+          <WalletMovesHost>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Pelmora' }}
+            >
+              <RootNavigator role={role} />
+            </NavigationContainer>
+          </WalletMovesHost>
         </ToastHost>
       </PaperProvider>
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import type { ApiResult } from '../../core/api/result';
 import { rupees } from '../format/money';
 import { palette } from '../palette';
 import { useActionRequest } from '../useActionRequest';
+import { useAnnounceWalletMove } from '../walletMoves';
 import { Field } from './Field';
 import { FormDialog } from './FormDialog';
 
@@ -84,6 +85,7 @@ export function usePayoutRequest({
 }: PayoutRequestOptions) {
   const [open, setOpen] = useState(false);
   const action = useActionRequest();
+  const announce = useAnnounceWalletMove();
 
   function send(upiId: string) {
     setOpen(false);
@@ -92,7 +94,11 @@ export function usePayoutRequest({
       request: () => request(upiId),
       done: '✅ Payout requested!',
       fallback: 'Failed',
-      onSuccess: reload,
+      onSuccess: () => {
+        reload();
+        // The other tabs that show this wallet reload too, so none shows money that left.
+        announce();
+      },
     });
   }
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { palette } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLastDefined } from '../../../shared/useLastDefined';
 import { useLoad } from '../../../shared/useLoad';
+import { useReloadOnWalletMove } from '../../../shared/walletMoves';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView } from '../../../shared/widgets/Screen';
@@ -37,6 +38,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
     load,
   } = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
   useRememberUsername(profile);
+  useReloadOnWalletMove(load);
   const summary = loadedSummary ?? NO_COMMISSIONS;
   const tierLabel = useLastDefined(summary.tierLabel) ?? '';
 

@@ -9,6 +9,7 @@ import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette, tint } from '../../../shared/palette';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
+import { useReloadOnWalletMove } from '../../../shared/walletMoves';
 import { DealCard } from '../../../shared/widgets/DealCard';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
@@ -36,6 +37,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     data: [deals, profile],
     load,
   } = useLoad(requests, 'untilFailure');
+  useReloadOnWalletMove(load);
 
   const loaded = useMemo(() => deals ?? [], [deals]);
   const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);
