@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../../core/models/records';
@@ -41,9 +49,12 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
 
   const loaded = useMemo(() => deals ?? [], [deals]);
   const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);
+  // The field shows each keystroke in the next frame; the list follows at a lower
+  // priority, so on a slow phone typing never waits for the cards to redraw.
+  const listQuery = useDeferredValue(query);
   const shown = useMemo(
-    () => dealsShown(loaded, lowerTitles, platform, query),
-    [loaded, lowerTitles, platform, query],
+    () => dealsShown(loaded, lowerTitles, platform, listQuery),
+    [loaded, lowerTitles, platform, listQuery],
   );
   const keys = useMemo(() => dealKeys(shown), [shown]);
   const keyOf = useCallback((_: Deal, index: number) => keys[index], [keys]);
