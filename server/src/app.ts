@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { APP_PATH_ROOTS } from '../../contract/appPaths';
 import { makeAccounts } from './accounts';
 import { nowSeconds, openDatabase, type DB } from './db';
+import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal } from './http';
 import { PasswordHasher } from './passwords';
 import { makePayouts } from './payouts';
@@ -69,6 +70,9 @@ export async function buildService(
     bodyLimit: BODY_LIMIT,
     // Exact JSON types: a number sent as text is refused, not quietly converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Errors met before any route, in the service's shape too.
+    frameworkErrors: routingErrorAnswer,
+    clientErrorHandler: clientErrorAnswer,
   });
 
   // The app sends its JSON content type on every request, bodiless ones included.

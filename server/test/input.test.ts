@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { auth, count, startService, type Harness } from './harness';
@@ -50,4 +51,62 @@ describe('bad input changes nothing', () => {
     assert.equal(big.status, 413);
     assert.equal(big.json.success, false);
   });
+});
+
+/** Writes bytes to the service as they are, and reads its whole answer. */
+function sendRaw(origin: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+describe('every answer has the service\u2019s shape, framework errors too', () => {
+  const paths: [string, number, string][] = [
+    ['/go/%ZZ', 400, 'This address is not valid.'],
+    ['/shop/%E0%A4%A', 400, 'This address is not valid.'],
+    ['/c/creator/%ZZ', 400, 'This address is not valid.'],
+    ['/uploads/%ZZ.svg', 400, 'This address is not valid.'],
+    [`/go/${'a'.repeat(120)}`, 414, 'This address is too long.'],
+  ];
+  for (const [path, status, error] of paths) {
+    it(`${path.slice(0, 30)} answers ${status} in JSON`, async () => {
+      const before = count(svc.db, 'recent_clicks');
+      const res = await svc.call('GET', path);
+      assert.equal(res.status, status);
+      assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+      assert.deepEqual(res.json, { success: false, error });
+      assert.equal(count(svc.db, 'recent_clicks'), before);
+    });
+  }
+
+  const requests: [string, string, number, string][] = [
+    [
+      'a header line without a colon',
+      'GET / HTTP/1.1\r\nHost: x\r\nBroken\r\n\r\n',
+      400,
+      'The request could not be read.',
+    ],
+    ['not HTTP at all', 'HELLO\r\n\r\n', 400, 'The request could not be read.'],
+    [
+      'headers over the size limit',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'The request headers are too large.',
+    ],
+  ];
+  for (const [name, bytes, status, error] of requests) {
+    it(`${name} answers ${status} in JSON`, async () => {
+      const answer = await sendRaw(svc.origin, bytes);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `));
+      assert.match(head, /content-type: application\/json; charset=utf-8/i);
+      assert.deepEqual(JSON.parse(body), { success: false, error });
+    });
+  }
 });
