@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { APP_PATH_ROOTS } from '../../contract/appPaths';
 import { makeAccounts } from './accounts';
+import { busyRefusal, isBusy, writeIfFree } from './busy';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal } from './http';
@@ -37,6 +38,8 @@ export interface ServiceOptions {
    * set a lower one, to stay fast.
    */
   passwordCost?: number;
+  /** How long a write waits for another connection's lock; only the tests shorten it. */
+  busyTimeoutMs?: number;
 }
 
 /** How often expired sessions, old sign-in failures and old click marks are removed. */
@@ -47,7 +50,7 @@ export const BODY_LIMIT = 64 * 1024;
 export async function buildService(
   options: ServiceOptions,
 ): Promise<{ app: FastifyInstance; db: DB }> {
-  const db = openDatabase(options.database);
+  const db = openDatabase(options.database, options.busyTimeoutMs);
   const hasher = new PasswordHasher(options.passwordCost);
   const accounts = makeAccounts(db, hasher);
   if (options.demoPassword) await seedDemoData(db, accounts, hasher, options.demoPassword);
@@ -56,11 +59,13 @@ export async function buildService(
   const views = makeViews(db);
   const payouts = makePayouts(db);
   const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
-  const housekeeping = () => {
-    sessions.prune();
-    limits.prune();
-    pruneClicks.run(nowSeconds() - CLICK_SECONDS);
-  };
+  // Skipped while another connection holds the write lock: the next round catches up.
+  const housekeeping = () =>
+    writeIfFree(db, () => {
+      sessions.prune();
+      limits.prune();
+      pruneClicks.run(nowSeconds() - CLICK_SECONDS);
+    });
   housekeeping();
   const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
   timer.unref();
@@ -101,6 +106,8 @@ export async function buildService(
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, req, reply) => {
+    // Another connection held the write lock for longer than the busy time-out.
+    if (isBusy(error)) error = busyRefusal();
     if (error instanceof Refusal) {
       return reply
         .code(error.status)

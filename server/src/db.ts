@@ -195,10 +195,12 @@ function migrate(db: DB, from: number) {
   }
 }
 
-export function openDatabase(path: string): DB {
+/** How long a write waits for another connection's lock before giving up, by default. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
+export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB {
   // Wait for another writer (the review command, a second service) instead of failing.
-  const db = new Database(path, { timeout: 10_000 });
-  db.pragma('busy_timeout = 10000');
+  const db = new Database(path, { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;

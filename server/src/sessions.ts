@@ -1,11 +1,15 @@
+import { writeIfFree } from './busy';
 import { nowSeconds, type DB } from './db';
 import type { Role } from './roles';
 import { newToken, tokenHash } from './security';
 
 /** A session ends after this long without a request. */
 export const SESSION_IDLE_SECONDS = 30 * 24 * 60 * 60;
-/** Last use is written at most this often per session, not on every read. */
-const TOUCH_SECONDS = 60;
+/**
+ * Last use is written at most this often per session, so a read almost never writes; the
+ * 30-day idle limit needs no finer clock.
+ */
+export const TOUCH_SECONDS = 60;
 
 export interface Account {
   id: number;
@@ -25,9 +29,7 @@ export function makeSessions(db: DB) {
     `SELECT a.id, a.role, a.email, a.name, a.status, t.last_used
      FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.hash = ?`,
   );
-  const touch = db.prepare<[number, string, number]>(
-    'UPDATE tokens SET last_used = ? WHERE hash = ? AND last_used < ?',
-  );
+  const touch = db.prepare<[number, string]>('UPDATE tokens SET last_used = ? WHERE hash = ?');
   const remove = db.prepare<[string]>('DELETE FROM tokens WHERE hash = ?');
   const prune = db.prepare<[number]>('DELETE FROM tokens WHERE last_used < ?');
 
@@ -45,11 +47,13 @@ export function makeSessions(db: DB) {
       const row = find.get(hash);
       if (!row) return undefined;
       const now = nowSeconds();
+      // Neither write below makes the request wait: while another connection holds the
+      // lock they are left for a later request (or the housekeeping's prune).
       if (row.last_used < now - SESSION_IDLE_SECONDS) {
-        remove.run(hash);
+        writeIfFree(db, () => remove.run(hash));
         return undefined;
       }
-      touch.run(now, hash, now - TOUCH_SECONDS);
+      if (row.last_used <= now - TOUCH_SECONDS) writeIfFree(db, () => touch.run(now, hash));
       const { last_used: _, ...account } = row;
       return account;
     },

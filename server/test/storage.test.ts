@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import Database from 'better-sqlite3';
 import { decideListing } from '../src/approvals';
 import { openDatabase } from '../src/db';
 import { auth, startService } from './harness';
+import { holdWriteLock } from './writeLock';
 
 const tempFile = () => join(mkdtempSync(join(tmpdir(), 'pelmora-store-')), 'test.db');
 
@@ -73,24 +73,12 @@ describe('the database file', () => {
     };
     const review = openDatabase(file);
     // Another process takes the write lock and holds it for 700 ms.
-    const holder = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const db = new (require('better-sqlite3'))(${JSON.stringify(file)});
-         db.exec('BEGIN IMMEDIATE'); db.prepare("UPDATE deals SET click_count = click_count + 1").run();
-         console.log('locked');
-         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 700);
-         db.exec('COMMIT');`,
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    await new Promise<void>((go) => holder.stdout!.once('data', () => go()));
+    const { released } = await holdWriteLock(file, 700);
     const start = Date.now();
     assert.equal(decideListing(review, listing.id, 'approved'), true);
     assert.ok(Date.now() - start >= 300, 'the decision waited for the lock');
     review.close();
-    await new Promise((go) => holder.once('exit', go));
+    await released;
     const headers = auth('user', await svc.login('user'));
     const deals = await svc.call('GET', '/api/cashback/products.php?category=flipkart', {
       headers,
