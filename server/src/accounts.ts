@@ -80,10 +80,15 @@ export function makeAccounts(db: DB, hasher: PasswordHasher) {
 
   return {
     insertHashed,
-    /** Stores a new account with a hashed password; its id. */
+    /**
+     * Stores a new account with a hashed password; its id. The password is hashed first, so
+     * an e-mail that is taken is refused only as late as a new one is stored: the answer's
+     * time does not tell which e-mails have accounts.
+     */
     async create(role: Role, fields: Fields): Promise<number> {
+      const passwordHash = await hasher.hash(fields.password);
       if (exists.get(role, fields.email.trim())) throw alreadyThere();
-      return insertHashed(role, fields, await hasher.hash(fields.password));
+      return insertHashed(role, fields, passwordHash);
     },
   };
 }

@@ -20,6 +20,7 @@ import { makeViews } from './routes/views';
 import { seedDemoData } from './seed';
 import { makeSessions } from './sessions';
 import { makeSignInLimits } from './signInLimits';
+import { makeSignUpLimits } from './signUpLimits';
 
 export interface ServiceOptions {
   /** SQLite file, or ':memory:'. */
@@ -42,7 +43,7 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
 }
 
-/** How often expired sessions, old sign-in failures and old click marks are removed. */
+/** How often expired sessions, old attempt counts and old click marks are removed. */
 const HOUSEKEEPING_MS = 10 * 60 * 1000;
 
 export const BODY_LIMIT = 64 * 1024;
@@ -56,6 +57,7 @@ export async function buildService(
   if (options.demoPassword) await seedDemoData(db, accounts, hasher, options.demoPassword);
   const sessions = makeSessions(db);
   const limits = makeSignInLimits(db);
+  const signUps = makeSignUpLimits(db);
   const views = makeViews(db);
   const payouts = makePayouts(db);
   const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
@@ -64,6 +66,7 @@ export async function buildService(
     writeIfFree(db, () => {
       sessions.prune();
       limits.prune();
+      signUps.prune();
       pruneClicks.run(nowSeconds() - CLICK_SECONDS);
     });
   housekeeping();
@@ -139,7 +142,7 @@ export async function buildService(
   const originOf = (req: { protocol: string; host: string }) =>
     options.publicOrigin ?? `${req.protocol}://${req.host}`;
 
-  authRoutes(app, { db, accounts, hasher, sessions, limits, views });
+  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, views });
   creatorRoutes(app, { db, sessions, views, payouts, originOf });
   sellerRoutes(app, db, sessions, views);
   userRoutes(app, { db, sessions, views, payouts });

@@ -40,6 +40,13 @@ CREATE TABLE IF NOT EXISTS sign_in_failures (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sign_in_failures_key ON sign_in_failures(key, at);
+CREATE TABLE IF NOT EXISTS sign_up_attempts (
+  id INTEGER PRIMARY KEY,
+  -- 'address:{ip}'
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_up_attempts_key ON sign_up_attempts(key, at);
 CREATE TABLE IF NOT EXISTS recent_clicks (
   code TEXT NOT NULL,
   address TEXT NOT NULL,

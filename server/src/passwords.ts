@@ -11,8 +11,14 @@ export const DEFAULT_COST = 17;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
-/** At most this many hashes run at once, so sign-ins never take the whole thread pool. */
-const PARALLEL = 2;
+
+/**
+ * Which queue a hash waits in. Sign-ins have slots of their own, so a wave of registrations
+ * never queues a sign-in; everything else shares one. Together they take at most three of
+ * the thread pool's four threads.
+ */
+export type HashLane = 'sign-in' | 'other';
+const SLOTS: Record<HashLane, number> = { 'sign-in': 2, other: 1 };
 
 interface Params {
   logN: number;
@@ -54,9 +60,33 @@ function parse(stored: string): (Params & { salt: Buffer; hash: Buffer }) | unde
 
 const b64 = (text: string) => Buffer.from(text, 'base64');
 
-export class PasswordHasher {
+/** What a hash of these parameters costs, in units of scrypt's block mix. */
+const work = (params: Params) => 2 ** params.logN * params.r * params.p;
+
+/** At most `size` pieces of work at once; the others wait their turn, first come first. */
+class Slots {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.size) await new Promise<void>((go) => this.waiting.push(go));
+    this.running++;
+    try {
+      return await task();
+    } finally {
+      this.running--;
+      this.waiting.shift()?.();
+    }
+  }
+}
+
+export class PasswordHasher {
+  private readonly lanes: Record<HashLane, Slots> = {
+    'sign-in': new Slots(SLOTS['sign-in']),
+    other: new Slots(SLOTS.other),
+  };
   private readonly params: Params;
 
   /** `cost` is log2 of N; lower it only to keep tests fast. */
@@ -64,39 +94,35 @@ export class PasswordHasher {
     this.params = { logN: cost, r: R, p: P };
   }
 
-  private async limited<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= PARALLEL) await new Promise<void>((go) => this.waiting.push(go));
-    this.running++;
-    try {
-      return await work();
-    } finally {
-      this.running--;
-      this.waiting.shift()?.();
-    }
-  }
-
-  async hash(password: string): Promise<string> {
+  async hash(password: string, lane: HashLane = 'other'): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.limited(() => derive(password, salt, KEY_LENGTH, this.params));
+    const key = await this.lanes[lane].run(() => derive(password, salt, KEY_LENGTH, this.params));
     const { logN, r, p } = this.params;
     return `scrypt$${logN}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
   }
 
   /**
    * Whether the password matches, and whether the stored hash should be replaced by one of
-   * today's cost. Without a stored hash (an unknown e-mail) the same work is done against a
-   * made-up salt, so the answer takes as long as for a known e-mail.
+   * today's cost. Every check costs at least a hash of today's cost: without a stored hash
+   * (an unknown e-mail) that work is done against a made-up salt, and a hash of an older,
+   * cheaper form is followed by one of today's cost of the attempt, so the answer's time
+   * tells neither an unknown e-mail nor an old account apart.
    */
   async verify(
     password: string,
     stored: string | undefined,
   ): Promise<{ matches: boolean; outdated: boolean }> {
     const known = stored ? parse(stored) : undefined;
+    const atTodaysCost = () => derive(password, randomBytes(16), KEY_LENGTH, this.params);
     if (!known) {
-      await this.limited(() => derive(password, randomBytes(16), KEY_LENGTH, this.params));
+      await this.lanes['sign-in'].run(atTodaysCost);
       return { matches: false, outdated: false };
     }
-    const key = await this.limited(() => derive(password, known.salt, known.hash.length, known));
+    const key = await this.lanes['sign-in'].run(async () => {
+      const found = await derive(password, known.salt, known.hash.length, known);
+      if (work(known) < work(this.params)) await atTodaysCost();
+      return found;
+    });
     const matches = timingSafeEqual(key, known.hash);
     const { logN, r, p } = this.params;
     const outdated =

@@ -102,8 +102,9 @@ export async function seedDemoData(
 ): Promise<boolean> {
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts').get()!.n;
   if (count > 0) return false;
+  // Before the service takes requests every slot is free, the sign-ins' too.
   const [creatorHash, userHash, sellerHash] = await Promise.all(
-    [1, 2, 3].map(() => hasher.hash(demoPassword)),
+    [1, 2, 3].map(() => hasher.hash(demoPassword, 'sign-in')),
   );
 
   db.transaction(() => {

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildService, type ServiceOptions } from '../src/app';
@@ -20,6 +21,13 @@ export interface Harness {
     options?: { body?: unknown; raw?: string; headers?: Record<string, string> },
   ): Promise<{ status: number; json: any; text: string; headers: Headers }>;
   login(role: 'creator' | 'user' | 'seller', email?: string, password?: string): Promise<string>;
+  /** A request sent from another loopback address (127.0.0.2 …), as another visitor would. */
+  callFrom(
+    address: string,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; text: string }>;
   close(): Promise<void>;
 }
 
@@ -72,6 +80,18 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
       if (typeof token !== 'string') throw new Error(`login failed: ${JSON.stringify(json)}`);
       return token;
     },
+    callFrom: (address, method, path, body) =>
+      new Promise((resolve, reject) => {
+        const headers = { 'Content-Type': 'application/json' };
+        const req = request(origin + path, { method, headers, localAddress: address }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        });
+        req.on('error', reject);
+        req.end(body === undefined ? undefined : JSON.stringify(body));
+      }),
     close: () => app.close(),
   };
 }

@@ -80,6 +80,43 @@ describe('password hashing', () => {
     }
   });
 
+  it('answers a wrong password as slowly for an old-format hash as for a current one', async () => {
+    // The service's default cost, as in production.
+    const svc = await startService({ demoPassword: undefined, passwordCost: undefined });
+    try {
+      const accounts: [string, string][] = [
+        ['current@x.in', await new PasswordHasher().hash('the-password')],
+        ['old@x.in', oldHash('the-password')],
+      ];
+      const insert = svc.db.prepare(
+        "INSERT INTO accounts (role, email, name, password_hash) VALUES ('user', ?, 'P', ?)",
+      );
+      for (const [email, hash] of accounts) insert.run(email, hash);
+      const time = async (email: string) => {
+        const start = performance.now();
+        const res = await svc.call('POST', '/api/user/login.php', {
+          body: { email, password: 'not-the-password' },
+        });
+        assert.deepEqual(res.json, { success: false, error: 'Invalid email or password' });
+        return performance.now() - start;
+      };
+      const times = new Map(accounts.map(([email]) => [email, [] as number[]]));
+      for (let k = 0; k < 5; k++) {
+        for (const [email] of accounts) times.get(email)!.push(await time(email));
+      }
+      const current = median(times.get('current@x.in')!);
+      for (const [email, hash] of accounts.slice(1)) {
+        const ratio = median(times.get(email)!) / current;
+        assert.ok(ratio > 0.75 && ratio < 1.35, `${email}: ${ratio.toFixed(2)} of a current hash`);
+        // A wrong password replaces nothing.
+        const stored = svc.db.prepare('SELECT password_hash AS h FROM accounts WHERE email = ?');
+        assert.deepEqual(stored.get(email), { h: hash });
+      }
+    } finally {
+      await svc.close();
+    }
+  });
+
   it('a sign-in does not hold up other requests while it hashes', async () => {
     const svc = await startService({ passwordCost: 16 });
     try {

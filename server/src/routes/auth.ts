@@ -6,6 +6,7 @@ import { bodySchema, ok, refuse, str, tokensOf, type Role } from '../http';
 import type { PasswordHasher } from '../passwords';
 import type { Sessions } from '../sessions';
 import type { SignInLimits } from '../signInLimits';
+import type { SignUpLimits } from '../signUpLimits';
 import type { Views } from './views';
 
 const signInSchema = bodySchema({ email: str(254), password: str(200) });
@@ -17,11 +18,12 @@ export interface AuthDeps {
   hasher: PasswordHasher;
   sessions: Sessions;
   limits: SignInLimits;
+  signUps: SignUpLimits;
   views: Views;
 }
 
 export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
-  const { db, accounts, hasher, sessions, limits, views } = deps;
+  const { db, accounts, hasher, sessions, limits, signUps, views } = deps;
   const findAccount = db.prepare<[string, string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',
   );
@@ -35,7 +37,7 @@ export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
     const { matches, outdated } = await hasher.verify(password, account?.password_hash);
     if (!account || !matches) throw refuse(401, 'Invalid email or password');
     limits.succeeded(attempt);
-    if (outdated) rehash.run(await hasher.hash(password), account.id);
+    if (outdated) rehash.run(await hasher.hash(password, 'sign-in'), account.id);
     return { id: account.id, token: sessions.open(account.id, role) };
   }
 
@@ -61,6 +63,7 @@ export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
   ] as const) {
     app.post<{ Body: SignUp }>(path, { schema: bodySchema(signUp) }, async (req, reply) => {
       checkSignUp(req.body);
+      signUps.begin(req.ip);
       await accounts.create(role, req.body);
       return ok(reply, { message: 'Account created' });
     });
@@ -75,6 +78,7 @@ export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
       if (!['seller', 'brand', 'reseller'].includes(req.body.platform_type)) {
         throw refuse(400, 'Choose a seller type: seller, brand or reseller.');
       }
+      signUps.begin(req.ip);
       await accounts.create('seller', { ...req.body, brand_name: req.body.brand_name.trim() });
       return ok(reply, { message: 'Account created and sent for review' });
     },
