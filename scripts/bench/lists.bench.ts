@@ -1,0 +1,157 @@
+/*
+ * npm run bench:lists — the app's long lists in Chromium, with the built preview and the
+ * local service on loopback. A creator with 40,000 commissions and 2,000 payouts and a
+ * shopper with 40,000 withdrawals sign in; beside each, in the same run, a twin with 50
+ * of each is the baseline. Then typing in the deals search with the CPU slowed fourfold,
+ * over 5,000 deals and over 50. Prints each figure beside its goal.
+ *
+ * A benchmark, not a test: it fails only when the app breaks (a sign-in fails, a tab or
+ * a list never shows). Every wait is bounded, and the run stops by itself.
+ */
+import { chromium } from '@playwright/test';
+
+import { PHONE } from './lists/appSession';
+import { ACCOUNTS, addRows, DEAL_COUNT, registerAccounts } from './lists/benchData';
+import { startService } from './lists/benchService';
+import { measureCreator, measureShopper, SETTLE_MS } from './lists/listSessions';
+import { percentile, table, type Figure } from './lists/report';
+import { CPU_SLOWDOWN, measureTyping } from './lists/typingSession';
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const BASELINE_DEALS = 50;
+const GIVE_UP_MS = 20 * 60_000;
+
+/** The goals: in milliseconds, and rows mounted per list. */
+const GOAL = {
+  task: 200,
+  tab: 100,
+  firstRows: 1000,
+  rows: 40,
+  typedMedian: 16.7,
+  typedP95: 33,
+  settledP95: 100,
+};
+
+type Runs<T> = { long: T; short: T };
+
+/** One figure of the long run beside the short one. */
+const figure = <T>(
+  name: string,
+  runs: Runs<T>,
+  read: (run: T) => number,
+  goal: number,
+  unit: Figure['unit'] = 'ms',
+): Figure => ({ name, long: read(runs.long), short: read(runs.short), goal, unit });
+
+const size = (bytes: number) =>
+  bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e3).toFixed(0)} KB`;
+
+async function measure(origin: string, databasePath: string) {
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    // Any name but loopback fails to resolve: the page can reach nothing else.
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  const step = <T>(what: string, run: () => Promise<T>) => {
+    console.log(`  ${what}…`);
+    return run();
+  };
+  try {
+    console.log(`Chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}:`);
+    const creator = {
+      short: await step('creator, 50 commissions', () =>
+        measureCreator(browser, origin, ACCOUNTS.shortCreator),
+      ),
+      long: await step('creator, 40,000 commissions', () =>
+        measureCreator(browser, origin, ACCOUNTS.longCreator),
+      ),
+    };
+    const shopper = {
+      short: await step('shopper, 50 withdrawals', () =>
+        measureShopper(browser, origin, ACCOUNTS.shortShopper),
+      ),
+      long: await step('shopper, 40,000 withdrawals', () =>
+        measureShopper(browser, origin, ACCOUNTS.longShopper),
+      ),
+    };
+    const typeOver = (count: number) =>
+      step(`typing over ${count} deals, CPU ${CPU_SLOWDOWN}× slower`, () =>
+        measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count),
+      );
+    const typing = { short: await typeOver(BASELINE_DEALS), long: await typeOver(DEAL_COUNT) };
+    return { creator, shopper, typing };
+  } finally {
+    await browser.close();
+  }
+}
+
+function report({ creator, shopper, typing }: Awaited<ReturnType<typeof measure>>) {
+  const lists = table(
+    `After sign-in, from the answers' arrival (tasks and taps over the first ${SETTLE_MS / 1000} s)`,
+    ['long', 'short'],
+    [
+      figure('creator: longest task', creator, (r) => r.longestTask, GOAL.task, 'task'),
+      figure('creator: slowest tap → tab shown', creator, (r) => r.slowestTap, GOAL.tab),
+      figure('creator: answer → first earnings rows', creator, (r) => r.firstRows, GOAL.firstRows),
+      figure(
+        'creator: commission rows mounted',
+        creator,
+        (r) => r.commissionRows,
+        GOAL.rows,
+        'rows',
+      ),
+      figure('creator: payout rows mounted', creator, (r) => r.payoutRows, GOAL.rows, 'rows'),
+      figure('shopper: longest task', shopper, (r) => r.longestTask, GOAL.task, 'task'),
+      figure('shopper: slowest tap → tab shown', shopper, (r) => r.slowestTap, GOAL.tab),
+      figure(
+        'shopper: withdrawal rows mounted',
+        shopper,
+        (r) => r.withdrawalRows,
+        GOAL.rows,
+        'rows',
+      ),
+    ],
+  );
+  const search = table(
+    `Deals search, CPU ${CPU_SLOWDOWN}× slower: ${typing.long.keystrokes} keystrokes typing and deleting, after a warm-up pass`,
+    [`${DEAL_COUNT.toLocaleString('en-IN')} deals`, `${BASELINE_DEALS} deals`],
+    [
+      figure(
+        'typed character shown, median',
+        typing,
+        (r) => percentile(r.shown, 50),
+        GOAL.typedMedian,
+      ),
+      figure('typed character shown, p95', typing, (r) => percentile(r.shown, 95), GOAL.typedP95),
+      figure('list settled, p95', typing, (r) => percentile(r.settled, 95), GOAL.settledP95),
+    ],
+  );
+  const notes = [
+    `long: 40,000 commissions and 2,000 payouts (earnings answer ${size(creator.long.answerBytes)}), 40,000 withdrawals (${size(shopper.long.answerBytes)})`,
+    `short: 50 of each (${size(creator.short.answerBytes)}, ${size(shopper.short.answerBytes)})`,
+    `taps: creator Dashboard ⇄ Earnings ${creator.long.taps} and ${creator.short.taps}, shopper Wallet ⇄ Deals ${shopper.long.taps} and ${shopper.short.taps}`,
+    'goals are for the long run; "< 50 ms": no long task at all',
+  ];
+  console.log(['', lists, '', search, '', ...notes, ''].join('\n'));
+}
+
+async function main() {
+  const service = await startService();
+  try {
+    await registerAccounts(service.origin);
+    addRows(service.databasePath);
+    report(await measure(service.origin, service.databasePath));
+  } finally {
+    await service.stop();
+  }
+}
+
+setTimeout(() => {
+  console.error(`bench:lists gave up after ${GIVE_UP_MS / 60_000} minutes`);
+  process.exit(1);
+}, GIVE_UP_MS).unref();
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,142 @@
+/**
+ * Typing in the deals search on a slow phone: Chromium's CPU throttled fourfold, a shopper
+ * types and deletes words, and for each keystroke the page notes when the field shows it
+ * and when the list below has settled on the deals that match.
+ *
+ * The service caps its deals answer (DEALS_LIMIT), so the bench answers the deals request
+ * itself, from the same deals table, with as many deals as the run asks for.
+ */
+import type { Browser, JSHandle, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { rupees } from '../../../server/src/db';
+import { probeOf, probedPage, signInThroughForms } from './appSession';
+import type { BenchAccount } from './benchData';
+import type { Keystroke, KeyTiming, Probe } from './pageProbe';
+
+const DEALS = '/api/cashback/products.php';
+const SEARCH_HINT = 'Search deals…';
+export const CPU_SLOWDOWN = 4;
+const WORDS = ['Samsung Galaxy', 'kurta'];
+/** One pass to warm up, then the measured ones. */
+const PASSES = 3;
+const KEY_TIMEOUT_MS = 10_000;
+/** A pause between keystrokes, as between a person's key presses. */
+const BETWEEN_KEYS_MS = 60;
+
+export interface TypingFigures {
+  keystrokes: number;
+  /** Keydown to the first frame with the character in the field, per keystroke. */
+  shown: number[];
+  /** Keydown to the first frame of a list that has stopped changing, per keystroke. */
+  settled: number[];
+}
+
+interface DealRow {
+  id: number;
+  title: string;
+  platform: string;
+  image_url: string | null;
+  price_paise: number | null;
+  cashback_pct: number | null;
+  code: string;
+}
+
+/** The newest `count` deals of the table, as the service words its deals answer. */
+function dealsAnswer(databasePath: string, count: number) {
+  const db = new Database(databasePath, { readonly: true, timeout: 10_000 });
+  try {
+    const rows = db
+      .prepare<[number], DealRow>(
+        'SELECT id, title, platform, image_url, price_paise, cashback_pct, code FROM deals ORDER BY id DESC LIMIT ?',
+      )
+      .all(count);
+    return rows.map((r) => ({
+      id: r.id,
+      title: r.title,
+      platform: r.platform,
+      image_url: r.image_url,
+      price: rupees(r.price_paise),
+      cashback_pct: r.cashback_pct,
+      tracked_url: r.code,
+    }));
+  } finally {
+    db.close();
+  }
+}
+
+/** Each word typed a letter at a time, then deleted a letter at a time. */
+function keystrokes(): { key: string; value: string }[] {
+  const steps: { key: string; value: string }[] = [];
+  for (const word of WORDS) {
+    for (let k = 1; k <= word.length; k++)
+      steps.push({ key: word[k - 1], value: word.slice(0, k) });
+    for (let k = word.length - 1; k >= 0; k--)
+      steps.push({ key: 'Backspace', value: word.slice(0, k) });
+  }
+  return steps;
+}
+
+/** What the list must start with for a query: the app's rule, titles holding the query. */
+function expectedAfter(value: string, titles: string[], lowerTitles: string[]): Keystroke {
+  const needle = value.toLowerCase();
+  const index = lowerTitles.findIndex((title) => title.includes(needle));
+  return { value, firstTitle: index === -1 ? null : titles[index] };
+}
+
+async function press(page: Page, probe: JSHandle<Probe>, key: string, expected: Keystroke) {
+  await probe.evaluate((p, [want, ms]) => p.armKey(want, ms), [expected, KEY_TIMEOUT_MS] as const);
+  if (key === 'Backspace') await page.keyboard.press(key);
+  else await page.keyboard.type(key);
+  const timing: KeyTiming | null = await probe.evaluate((p) => p.keyed());
+  if (!timing) {
+    throw new Error(`the deals search did not settle on "${expected.value}"`);
+  }
+  return timing;
+}
+
+export async function measureTyping(
+  browser: Browser,
+  origin: string,
+  account: BenchAccount,
+  databasePath: string,
+  dealCount: number,
+): Promise<TypingFigures> {
+  const deals = dealsAnswer(databasePath, dealCount);
+  const titles = deals.map((d) => d.title);
+  const lowerTitles = titles.map((t) => t.toLowerCase());
+  const page = await probedPage(browser, origin);
+  try {
+    await page.route(
+      (url) => url.pathname === DEALS,
+      (route) => route.fulfill({ json: { success: true, products: deals } }),
+    );
+    await signInThroughForms(page, account);
+    const probe = await probeOf(page);
+    await probe.evaluate((p, list) => p.setTitles(list), titles);
+    await page
+      .waitForFunction((p) => p.firstShownTitle() !== null, probe, { timeout: 60_000 })
+      .catch(() => {
+        throw new Error('the deals tab never showed its deals');
+      });
+    await page.getByLabel(SEARCH_HINT, { exact: true }).click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const figures: TypingFigures = { keystrokes: 0, shown: [], settled: [] };
+    for (let pass = 0; pass < PASSES; pass++) {
+      for (const { key, value } of keystrokes()) {
+        const timing = await press(page, probe, key, expectedAfter(value, titles, lowerTitles));
+        if (pass > 0) {
+          figures.shown.push(timing.shownAt - timing.downAt);
+          figures.settled.push(timing.settledAt - timing.downAt);
+        }
+        await page.waitForTimeout(BETWEEN_KEYS_MS);
+      }
+    }
+    figures.keystrokes = figures.shown.length;
+    return figures;
+  } finally {
+    await page.context().close();
+  }
+}
