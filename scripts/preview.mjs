@@ -2,10 +2,13 @@
 // built with another service address. The preview has no service address baked in: it
 // talks to the origin that serves it. A file beside the build records the address it was
 // built with, so a `npx expo export -p web` for a release (which writes dist/ too) is
-// never served as the preview.
+// never served as the preview. Each file worth it gets its compressed twins beside it
+// (precompress.mjs), which the service sends as they are.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { precompress } from './precompress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const DIST = join(root, 'dist');
@@ -17,6 +20,7 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'assets',
+  'public',
 ];
 /** The preview's own address: none, so it talks to its origin. */
 export const PREVIEW_ADDRESS = '';
@@ -41,6 +45,8 @@ export function builtAddress(outDir = DIST) {
   }
 }
 
+const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+
 export function previewIsStale(outDir = DIST) {
   const built = join(outDir, 'index.html');
   if (!existsSync(built)) return true;
@@ -49,7 +55,7 @@ export function previewIsStale(outDir = DIST) {
   return SOURCES.some((s) => newest(join(root, s)) > builtAt);
 }
 
-export function buildPreview(outDir = DIST) {
+export async function buildPreview(outDir = DIST) {
   console.log('Building the web preview…');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
@@ -60,10 +66,12 @@ export function buildPreview(outDir = DIST) {
     console.error('The web preview did not build.');
     process.exit(result.status ?? 1);
   }
+  const { plain, brotli } = await precompress(outDir);
+  console.log(`Compressed: ${kib(plain)} of text and fonts go out as ${kib(brotli)} with brotli.`);
   writeFileSync(join(outDir, STAMP), `${JSON.stringify({ apiBaseUrl: PREVIEW_ADDRESS })}\n`);
 }
 
 if (process.argv[1] === import.meta.filename) {
-  if (previewIsStale()) buildPreview();
+  if (previewIsStale()) await buildPreview();
   else console.log('The web preview is up to date.');
 }

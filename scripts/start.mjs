@@ -10,7 +10,7 @@ import { buildPreview, previewIsStale } from './preview.mjs';
 const root = resolve(import.meta.dirname, '..');
 
 if (process.argv[1] === import.meta.filename) {
-  if (previewIsStale()) buildPreview();
+  if (previewIsStale()) await buildPreview();
   const service = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });
   const forward = (signal) => service.kill(signal);
   process.on('SIGINT', forward);

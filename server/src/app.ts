@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { APP_PATH_ROOTS } from '../../contract/appPaths';
 import { makeAccounts } from './accounts';
+import { compressAnswers } from './compression';
 import { busyRefusal, isBusy, writeIfFree } from './busy';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
@@ -20,6 +19,7 @@ import { makeViews } from './routes/views';
 import { seedDemoData } from './seed';
 import { makeSessions } from './sessions';
 import { makeSignInLimits } from './signInLimits';
+import { webPreview } from './webPreview';
 import { makeSignUpLimits } from './signUpLimits';
 
 export interface ServiceOptions {
@@ -82,6 +82,8 @@ export async function buildService(
     frameworkErrors: routingErrorAnswer,
     clientErrorHandler: clientErrorAnswer,
   });
+
+  await compressAnswers(app);
 
   // The app sends its JSON content type on every request, bodiless ones included.
   app.removeContentTypeParser('application/json');
@@ -149,18 +151,7 @@ export async function buildService(
   pageRoutes(app, db);
 
   if (options.webRoot && existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, {
-      root: options.webRoot,
-      prefix: '/',
-      index: ['index.html'],
-    });
-    // A page or tab of the preview, opened by its address (a reload, a shared address):
-    // the preview itself answers, and shows that page.
-    for (const root of APP_PATH_ROOTS) {
-      for (const path of [`/${root}`, `/${root}/*`]) {
-        app.get(path, (_req, reply) => reply.sendFile('index.html'));
-      }
-    }
+    await app.register(webPreview, { root: options.webRoot });
   }
 
   app.addHook('onClose', async () => {

@@ -1,0 +1,47 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { APP_PATH_ROOTS } from '../../contract/appPaths';
+
+/**
+ * A name that carries a hash of the file's content, as the bundler writes them:
+ * `index-<32 hex>.js`, `Roboto.<32 hex>.woff2`, `back-icon.<32 hex>@2x.png`.
+ */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/;
+
+/**
+ * A file whose name changes with its content is kept for a year without asking again; any
+ * other (index.html above all) is asked about on every use, so a new build shows at once.
+ */
+export function cacheControlFor(path: string): string {
+  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * The built web preview at '/': each file sent as its brotli or gzip twin when the browser
+ * accepts one (the build writes them), with an ETag, and cached as `cacheControlFor` says.
+ */
+export async function webPreview(app: FastifyInstance, { root }: { root: string }) {
+  app.addHook('onSend', async (req, reply) => {
+    reply.header('cache-control', cacheControlFor(req.url.split('?')[0]));
+    const vary = reply.getHeader('vary');
+    if (!String(vary ?? '').includes('accept-encoding')) {
+      reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+    }
+  });
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    // Set above instead, per file.
+    cacheControl: false,
+  });
+  // A page or tab of the preview, opened by its address (a reload, a shared address):
+  // the preview itself answers, and shows that page.
+  for (const pathRoot of APP_PATH_ROOTS) {
+    for (const path of [`/${pathRoot}`, `/${pathRoot}/*`]) {
+      app.get(path, (_req, reply) => reply.sendFile('index.html'));
+    }
+  }
+}
