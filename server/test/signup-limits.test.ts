@@ -176,6 +176,7 @@ describe('registration limit per address', () => {
 });
 
 describe('registration of a taken e-mail', () => {
+  // A cost high enough for the hashing to be most of the answer time, even on a busy machine.
   for (const { role, path } of ENDPOINTS) {
     it(`${path}: refused no sooner than a new account is stored (medians within 35%)`, () =>
       withService(
@@ -209,7 +210,7 @@ describe('registration of a taken e-mail', () => {
             .get(role, DEMO_EMAIL[role]);
           assert.deepEqual(demo, { n: 1 });
         },
-        { passwordCost: 14 },
+        { passwordCost: 15 },
       ));
   }
 });
