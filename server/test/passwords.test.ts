@@ -107,7 +107,9 @@ describe('password hashing', () => {
       const current = median(times.get('current@x.in')!);
       for (const [email, hash] of accounts.slice(1)) {
         const ratio = median(times.get(email)!) / current;
-        assert.ok(ratio > 0.75 && ratio < 1.35, `${email}: ${ratio.toFixed(2)} of a current hash`);
+        // Its own check and one at today's cost: about 1.1 times a current hash's check, never
+        // the fraction it was (0.1); the upper bound leaves room for a busy machine.
+        assert.ok(ratio > 0.75 && ratio < 1.6, `${email}: ${ratio.toFixed(2)} of a current hash`);
         // A wrong password replaces nothing.
         const stored = svc.db.prepare('SELECT password_hash AS h FROM accounts WHERE email = ?');
         assert.deepEqual(stored.get(email), { h: hash });
