@@ -8,15 +8,22 @@ export interface SignUp {
   password: string;
 }
 
+/** In characters as a person counts them (code points), not in UTF-16 units. */
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** Blanks and the invisible characters that show as nothing. */
+const BLANK = /[\s\p{Cf}]/gu;
 
 /** The refusals of a registration, before anything is stored. */
 export function checkSignUp(body: SignUp) {
   const email = body.email.trim();
   if (!body.name.trim()) throw refuse(400, 'Please enter your name.');
   if (!EMAIL.test(email)) throw refuse(400, 'Please enter a valid email address.');
-  if (body.password.length < MIN_PASSWORD_LENGTH) {
+  if ([...body.password].length < MIN_PASSWORD_LENGTH) {
     throw refuse(400, `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`);
+  }
+  if (body.password.replace(BLANK, '') === '') {
+    throw refuse(400, 'Choose a password with letters, digits or symbols, not only spaces.');
   }
   if (body.password.trim().toLowerCase() === email.toLowerCase()) {
     throw refuse(400, 'Choose a password that is not your email address.');

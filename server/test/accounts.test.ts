@@ -60,6 +60,35 @@ describe('registration and sign-in', () => {
     assert.deepEqual(stored, { n: 0 });
   });
 
+  it('counts a password in characters, and refuses one of blanks only', async () => {
+    const cases: [string, string, RegExp | undefined][] = [
+      ['four emoji', '😀😀😀😀', /at least 8 characters/],
+      ['seven characters with emoji', 'a😀b😀c😀d', /at least 8 characters/],
+      ['eight blanks', '        ', /not only spaces/],
+      ['eight wide blanks', '\u3000'.repeat(8), /not only spaces/],
+      ['eight zero-width spaces', '\u200b'.repeat(8), /not only spaces/],
+      ['eight emoji', '😀😀😀😀😀😀😀😀', undefined],
+      ['eight Devanagari letters', 'पासवर्डपासवर', undefined],
+      ['words with blanks around', '  my pass  ', undefined],
+    ];
+    for (const [k, [name, password, refusal]] of cases.entries()) {
+      const email = `chars${k}@x.in`;
+      const res = await svc.call('POST', '/api/user/register.php', {
+        body: { name: 'P', email, password },
+      });
+      const stored = svc.db.prepare('SELECT 1 AS n FROM accounts WHERE email = ?').get(email);
+      if (refusal) {
+        assert.equal(res.status, 400, name);
+        assert.equal(res.json.success, false, name);
+        assert.match(res.json.error, refusal, name);
+        assert.equal(stored, undefined, name);
+      } else {
+        assert.equal(res.status, 200, `${name}: ${res.text}`);
+        assert.ok(await svc.login('user', email, password), name);
+      }
+    }
+  });
+
   it('the creator sign-in carries the token inside creator, the others at the top', async () => {
     const creator = await svc.call('POST', '/api/auth/login.php', {
       body: { email: 'creator@pelmora.test', password: DEMO_PASSWORD },
