@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { makeCap } from '../caps';
 import { collectionSlug } from '../collections';
 import type { DB } from '../db';
 import { rupees } from '../db';
@@ -50,6 +51,8 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'creator');
   const me = (req: FastifyRequest) => req.account!;
+  const roomForProduct = makeCap(db, 'products');
+  const roomForCollection = makeCap(db, 'collections');
 
   const q = {
     update: db.prepare('UPDATE accounts SET name = ?, bio = ?, upi_id = ? WHERE id = ?'),
@@ -184,6 +187,7 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
           'This store is not supported yet. Paste a link from one of the supported platforms.',
         );
       }
+      roomForProduct(account.id);
       const title = titleFromUrl(url, platform);
       const id = Number(
         q.addByAddress.run(
@@ -210,6 +214,7 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
       if (q.picked.get(account.id, item.id)) {
         throw refuse(409, 'This product is already in your list.');
       }
+      roomForProduct(account.id);
       q.addFromCatalog.run(
         account.id,
         item.id,
@@ -251,6 +256,7 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
       if (q.collectionClash.get(account.id, slug)) {
         throw refuse(409, 'You already have a collection with this name.');
       }
+      roomForCollection(account.id);
       q.addCollection.run(account.id, name, slug, req.body.description.trim() || null);
       return ok(reply, { collection: { name, slug } });
     },

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { nowSeconds, rupees, type DB } from '../db';
 import { drawPicture } from '../pictures';
 import { PLATFORM_NAMES, parseStoredAddress } from '../retailers';
 import { escapeHtml } from '../security';
+import { makeVisitLimit } from '../visitLimit';
 
 interface Card {
   title: string;
@@ -18,9 +19,12 @@ interface Card {
 /** A visitor's repeated visits of one link within this time count as one click. */
 export const CLICK_SECONDS = 60;
 
+/** Products shown on one page of a shop or a collection. */
+export const PAGE_SIZE = 60;
+
 const STYLE = `body{font-family:Roboto,sans-serif;background:#0A0A1A;color:#E2E8F0;margin:0;padding:24px}
 a{color:#9F67FF}li{margin:12px 0;padding:12px;background:#12122A;border-radius:14px;list-style:none}
-span{display:block;color:#888;font-size:13px;margin-top:4px}ul{padding:0}`;
+span{display:block;color:#888;font-size:13px;margin-top:4px}ul{padding:0}nav a{margin-right:24px}`;
 
 const styleHash = createHash('sha256').update(STYLE).digest('base64');
 
@@ -38,7 +42,27 @@ const PICTURE_HEADERS = {
   'cache-control': 'public, max-age=86400',
 };
 
-function page(title: string, heading: string, intro: string, cards: Card[]): string {
+/** One page of a list: its products and whether more follow. */
+interface CardsPage {
+  number: number;
+  cards: Card[];
+  more: boolean;
+}
+
+/** Links to the pages before and after, relative to the page's own address. */
+function pageLinks({ number, more }: CardsPage): string {
+  const link = (n: number, text: string, rel: string) =>
+    `<a href="${escapeHtml(`?page=${n}`)}" rel="${rel}">${escapeHtml(text)}</a>`;
+  const links = [
+    number > 1 ? link(number - 1, 'Previous page', 'prev') : '',
+    more ? link(number + 1, 'Next page', 'next') : '',
+  ].join('');
+  return links ? `<nav>${links}</nav>` : '';
+}
+
+function page(title: string, heading: string, intro: string, list?: CardsPage): string {
+  const cards = list?.cards ?? [];
+  const empty = list && list.number > 1 ? 'No more products.' : 'No products yet.';
   const items = cards
     .map((c) => {
       const price = rupees(c.price_paise);
@@ -50,14 +74,31 @@ function page(title: string, heading: string, intro: string, cards: Card[]): str
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head>
-<body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p><ul>${items || '<li>No products yet.</li>'}</ul></body></html>`;
+<body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p><ul>${items || `<li>${empty}</li>`}</ul>${list ? pageLinks(list) : ''}</body></html>`;
 }
 
 const sendPage = (reply: FastifyReply, html: string, status = 200) =>
   reply.code(status).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
 
 const notFound = (reply: FastifyReply, what: string) =>
-  sendPage(reply, page('Not found', 'Not found', what, []), 404);
+  sendPage(reply, page('Not found', 'Not found', what), 404);
+
+/** The page asked for by `?page=`: 1 when none is given, undefined for anything but 1, 2, 3… */
+function pageNumber(req: FastifyRequest): number | undefined {
+  const asked = (req.query as Record<string, unknown>).page;
+  if (asked === undefined) return 1;
+  return typeof asked === 'string' && /^[1-9]\d{0,5}$/.test(asked) ? Number(asked) : undefined;
+}
+
+/** A page of rows from a statement that takes its owner's id, a limit and an offset. */
+function cardsPage(
+  rows: (id: number, limit: number, offset: number) => Card[],
+  id: number,
+  number: number,
+): CardsPage {
+  const found = rows(id, PAGE_SIZE + 1, (number - 1) * PAGE_SIZE);
+  return { number, cards: found.slice(0, PAGE_SIZE), more: found.length > PAGE_SIZE };
+}
 
 const CARD_COLUMNS = 'p.title, p.platform, p.price_paise, p.image_url, p.code';
 
@@ -85,8 +126,8 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
   const creatorByName = db.prepare<[string], { id: number; name: string; bio: string | null }>(
     "SELECT id, name, bio FROM accounts WHERE role = 'creator' AND username = ?",
   );
-  const shopCards = db.prepare<[number], Card>(
-    `SELECT ${CARD_COLUMNS} FROM products p WHERE p.creator_id = ? ORDER BY p.id DESC`,
+  const shopCards = db.prepare<[number, number, number], Card>(
+    `SELECT ${CARD_COLUMNS} FROM products p WHERE p.creator_id = ? ORDER BY p.id DESC LIMIT ? OFFSET ?`,
   );
   const collectionOf = db.prepare<
     [string, string],
@@ -95,13 +136,25 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
     `SELECT c.id, c.name, c.description FROM collections c JOIN accounts a ON a.id = c.creator_id
      WHERE a.username = ? AND c.slug = ?`,
   );
-  const collectionCards = db.prepare<[number], Card>(
+  const collectionCards = db.prepare<[number, number, number], Card>(
     `SELECT ${CARD_COLUMNS} FROM collection_products cp JOIN products p ON p.id = cp.product_id
-     WHERE cp.collection_id = ? ORDER BY p.id DESC`,
+     WHERE cp.collection_id = ? ORDER BY cp.product_id DESC LIMIT ? OFFSET ?`,
   );
 
+  const visits = makeVisitLimit();
+  // Anyone may open these without signing in, so each address gets its share.
+  const limited = {
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      const wait = visits.visit(req.ip);
+      if (wait === 0) return;
+      reply.header('retry-after', String(wait));
+      const text = 'Too many pages opened in a short time. Wait a minute and try again.';
+      return sendPage(reply, page('Too many requests', 'Too many requests', text), 429);
+    },
+  };
+
   // GET only is counted (HEAD answers the same without counting), once a minute per visitor.
-  app.get<{ Params: { code: string } }>('/go/:code', async (req, reply) => {
+  app.get<{ Params: { code: string } }>('/go/:code', limited, async (req, reply) => {
     const { code } = req.params;
     for (const table of ['products', 'deals'] as const) {
       const row = linkOf[table].get(code);
@@ -119,25 +172,30 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
     return notFound(reply, 'This link is no longer active.');
   });
 
-  app.get<{ Params: { username: string } }>('/shop/:username', async (req, reply) => {
+  app.get<{ Params: { username: string } }>('/shop/:username', limited, async (req, reply) => {
     const creator = creatorByName.get(req.params.username);
-    if (!creator) return notFound(reply, 'There is no shop at this address.');
+    const number = pageNumber(req);
+    if (!creator || number === undefined) {
+      return notFound(reply, 'There is no shop at this address.');
+    }
     const title = `${creator.name}'s shop`;
-    return sendPage(
-      reply,
-      page(title, title, creator.bio ?? 'Handpicked products.', shopCards.all(creator.id)),
-    );
+    const list = cardsPage((...args) => shopCards.all(...args), creator.id, number);
+    return sendPage(reply, page(title, title, creator.bio ?? 'Handpicked products.', list));
   });
 
   app.get<{ Params: { username: string; slug: string } }>(
     '/c/:username/:slug',
+    limited,
     async (req, reply) => {
       const collection = collectionOf.get(req.params.username, req.params.slug);
-      if (!collection) return notFound(reply, 'There is no collection at this address.');
-      const cards = collectionCards.all(collection.id);
+      const number = pageNumber(req);
+      if (!collection || number === undefined) {
+        return notFound(reply, 'There is no collection at this address.');
+      }
+      const list = cardsPage((...args) => collectionCards.all(...args), collection.id, number);
       return sendPage(
         reply,
-        page(collection.name, collection.name, collection.description ?? '', cards),
+        page(collection.name, collection.name, collection.description ?? '', list),
       );
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { LISTING_CATEGORIES } from '../../../contract/categories';
 import { LISTING_PLATFORMS } from '../../../contract/platforms';
 
+import { makeCap } from '../caps';
 import { rupees, type DB } from '../db';
 import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
 import { pictureFor } from '../pictures';
@@ -35,6 +36,7 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(sessions, 'seller');
   const me = (req: FastifyRequest) => req.account!;
+  const roomForListing = makeCap(db, 'listings');
 
   const stats = db.prepare<
     [number],
@@ -130,6 +132,7 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
         throw refuse(400, 'Choose a platform from the list.');
       if (!LISTING_CATEGORY_SET.includes(b.category))
         throw refuse(400, 'Choose a category from the list.');
+      roomForListing(seller.id);
       const id = insert.run(
         seller.id,
         title,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { makeCap } from '../caps';
 import { checkClaimPlatform, claimAmountPaise, MAX_ORDER_ID_LENGTH, orderKey } from '../claims';
 import type { DB } from '../db';
 import { rupees } from '../db';
@@ -89,6 +90,7 @@ export function userRoutes(
   const guard = signedIn(deps.sessions, 'user');
   const me = (req: FastifyRequest) => req.account!;
   const deals = makeDealsAnswers(db);
+  const roomForClaim = makeCap(db, 'claims');
   const claimed = db.prepare<[number, string, string], { id: number }>(
     'SELECT id FROM claims WHERE user_id = ? AND platform = ? AND order_key = ?',
   );
@@ -157,6 +159,7 @@ export function userRoutes(
         if (claimed.get(user.id, platform, key)) {
           throw refuse(409, 'You have already filed a claim for this order.');
         }
+        roomForClaim(user.id);
         addClaim.run(user.id, orderId, key, platform, amount, productUrl);
         return ok(reply, { message: 'Claim received. We will look into it within 7 days.' });
       } catch (error) {
