@@ -1,4 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+
+import { readJson, readJsonInSlices } from './jsonReader';
 
 /**
  * A decoded JSON value. Numbers stay `JsonNumber`s that remember the text the
@@ -24,7 +26,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * reads it. Throws SyntaxError on bad JSON.
  */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  return readJson(text) as JsonValue;
+}
+
+/** `decodeJson` for a long text: read in slices, so the screen keeps answering meanwhile. */
+export async function decodeJsonInSlices(text: string): Promise<JsonValue> {
+  return (await readJsonInSlices(text)) as JsonValue;
 }
 
 /** A number as the service wrote it: 12.0 stays "12.0", a text stays itself. */

@@ -123,7 +123,7 @@ export async function sendRequest(
   const answer: ApiAnswer = {
     status: response.status,
     headers,
-    data: decodeBody(text, headers['content-type']),
+    data: await decodeBody(text, headers['content-type']),
   };
   if (response.status < 200 || response.status > 299) {
     throw new ApiFailure('status', `status ${response.status}`, answer);
