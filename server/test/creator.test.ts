@@ -158,9 +158,53 @@ describe('collections', () => {
     const made = await create(' Summer Edit! ');
     assert.equal(made.status, 200);
     assert.equal(made.json.collection.slug, 'summer-edit');
-    const clash = await create('summer edit');
+    const clash = await create('SUMMER EDIT!');
     assert.equal(clash.status, 409);
     assert.match(clash.json.error, /already have a collection/);
+  });
+
+  it('only the same name is a duplicate; names that differ get slugs and pages of their own', async () => {
+    const username = (await svc.call('GET', '/api/creator/me.php', { headers: creator })).json
+      .creator.username;
+    const long = 'A collection name that runs on past fifty characters';
+    const cases: [string, string, boolean][] = [
+      ['Diwali 2026!', 'Diwali 2026?', false],
+      ['C++ gifts', 'C gifts', false],
+      ['Café', 'Cafe', false],
+      [`${long} one`, `${long} two`, false],
+      ['Gift Ideas', ' gift IDEAS ', true],
+      ['Café Corner', 'CAFÉ CORNER', true],
+      // The same letters, once composed and once as a letter and its accent.
+      ['Crème Picks', 'Cre\u0300me Picks', true],
+    ];
+    for (const [first, second, same] of cases) {
+      const made = await create(first);
+      assert.equal(made.status, 200, first);
+      const again = await create(second);
+      const names = svc.db
+        .prepare('SELECT name, slug FROM collections WHERE name IN (?, ?)')
+        .all(first, second.trim()) as { name: string; slug: string }[];
+      if (same) {
+        assert.equal(again.status, 409, second);
+        assert.deepEqual(again.json, {
+          success: false,
+          error: 'You already have a collection with this name.',
+        });
+        assert.deepEqual(
+          names.map((n) => n.name),
+          [first],
+        );
+        continue;
+      }
+      assert.equal(again.status, 200, `${second}: ${again.text}`);
+      assert.notEqual(again.json.collection.slug, made.json.collection.slug);
+      assert.equal(names.length, 2, `${first} / ${second}`);
+      for (const { name, slug } of names) {
+        const page = await svc.call('GET', `/c/${username}/${slug}`);
+        assert.equal(page.status, 200, slug);
+        assert.ok(page.text.includes(`<h1>${name}</h1>`), name);
+      }
+    }
   });
 
   it('names in any script get slugs of their own that the collection page serves', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { makeCap } from '../caps';
-import { collectionSlug } from '../collections';
+import { freeSlug, sameCollectionName } from '../collections';
 import type { DB } from '../db';
 import { rupees } from '../db';
 import { signedIn, bodySchema, int, ok, refuse, str } from '../http';
@@ -101,7 +101,10 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
        FROM collections c LEFT JOIN collection_products cp ON cp.collection_id = c.id
        WHERE c.creator_id = ? GROUP BY c.id ORDER BY c.id DESC`,
     ),
-    collectionClash: db.prepare<[number, string], { id: number }>(
+    collectionNames: db
+      .prepare<[number], string>('SELECT name FROM collections WHERE creator_id = ?')
+      .pluck(),
+    slugTaken: db.prepare<[number, string], { id: number }>(
       'SELECT id FROM collections WHERE creator_id = ? AND slug = ?',
     ),
     addCollection: db.prepare(
@@ -252,11 +255,14 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
       const account = me(req);
       const name = req.body.name.trim();
       if (!name) throw refuse(400, 'Give the collection a name.');
-      const slug = collectionSlug(name);
-      if (q.collectionClash.get(account.id, slug)) {
+      if (q.collectionNames.all(account.id).some((other) => sameCollectionName(other, name))) {
         throw refuse(409, 'You already have a collection with this name.');
       }
       roomForCollection(account.id);
+      const slug = freeSlug(
+        name,
+        (candidate) => q.slugTaken.get(account.id, candidate) !== undefined,
+      );
       q.addCollection.run(account.id, name, slug, req.body.description.trim() || null);
       return ok(reply, { collection: { name, slug } });
     },
