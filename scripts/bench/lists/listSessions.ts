@@ -22,7 +22,7 @@ const ANSWER_TIMEOUT_MS = 60_000;
 
 /** The rows of each list: by test id once the screens carry one, by their text until then. */
 const ROWS = {
-  commission: { testId: 'earning-row', pattern: COMMISSION_TITLE },
+  commission: { testId: 'commission-row', pattern: COMMISSION_TITLE },
   payout: { testId: 'payout-row', text: PAYOUT_UPI },
   withdrawal: { testId: 'withdrawal-row', text: WITHDRAWAL_UPI },
 } satisfies Record<string, Target>;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
 
 import { decodeBody } from './decodeBody';

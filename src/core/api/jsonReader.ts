@@ -30,7 +30,7 @@ const Expect = {
   /** Nothing but blanks, after the whole value. */
   End: 6,
 } as const;
-type Expect = (typeof Expect)[keyof typeof Expect];
+type Expected = (typeof Expect)[keyof typeof Expect];
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const NEEDS_DECODING = /[\\\u0000-\u001f]/;
@@ -40,7 +40,7 @@ const TOKENS_PER_LOOK = 512;
 
 class JsonReader {
   private pos = 0;
-  private expect: Expect = Expect.Value;
+  private expect: Expected = Expect.Value;
   private readonly stack: Container[] = [];
   private root: unknown = undefined;
 
