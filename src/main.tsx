@@ -10,6 +10,7 @@ import { baseUrlSetting } from './core/api/settings';
 import { devLog } from './core/devLog';
 import { NotificationService } from './core/notifications/NotificationService';
 import { lockPortrait } from './core/platform/device';
+import { hideFirstScreen } from './core/platform/firstScreen';
 import { guardHistory } from './navigation/historyGuard';
 import { linkingFor } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -103,6 +104,11 @@ export function Root() {
   // Once started, each return to the foreground sets the reminders on the device's clock again.
   const ready = started !== null;
   useEffect(() => (ready ? NotificationService.rescheduleOnForeground() : undefined), [ready]);
+  // The web page's own first screen stays up until the app has a screen to show instead.
+  const showing = ready || !baseUrlSetting.ok;
+  useEffect(() => {
+    if (showing) hideFirstScreen();
+  }, [showing]);
   if (!baseUrlSetting.ok) return <MisconfiguredBuild message={baseUrlSetting.message} />;
   if (!started) return null;
   return <PelmoraApp role={started.role} />;
