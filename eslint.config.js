@@ -31,4 +31,9 @@ module.exports = defineConfig([
     files: ['src/shared/widgets/Field.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // The web preview's fonts: WOFF2 files, which metro.config.js adds to the bundler's assets.
+    files: ['src/shared/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

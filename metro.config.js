@@ -18,5 +18,7 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, `public-env-${publicEnvKey(process.env)}`]
   .filter(Boolean)
   .join(':');
+// The web preview's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;
