@@ -87,8 +87,9 @@ export async function buildService(
 
   // The app sends its JSON content type on every request, bodiless ones included.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
+    req.bodyText = text;
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));

@@ -67,6 +67,8 @@ export function authenticate(sessions: Sessions, request: FastifyRequest, role: 
 declare module 'fastify' {
   interface FastifyRequest {
     account?: Account;
+    /** A JSON body as it was sent, for the values whose very text matters (a price). */
+    bodyText?: string;
   }
 }
 

@@ -68,7 +68,7 @@ describe('listings', () => {
   it('keeps prices in paise and gives them back in rupees', async () => {
     for (const [price, paise] of [
       [899.5, 89950],
-      [0.01, 1],
+      [1, 100],
       [1299.99, 129999],
       [9999999.99, 999999999],
     ]) {
@@ -84,8 +84,56 @@ describe('listings', () => {
     }
   });
 
+  it('reads the price from the text sent: decimal rupees from ₹1, at most two decimals', async () => {
+    // The price as written in the body, which JSON.stringify would rewrite.
+    const send = (price: string) =>
+      svc.call('POST', '/api/seller/products/add.php', {
+        headers: seller,
+        raw: JSON.stringify({ ...listing, price: 0 }).replace('"price":0', `"price":${price}`),
+      });
+    const cases: [string, number | undefined][] = [
+      ['1', 100],
+      ['1.0', 100],
+      ['1.00', 100],
+      ['499.5', 49950],
+      ['499.50', 49950],
+      ['10000000.00', 1_00_00_000_00],
+      ['1e-9', undefined],
+      ['499.999999999', undefined],
+      ['499.9999999999999999999', undefined],
+      ['5e2', undefined],
+      ['5E2', undefined],
+      ['499.5e0', undefined],
+      ['0.99', undefined],
+      ['0.5', undefined],
+      ['0', undefined],
+      ['-0', undefined],
+      ['1.001', undefined],
+    ];
+    for (const [price, paise] of cases) {
+      const before = count(svc.db, 'listings');
+      const res = await send(price);
+      if (paise === undefined) {
+        assert.equal(res.status, 422, price);
+        assert.deepEqual(res.json, {
+          success: false,
+          error:
+            'Enter the price in rupees, at least ₹1 and with at most two decimals, for example 499 or 499.50.',
+        });
+        assert.equal(count(svc.db, 'listings'), before, price);
+      } else {
+        assert.equal(res.status, 200, `${price}: ${res.text}`);
+        const row = svc.db
+          .prepare('SELECT price_paise FROM listings WHERE id = ?')
+          .get(res.json.id);
+        assert.deepEqual(row, { price_paise: paise }, price);
+      }
+    }
+  });
+
   const refused: [string, object, number, RegExp][] = [
     ['a zero price', { price: 0.0 }, 422, /price in rupees/],
+    ['a price under ₹1', { price: 0.01 }, 422, /at least ₹1/],
     ['a price of 0.001', { price: 0.001 }, 422, /at most two decimals/],
     ['a price of 12.345', { price: 12.345 }, 422, /at most two decimals/],
     ['too much cashback', { cashback_pct: 31.0 }, 422, /between 1% and 30%/],

@@ -7,6 +7,7 @@ import { makeCap } from '../caps';
 import { rupees, type DB } from '../db';
 import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
 import { pictureFor } from '../pictures';
+import { numberTextOf, pricePaiseOf } from '../price';
 import { parseWebAddress } from '../retailers';
 import type { Sessions } from '../sessions';
 import type { Views } from './views';
@@ -23,13 +24,6 @@ interface ListingBody {
   category: string;
   image_url: string;
   description: string;
-}
-
-/** Whole paise of a price in rupees with at most two decimals, or undefined. */
-export function pricePaise(price: number): number | undefined {
-  const paise = Math.round(price * 100);
-  // 0.001 or 12.345 are not prices: refused rather than rounded to another amount.
-  return Math.abs(paise - price * 100) < 1e-6 ? paise : undefined;
 }
 
 export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, views: Views) {
@@ -119,11 +113,13 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
           'The image URL must be a full web address starting with https://, or left empty.',
         );
       }
-      const price = pricePaise(b.price);
-      if (!(b.price > 0) || price === undefined) {
+      // Read from the text sent: 1e-9 or 499.999999999 are not prices, and are refused
+      // rather than rounded to another amount.
+      const price = pricePaiseOf(numberTextOf(req.bodyText, 'price'));
+      if (price === undefined) {
         throw refuse(
           422,
-          'Enter the price in rupees with at most two decimals, for example 499 or 499.50.',
+          'Enter the price in rupees, at least ₹1 and with at most two decimals, for example 499 or 499.50.',
         );
       }
       if (b.cashback_pct < 1 || b.cashback_pct > 30)
