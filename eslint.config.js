@@ -22,6 +22,11 @@ module.exports = defineConfig([
               importNames: ['TextInput'],
               message: 'Use Field or PasswordField from src/shared/widgets/Field.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon family, as in '@expo/vector-icons/MaterialIcons': the package's index brings every family's glyph map into the web bundle.",
+            },
           ],
         },
       ],
