@@ -68,6 +68,14 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     [load],
   );
 
+  // A keystroke redraws the field only: the chips and the list keep the very same elements
+  // until their own inputs change (the list's query follows later, deferred).
+  const chips = useMemo(
+    () => <PlatformChipRow selected={platform} onSelect={choose} />,
+    [platform, choose],
+  );
+  const refresh = useMemo(() => pullToRefresh(load), [load]);
+
   const balance = profile?.walletBalance;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -89,7 +97,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
       <View style={styles.search}>
         <SearchField value={query} onChange={setQuery} hint="Search deals…" />
       </View>
-      <PlatformChipRow selected={platform} onSelect={choose} />
+      {chips}
       {busy ? (
         <BusyView />
       ) : shown.length === 0 ? (
@@ -109,7 +117,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          refreshControl={pullToRefresh(load)}
+          refreshControl={refresh}
         />
       )}
     </View>
