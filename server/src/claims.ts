@@ -8,17 +8,23 @@ export const MAX_ORDER_ID_LENGTH = 64;
 /** Platforms a claim may name: the retailers the service knows, and 'other'. */
 const CLAIM_PLATFORMS = new Set([...Object.keys(PLATFORM_NAMES), 'other']);
 
-/** The order ID as compared between claims: without case and blanks. */
-export const orderKey = (orderId: string) => orderId.replace(/\s+/g, '').toUpperCase();
+/** Whole rupees and up to two decimals, the rupees maybe grouped with commas. */
+const AMOUNT = /^([\d,]+)(?:\.(\d{1,2}))?$/;
+/** The Indian grouping: threes at the end, twos before (1,234, 12,345, 1,23,456). */
+const INDIAN_GROUPS = /^[1-9]\d?(?:,\d\d)*,\d{3}$/;
 
 /**
- * Whole paise of an amount as a shopper types it (1499, 1,499.50, ₹ 1499), null when left
- * empty, or a refusal.
+ * Whole paise of an amount as a shopper types it (1499, 1,499.50, ₹ 1,23,456), null when
+ * left empty, or a refusal. Commas are read only in the Indian grouping: '12,34' or
+ * '1,234,567' are refused, never read as some other amount.
  */
 export function claimAmountPaise(text: string): number | null {
   const typed = text.trim().replace(/^₹\s*/, '');
   if (typed === '') return null;
-  const match = /^(\d{1,3}(?:,\d{2,3})+|\d+)(?:\.(\d{1,2}))?$/.exec(typed);
+  const match = AMOUNT.exec(typed);
+  if (match?.[1].includes(',') && !INDIAN_GROUPS.test(match[1])) {
+    throw refuse(400, 'Write the amount without commas, or with them as in 1,499 or 1,23,456.50.');
+  }
   const rupees = match ? Number(match[1].replace(/,/g, '')) : NaN;
   if (!match || !(rupees <= MAX_CLAIM_PAISE / 100)) {
     throw refuse(

@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
 
+import { orderKey } from './orderKey';
+
 export type DB = Database.Database;
 
 /** Bumped with every change of the stored layout; see `migrate`. */
-const LAYOUT_VERSION = 1;
+const LAYOUT_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -146,7 +148,7 @@ CREATE TABLE IF NOT EXISTS claims (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   order_id TEXT NOT NULL,
-  -- The order ID upper-cased without blanks: 'D-x', 'd-x' and 'D- x' are one order.
+  -- The order ID as compared (see orderKey.ts): 'D-x', 'd-x', 'D- x' and 'Ｄ-x' are one order.
   order_key TEXT NOT NULL,
   platform TEXT NOT NULL,
   amount_paise INTEGER,
@@ -199,6 +201,33 @@ function migrate(db: DB, from: number) {
           FROM claims_before;
         DROP TABLE claims_before;`);
     })();
+  }
+  if (from < 2) {
+    db.transaction(() => rekeyClaims(db))();
+  }
+}
+
+/**
+ * Order keys again by today's comparison (compatibility forms folded, invisible characters
+ * dropped). Claims that only now turn out to be for the same order are all kept: the later
+ * ones get a key no new claim can have (a blank and their id), so only the first one stops a
+ * new claim for that order.
+ */
+function rekeyClaims(db: DB) {
+  const claims = db
+    .prepare<[], { id: number; user_id: number; platform: string; order_id: string }>(
+      'SELECT id, user_id, platform, order_id FROM claims ORDER BY id',
+    )
+    .all();
+  // Out of the way first, so no claim meets another's old key on the way.
+  db.exec("UPDATE claims SET order_key = ' ' || id");
+  const setKey = db.prepare<[string, number]>('UPDATE claims SET order_key = ? WHERE id = ?');
+  const seen = new Set<string>();
+  for (const claim of claims) {
+    const key = orderKey(claim.order_id);
+    const order = JSON.stringify([claim.user_id, claim.platform, key]);
+    setKey.run(seen.has(order) ? `${key} ${claim.id}` : key, claim.id);
+    seen.add(order);
   }
 }
 

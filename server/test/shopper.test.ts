@@ -174,6 +174,75 @@ describe('missing-cashback claims', () => {
     }
   });
 
+  it('reads commas only in the Indian grouping', async () => {
+    const cases: [string, number | undefined][] = [
+      ['1,234', 123400],
+      ['12,345', 1234500],
+      ['1,23,456.50', 12345650],
+      ['9,99,999.99', 99999999],
+      ['₹ 10,00,000', 100000000],
+      ['12,34', undefined],
+      ['1,234,567', undefined],
+      ['123,456', undefined],
+      ['1,2345', undefined],
+      ['1,23,45', undefined],
+      [',123', undefined],
+      ['1,,234', undefined],
+      ['01,234', undefined],
+      ['1,234,', undefined],
+    ];
+    for (const [amount, paise] of cases) {
+      const orderId = `COMMA-${amount}`;
+      const res = await file({ ...claim, order_id: orderId, amount });
+      const row = svc.db
+        .prepare('SELECT amount_paise AS p FROM claims WHERE order_id = ?')
+        .get(orderId);
+      if (paise === undefined) {
+        assert.deepEqual(
+          res.json,
+          {
+            success: false,
+            error: 'Write the amount without commas, or with them as in 1,499 or 1,23,456.50.',
+          },
+          amount,
+        );
+        assert.equal(row, undefined, amount);
+      } else {
+        assert.equal(res.json.success, true, amount);
+        assert.deepEqual(row, { p: paise }, amount);
+      }
+    }
+  });
+
+  it('compares order IDs as a person reads them: wide letters and invisible marks do not count', async () => {
+    assert.equal((await file({ ...claim, order_id: 'OD-12345' })).json.success, true);
+    const sameOrder = [
+      'OD-12345\u200b',
+      '\u200bOD-12345',
+      'ＯＤ-12345',
+      'OD－１２３４５',
+      'OD\u2060-12345',
+      '\ufeffOD-12345',
+      'OD-123\u00ad45',
+      'od-12345\u200d',
+    ];
+    for (const orderId of sameOrder) {
+      const before = count(svc.db, 'claims');
+      const res = await file({ ...claim, order_id: orderId });
+      assert.deepEqual(
+        res.json,
+        { success: false, error: 'You have already filed a claim for this order.' },
+        JSON.stringify(orderId),
+      );
+      assert.equal(count(svc.db, 'claims'), before);
+    }
+    // Nothing but invisible marks is no order ID at all.
+    const blank = await file({ ...claim, order_id: '\u200b\u200c\u2060' });
+    assert.match(blank.json.error, /Enter the order ID/);
+    const stored = svc.db.prepare("SELECT order_key FROM claims WHERE order_id = 'OD-12345'").get();
+    assert.deepEqual(stored, { order_key: 'OD-12345' });
+  });
+
   const refused: [string, object, RegExp][] = [
     ['a blank order ID', { order_id: '   ' }, /order ID/],
     ['an overlong order ID', { order_id: 'X'.repeat(65) }, /at most 64/],

@@ -56,12 +56,53 @@ describe('the database file', () => {
       order_id: 'ab 12',
       order_key: 'AB12',
     });
-    assert.equal(db.pragma('user_version', { simple: true }), 1);
+    assert.equal(db.pragma('user_version', { simple: true }), 2);
     db.close();
     // Opening it again changes nothing more.
     const again = openDatabase(file);
     assert.deepEqual(again.prepare('SELECT COUNT(*) AS n FROM listings').get(), { n: 1 });
     again.close();
+  });
+
+  it('claims of an earlier layout get today\u2019s order keys, and none is lost', async () => {
+    const file = tempFile();
+    await (await startService({ database: file })).close();
+    // As the earlier layout stored them: keys only upper-cased without blanks.
+    const raw = new Database(file);
+    const user = raw.prepare("SELECT id FROM accounts WHERE role = 'user'").get() as { id: number };
+    const insert = raw.prepare(
+      `INSERT INTO claims (user_id, order_id, order_key, platform, product_url)
+       VALUES (?, ?, UPPER(REPLACE(?, ' ', '')), 'amazon', '')`,
+    );
+    for (const orderId of ['OD-1', 'ＯＤ-1', 'od-2\u200b']) insert.run(user.id, orderId, orderId);
+    raw.pragma('user_version = 1');
+    raw.close();
+
+    const svc = await startService({ database: file });
+    try {
+      const keys = svc.db.prepare('SELECT order_id, order_key FROM claims ORDER BY id').all() as {
+        order_id: string;
+        order_key: string;
+      }[];
+      assert.deepEqual(
+        keys.map((k) => k.order_id),
+        ['OD-1', 'ＯＤ-1', 'od-2\u200b'],
+      );
+      assert.equal(keys[0].order_key, 'OD-1');
+      assert.match(keys[1].order_key, /^OD-1 \d+$/);
+      assert.equal(keys[2].order_key, 'OD-2');
+      const headers = auth('user', await svc.login('user'));
+      for (const orderId of ['OD-1', 'OD-2', 'ＯＤ-2']) {
+        const res = await svc.call('POST', '/api/missing_transaction.php', {
+          headers,
+          body: { order_id: orderId, platform: 'amazon', amount: '', product_url: '' },
+        });
+        assert.equal(res.json.error, 'You have already filed a claim for this order.', orderId);
+      }
+      assert.equal(svc.db.pragma('user_version', { simple: true }), 2);
+    } finally {
+      await svc.close();
+    }
   });
 
   it('the review command waits for a busy writer instead of failing', async () => {

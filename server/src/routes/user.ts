@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { makeCap } from '../caps';
-import { checkClaimPlatform, claimAmountPaise, MAX_ORDER_ID_LENGTH, orderKey } from '../claims';
+import { checkClaimPlatform, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
 import type { DB } from '../db';
 import { rupees } from '../db';
 import { signedIn, bodySchema, ok, refuse, Refusal, str } from '../http';
+import { orderKey } from '../orderKey';
 import type { Payouts } from '../payouts';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import type { Sessions } from '../sessions';
@@ -145,7 +146,8 @@ export function userRoutes(
         }
         const user = me(req);
         const orderId = req.body.order_id.trim();
-        if (!orderId) throw refuse(400, 'Enter the order ID from your order confirmation.');
+        const key = orderKey(orderId);
+        if (!key) throw refuse(400, 'Enter the order ID from your order confirmation.');
         if (orderId.length > MAX_ORDER_ID_LENGTH) {
           throw refuse(400, `An order ID has at most ${MAX_ORDER_ID_LENGTH} characters.`);
         }
@@ -155,7 +157,6 @@ export function userRoutes(
         if (productUrl && !parseWebAddress(productUrl)) {
           throw refuse(400, 'The product link must be a full web address starting with https://');
         }
-        const key = orderKey(orderId);
         if (claimed.get(user.id, platform, key)) {
           throw refuse(409, 'You have already filed a claim for this order.');
         }
