@@ -4,15 +4,23 @@
  * fastify serves the very same bytes from memory: the ratio says how much of the ceiling the
  * service reaches. Then the deals list again while one client signs in over and over, and
  * while 40 clients sign in at once: hashing runs off the event loop, so reads keep their pace.
- * Each run is bounded in time.
+ * Then a sign-in's time while 100 registrations arrive from one address, beside an idle
+ * sign-in; and a signed-in read while another connection holds the write lock for 4 seconds,
+ * beside the same read with the lock free. Each run is bounded in time.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 
 import { buildService } from '../src/app';
-import { newCode } from '../src/security';
+import type { DB } from '../src/db';
+import { PasswordHasher } from '../src/passwords';
+import { newCode, tokenHash } from '../src/security';
+import { holdWriteLock } from '../test/writeLock';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -49,6 +57,24 @@ async function measure(
 const show = (f: Figures) =>
   `${f.rps.toFixed(0).padStart(6)} req/s  p50 ${String(f.p50).padStart(3)} ms  p99 ${String(f.p99).padStart(3)} ms${f.failed ? `  failed ${f.failed}` : ''}`;
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+/** Milliseconds an action takes. */
+async function timed(action: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await action();
+  return performance.now() - start;
+}
+
+/** Shopper accounts stored directly, with one hash: registering them would meet its limit. */
+function addShoppers(db: DB, emails: string[], passwordHash: string) {
+  const insert = db.prepare(
+    "INSERT INTO accounts (role, email, name, password_hash) VALUES ('user', ?, 'Bench', ?)",
+  );
+  db.transaction(() => emails.forEach((email) => insert.run(email, passwordHash)))();
+}
+
 /** A bare fastify answering every request with the given bytes. */
 async function baseline(body: Buffer, contentType: string) {
   const bare = Fastify();
@@ -82,8 +108,8 @@ async function main() {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
-  const signIn = async (path: string, email: string) => {
-    const res = await fetch(origin + path, {
+  const signIn = async (path: string, email: string, at = origin) => {
+    const res = await fetch(at + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email, password: PASSWORD }),
@@ -138,18 +164,10 @@ async function main() {
 
   // Reads of the deals list while sign-ins run beside them.
   const reads = cases[0];
+  const benchHash = await new PasswordHasher().hash(PASSWORD);
   const underLoad = async (name: string, clients: number) => {
-    const emails = await Promise.all(
-      Array.from({ length: clients }, async (_, k) => {
-        const email = `bench${clients}.${k}@pelmora.test`;
-        await fetch(origin + '/api/user/register.php', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ name: 'Bench', email, password: PASSWORD }),
-        });
-        return email;
-      }),
-    );
+    const emails = Array.from({ length: clients }, (_, k) => `bench${clients}.${k}@pelmora.test`);
+    addShoppers(db, emails, benchHash);
     let running = true;
     let signIns = 0;
     const loops = emails.map(async (email) => {
@@ -169,7 +187,95 @@ async function main() {
   };
   await underLoad('deals while one client signs in repeatedly', 1);
   await underLoad('deals while 40 clients sign in at once', 40);
+
+  await signInDuringRegistrations(origin, signIn);
   await app.close();
+  await readDuringWriteLock(signIn);
+}
+
+/**
+ * A sign-in's time while 100 registrations arrive at once from one address, beside an idle
+ * sign-in (goal: within 2×). The address's limit lets 20 through, and those hash in their own
+ * queue, not the sign-ins'.
+ */
+async function signInDuringRegistrations(
+  origin: string,
+  signIn: (path: string, email: string) => Promise<string>,
+) {
+  const shopper = () => signIn('/api/user/login.php', 'shopper@pelmora.test');
+  const idle: number[] = [];
+  for (let k = 0; k < 5; k++) idle.push(await timed(shopper));
+  let arriving = true;
+  const registrations = Promise.all(
+    Array.from({ length: 100 }, async (_, k) => {
+      const res = await fetch(origin + '/api/user/register.php', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Wave', email: `wave${k}@pelmora.test`, password: PASSWORD }),
+      });
+      await res.arrayBuffer();
+      return res.status;
+    }),
+  ).finally(() => (arriving = false));
+  // Until they have all reached the service and wait for their hashes.
+  await new Promise((go) => setTimeout(go, 300));
+  const during: number[] = [];
+  while (arriving && during.length < 20) during.push(await timed(shopper));
+  const statuses = await registrations;
+  const accepted = statuses.filter((s) => s === 200).length;
+  const limited = statuses.filter((s) => s === 429).length;
+  console.log('sign-in while 100 registrations arrive from one address');
+  console.log(`  idle sign-in              median ${ms(median(idle))}`);
+  console.log(
+    `  beside registrations      median ${ms(median(during))}  max ${ms(Math.max(...during))}  ratio ${(median(during) / median(idle)).toFixed(2)} (goal ≤ 2), ${during.length} sign-ins`,
+  );
+  console.log(`  registrations             ${accepted} accepted, ${limited} refused by the limit`);
+}
+
+/**
+ * A signed-in profile read while another connection (a second process, as the review
+ * command) holds the write lock for 4 seconds, beside the same read with the lock free
+ * (goal: under 50 ms). The session's last use is a few minutes old, so the read is one that
+ * would write it.
+ */
+async function readDuringWriteLock(
+  signIn: (path: string, email: string, at: string) => Promise<string>,
+) {
+  const folder = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
+  const database = join(folder, 'bench.db');
+  const { app, db } = await buildService({ database, demoPassword: PASSWORD });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const token = await signIn('/api/user/login.php', 'shopper@pelmora.test', origin);
+    const read = async () => {
+      const res = await fetch(origin + '/api/user/me.php', { headers: { 'X-User-Token': token } });
+      if (res.status !== 200) throw new Error(`profile read answered ${res.status}`);
+      await res.arrayBuffer();
+    };
+    const idle: number[] = [];
+    for (let k = 0; k < 20; k++) idle.push(await timed(read));
+    db.prepare('UPDATE tokens SET last_used = unixepoch() - 300 WHERE hash = ?').run(
+      tokenHash(token),
+    );
+    const LOCK_MS = 4000;
+    const { released } = await holdWriteLock(database, LOCK_MS);
+    const lockedAt = performance.now();
+    const during: number[] = [];
+    while (performance.now() - lockedAt < LOCK_MS - 300) {
+      during.push(await timed(read));
+      await new Promise((go) => setTimeout(go, 100));
+    }
+    await released;
+    console.log('signed-in read while another connection holds the write lock for 4 s');
+    console.log(`  lock free                 median ${ms(median(idle))}`);
+    console.log(
+      `  lock held                 first ${ms(during[0])}  median ${ms(median(during))}  max ${ms(Math.max(...during))} (goal < 50 ms), ${during.length} reads`,
+    );
+  } finally {
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 main().catch((error) => {
