@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '../palette';
+import { IconAction } from './IconAction';
 
 /** An icon button for an app bar's actions, its name said by screen readers and shown as a tooltip. */
 export function HeaderAction({
@@ -11,16 +11,20 @@ export function HeaderAction({
   onPress,
 }: {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof IconAction>['icon'];
   onPress: () => void;
 }) {
   return (
-    <Tooltip title={label}>
-      <IconButton
-        accessibilityLabel={label}
-        icon={() => <MaterialIcons name={icon} size={22} color={palette.textColor} />}
-        onPress={onPress}
-      />
-    </Tooltip>
+    <IconAction
+      label={label}
+      icon={icon}
+      size={22}
+      color={palette.textColor}
+      onPress={onPress}
+      style={styles.spaced}
+    />
   );
 }
+
+// Two actions side by side stay as far apart as the toolkit's own icon buttons.
+const styles = StyleSheet.create({ spaced: { marginHorizontal: 2 } });

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { Product } from '../../core/models/records';
 import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
 import { Badge } from './Badge';
 import { fmt } from '../format/fmt';
+import { IconAction } from './IconAction';
 import { commissionText } from '../format/money';
 import { NetImage, PlaceholderIcon } from './NetImage';
 import { platformEmoji, platformName } from './platforms';
@@ -49,36 +48,17 @@ export function ProductCard({
           <Badge text={`${product.clickCount} clicks`} color={palette.muted} />
         </View>
       </View>
-      <View>
-        <ActionIcon tip="Open Link" icon="open-in-browser" color={palette.muted} onPress={onOpen} />
-        <ActionIcon tip="Share" icon="share" color={palette.lavender} onPress={onShare} />
-        <ActionIcon tip="Delete" icon="delete-outline" color={palette.red} onPress={onDelete} />
+      <View style={styles.actions}>
+        <IconAction
+          label="Open Link"
+          icon="open-in-browser"
+          color={palette.muted}
+          onPress={onOpen}
+        />
+        <IconAction label="Share" icon="share" color={palette.lavender} onPress={onShare} />
+        <IconAction label="Delete" icon="delete-outline" color={palette.red} onPress={onDelete} />
       </View>
     </View>
-  );
-}
-
-function ActionIcon({
-  tip,
-  icon,
-  color,
-  onPress,
-}: {
-  tip: string;
-  icon: 'open-in-browser' | 'share' | 'delete-outline';
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Tooltip title={tip}>
-      <IconButton
-        accessibilityLabel={tip}
-        size={20}
-        style={styles.icon}
-        icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
-        onPress={onPress}
-      />
-    </Tooltip>
   );
 }
 
@@ -90,5 +70,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   platform: { color: palette.muted, fontSize: 12 },
   price: { color: palette.textColor, fontWeight: '700', fontSize: 13 },
-  icon: { margin: 0 },
+  // The buttons' touch areas reach into the card's padding, so the card grows little.
+  actions: { marginVertical: -8, marginRight: -8 },
 });

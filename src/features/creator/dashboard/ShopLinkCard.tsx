@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { shareText } from '../../../core/platform/share';
 import { palette } from '../../../shared/palette';
 import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
+import { IconAction } from '../../../shared/widgets/IconAction';
 
 /** The creator's public shop address, to copy or to share. */
 export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
@@ -18,24 +17,18 @@ export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
         <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
           {shopUrl}
         </Text>
-        <Tooltip title="Copy shop link">
-          <IconButton
-            accessibilityLabel="Copy shop link"
-            size={20}
-            icon={({ size }) => (
-              <MaterialIcons name="content-copy" size={size} color={palette.muted} />
-            )}
-            onPress={() => copy(shopUrl, 'Shop link copied!')}
-          />
-        </Tooltip>
-        <Tooltip title="Share shop link">
-          <IconButton
-            accessibilityLabel="Share shop link"
-            size={20}
-            icon={({ size }) => <MaterialIcons name="share" size={size} color={palette.lavender} />}
-            onPress={() => shareText(shopUrl)}
-          />
-        </Tooltip>
+        <IconAction
+          label="Copy shop link"
+          icon="content-copy"
+          color={palette.muted}
+          onPress={() => copy(shopUrl, 'Shop link copied!')}
+        />
+        <IconAction
+          label="Share shop link"
+          icon="share"
+          color={palette.lavender}
+          onPress={() => shareText(shopUrl)}
+        />
       </View>
     </View>
   );

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { baseUrl } from '../../../core/api/settings';
 import type { Collection } from '../../../core/models/records';
@@ -12,6 +10,7 @@ import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
+import { IconAction } from '../../../shared/widgets/IconAction';
 import { LONG_LIST } from '../../../shared/widgets/longList';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { BusyView } from '../../../shared/widgets/Screen';
@@ -155,15 +154,15 @@ const CollectionCard = memo(function CollectionCard({
           <Text style={styles.link} numberOfLines={1}>
             {link}
           </Text>
-          <Tooltip title="Copy link">
-            <IconButton
-              accessibilityLabel={`Copy link of ${collection.name}`}
-              icon={() => <MaterialIcons name="content-copy" size={18} color={palette.muted} />}
-              size={18}
-              style={styles.copy}
-              onPress={() => onCopy(link)}
-            />
-          </Tooltip>
+          <IconAction
+            label={`Copy link of ${collection.name}`}
+            tooltip="Copy link"
+            icon="content-copy"
+            size={18}
+            color={palette.muted}
+            style={styles.copy}
+            onPress={() => onCopy(link)}
+          />
         </View>
       ) : null}
     </View>
@@ -186,5 +185,7 @@ const styles = StyleSheet.create({
   description: { color: palette.muted, fontSize: 13 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   link: { flex: 1, color: palette.muted, fontSize: 12 },
-  copy: { margin: 0 },
+  // The touch area reaches into the gap above and the card's padding below, so the row
+  // keeps its height.
+  copy: { marginVertical: -7 },
 });
