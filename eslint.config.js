@@ -23,6 +23,13 @@ module.exports = defineConfig([
               message: 'Use Field or PasswordField from src/shared/widgets/Field.',
             },
             {
+              // Their boxes are under 48 × 48, and a tooltip outlives a tap in the browser.
+              name: 'react-native-paper',
+              importNames: ['IconButton', 'Tooltip', 'Button'],
+              message:
+                'Use IconAction or TextButton from src/shared/widgets: 48 × 48 touch areas, tooltips that go.',
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 "Import the one icon family, as in '@expo/vector-icons/MaterialIcons': the package's index brings every family's glyph map into the web bundle.",
@@ -33,7 +40,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/shared/widgets/Field.tsx'],
+    files: [
+      'src/shared/widgets/Field.tsx',
+      'src/shared/widgets/IconAction.tsx',
+      'src/shared/widgets/TextButton.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -4,6 +4,8 @@ import { resolve } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { smallTouchTargets } from './touchTargets';
+
 export const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? 'e2e-demo-pass';
 
 export const DEMO = {
@@ -67,7 +69,8 @@ const SETTLE_MS = 1000;
  * Scans the screen with axe and fails on any serious or critical finding, listing each
  * rule with the elements it found. A label caught halfway through its fade has a blended
  * colour of poor contrast, so a finding is checked again once the screen has settled;
- * only what is still there fails.
+ * only what is still there fails. Every control must also have a name and a touch area
+ * of at least 48 × 48.
  */
 export async function expectAccessible(page: Page, screen: string) {
   let findings = await blockingFindings(page);
@@ -77,6 +80,7 @@ export async function expectAccessible(page: Page, screen: string) {
   }
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
   expect(await unnamedControls(page), `controls without a name on ${screen}`).toEqual([]);
+  expect(await smallTouchTargets(page), `controls under 48 × 48 on ${screen}`).toEqual([]);
 }
 
 /** Anything a person can press, type in or focus. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { palette } from '../../shared/palette';
+import { TextButton } from '../../shared/widgets/TextButton';
 
 /** The centred line under a sign-in form that leads to its counterpart. */
 export function SwitchLine({
@@ -16,9 +16,7 @@ export function SwitchLine({
   return (
     <View style={styles.row}>
       <Text style={styles.question}>{question}</Text>
-      <Button compact textColor={palette.lavender} onPress={onPress}>
-        {action}
-      </Button>
+      <TextButton label={action} compact onPress={onPress} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../shared/palette';
 import { cardDecor } from '../../shared/widgets/cardDecor';
+import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
 
 /**
  * The earnings status tabs in their card. Each tab is as wide as its label and the four
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 14, overflow: 'hidden' },
   tab: {
     flexGrow: 1,
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { palette } from '../../shared/palette';
+import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
 
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a
@@ -42,7 +43,7 @@ export function SearchField({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={() => onChange('')}
-          hitSlop={10}
+          style={styles.clear}
         >
           <MaterialIcons name="close" size={20} color={palette.muted} />
         </Pressable>
@@ -66,6 +67,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   focused: { borderColor: palette.violet },
+  // A 48 × 48 touch area centred on the icon, over the box's end padding and the gap
+  // before it; it takes no more room in the row than the icon itself.
+  clear: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginHorizontal: -14,
+    marginVertical: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     flex: 1,
     color: palette.textColor,

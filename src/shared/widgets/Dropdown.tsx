@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 export interface DropdownOption {
   value: string;
@@ -116,7 +117,12 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
   },
   menuTitle: { color: palette.muted, fontSize: 12, paddingHorizontal: 18, paddingVertical: 8 },
-  item: { paddingHorizontal: 18, paddingVertical: 13 },
+  item: {
+    paddingHorizontal: 18,
+    paddingVertical: 13,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: palette.hairline },
   itemText: { color: palette.textColor, fontSize: 14 },
   selected: { color: palette.lavender, fontWeight: '600' },

@@ -4,6 +4,7 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { palette } from '../palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -39,8 +40,13 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
       contentStyle={styles.content}
       left={
         icon ? (
+          // A picture of what the field holds, not a control: screen readers and the
+          // keyboard pass it by; a tap on it still lands in the field.
           <TextInput.Icon
             icon={() => <MaterialIcons name={icon} size={20} color={palette.muted} />}
+            accessible={false}
+            focusable={false}
+            aria-hidden
           />
         ) : prefix ? (
           <TextInput.Affix text={prefix} textStyle={{ color: palette.textColor }} />
@@ -63,6 +69,7 @@ export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right
       right={
         <TextInput.Icon
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          style={styles.eye}
           icon={() => (
             <MaterialIcons
               name={hidden ? 'visibility' : 'visibility-off'}
@@ -81,4 +88,6 @@ const styles = StyleSheet.create({
   input: { backgroundColor: palette.fieldFill, marginBottom: 14, fontSize: 14 },
   outline: { borderRadius: 10, borderWidth: 1 },
   content: { paddingHorizontal: 14 },
+  // The eye is drawn at its usual size on a touch area as high as the field allows.
+  eye: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 0 },
 });

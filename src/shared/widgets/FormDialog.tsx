@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { palette } from '../palette';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { MainButton } from './MainButton';
+import { TextButton } from './TextButton';
 
 /**
  * A small dialog on the surface colour: a title, the fields, and two actions, "Cancel"
@@ -40,9 +41,7 @@ export function FormDialog({
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="text" textColor={palette.lavender} onPress={onCancel}>
-            Cancel
-          </Button>
+          <TextButton label="Cancel" onPress={onCancel} />
           <MainButton label={confirmLabel} compact onPress={onConfirm} />
         </Dialog.Actions>
       </Dialog>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { TOUCH_TARGET } from './touchTarget';
+
 /** The white button of the gradient headers, its label in the header's own colour. */
 export function LightButton({
   label,
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
   },
   label: { fontSize: 15, fontWeight: '700' },
 });

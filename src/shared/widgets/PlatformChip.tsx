@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { palette, tint } from '../palette';
+import { TOUCH_TARGET } from './touchTarget';
 import { chipLabel } from './platforms';
 
 /** A filter pill for one platform key; the owner decides what is selected and what a tap does. */
@@ -45,6 +46,7 @@ export function PlatformChip({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={`chip-${platform}`}
+      style={styles.touchArea}
     >
       <Animated.View
         style={[styles.chip, { backgroundColor, borderColor, borderWidth: selected ? 1.5 : 1 }]}
@@ -56,6 +58,8 @@ export function PlatformChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7, marginRight: 8 },
+  // The pill is 30 high; the tap lands on a transparent 48 high area around it.
+  touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginRight: 8 },
+  chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7 },
   label: { fontSize: 12, fontWeight: '600' },
 });

@@ -49,5 +49,6 @@ export function onPlatform<T extends { platform: string }>(items: readonly T[], 
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, flexShrink: 0, backgroundColor: palette.ink },
-  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  // The chips' touch areas take all but 3 of the 12 above and below the pills.
+  content: { paddingHorizontal: 16, paddingVertical: 3 },
 });

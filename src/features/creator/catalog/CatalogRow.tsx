@@ -6,6 +6,7 @@ import { commissionText, rupees } from '../../../shared/format/money';
 import { palette } from '../../../shared/palette';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
+import { TOUCH_TARGET } from '../../../shared/widgets/touchTarget';
 import { platformEmoji, platformName } from '../../../shared/widgets/platforms';
 
 /** One catalog product with its add button; once added during this visit it stays "✅ Added". */
@@ -48,13 +49,17 @@ export const CatalogRow = memo(function CatalogRow({
         accessibilityRole="button"
         accessibilityLabel={added ? `Added ${product.title}` : `Add ${product.title}`}
         accessibilityState={{ disabled: added }}
-        style={({ pressed }) => [
-          styles.button,
-          added ? styles.added : styles.add,
-          pressed && styles.pressed,
-        ]}
+        style={styles.touchArea}
       >
-        <Text style={added ? styles.addedText : styles.addText}>{added ? '✅ Added' : 'Add'}</Text>
+        {({ pressed }) => (
+          <View
+            style={[styles.button, added ? styles.added : styles.add, pressed && styles.pressed]}
+          >
+            <Text style={added ? styles.addedText : styles.addText}>
+              {added ? '✅ Added' : 'Add'}
+            </Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -69,6 +74,8 @@ const styles = StyleSheet.create({
   platform: { color: palette.muted, fontSize: 12 },
   price: { color: palette.textColor, fontWeight: '700', fontSize: 13 },
   commission: { color: palette.green, fontSize: 12, fontWeight: '600' },
+  // The button is 33 high; the tap lands on a transparent 48 high area around it.
+  touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   button: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9, minWidth: 64 },
   add: { backgroundColor: palette.violet },
   added: { backgroundColor: palette.fieldFill },

@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import type { Product } from '../../../core/models/records';
 import { palette } from '../../../shared/palette';
 import { useLastDefined } from '../../../shared/useLastDefined';
+import { TextButton } from '../../../shared/widgets/TextButton';
 import { firstCharacters } from '../firstCharacters';
 
 /**
@@ -34,17 +35,13 @@ export function DeleteProductDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={palette.lavender} onPress={() => onAnswer(false)}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={palette.red}
-            textColor="#000000"
+          <TextButton label="Cancel" onPress={() => onAnswer(false)} />
+          <TextButton
+            label="Delete"
+            fill={palette.red}
+            color="#000000"
             onPress={() => onAnswer(true)}
-          >
-            Delete
-          </Button>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { devLog } from '../../../core/devLog';
 import type { CreatorProfile } from '../../../core/models/records';
@@ -14,6 +13,7 @@ import { useLoad } from '../../../shared/useLoad';
 import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView, CentredText, FormBody } from '../../../shared/widgets/Screen';
+import { TextButton } from '../../../shared/widgets/TextButton';
 import { loadProfile, logout, updateProfile } from '../api';
 import { useRememberUsername } from '../CreatorSession';
 import { CreatorAvatar } from '../CreatorAvatar';
@@ -107,9 +107,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
             <View style={styles.grow}>
               <MainButton label="Save Changes" busy={saving.busy} onPress={save} />
             </View>
-            <Button mode="text" textColor={palette.lavender} onPress={() => setEditing(false)}>
-              Cancel
-            </Button>
+            <TextButton label="Cancel" onPress={() => setEditing(false)} />
           </View>
         </View>
       ) : (

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
 import { palette } from '../../../shared/palette';
@@ -11,6 +10,7 @@ import { Dropdown } from '../../../shared/widgets/Dropdown';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
+import { TextButton } from '../../../shared/widgets/TextButton';
 import { FormBody } from '../../../shared/widgets/Screen';
 import { submitClaim } from '../api';
 
@@ -75,14 +75,7 @@ export function MissingTxnScreen() {
           We&apos;ll verify your transaction with our affiliate network and credit cashback within
           7-10 days if eligible.
         </Text>
-        <Button
-          mode="text"
-          textColor={palette.lavender}
-          onPress={startAnother}
-          accessibilityLabel="Submit Another Claim"
-        >
-          Submit Another Claim
-        </Button>
+        <TextButton label="Submit Another Claim" onPress={startAnother} />
       </View>
     );
   }
