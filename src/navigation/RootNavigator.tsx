@@ -1,17 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../features/auth/screens/LoginScreen';
-import { RegisterScreen } from '../features/auth/screens/RegisterScreen';
 import { RoleSelectScreen } from '../features/auth/screens/RoleSelectScreen';
-import { AddProductScreen } from '../features/creator/screens/AddProductScreen';
-import { CatalogScreen } from '../features/creator/screens/CatalogScreen';
-import { CreatorHomeScreen } from '../features/creator/screens/CreatorHomeScreen';
-import { AddSellerProductScreen } from '../features/seller/screens/AddSellerProductScreen';
-import { SellerHomeScreen } from '../features/seller/screens/SellerHomeScreen';
-import { UserHomeScreen } from '../features/user/screens/UserHomeScreen';
 import { homeRouteOf, type RootStackParamList } from '../shared/navigation/routes';
 import { palette } from '../shared/palette';
 import { headerOptions } from '../shared/theme';
+import { screensOnDemand } from './screensOnDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,36 +20,40 @@ export function RootNavigator({ role }: { role: string | null }) {
         component={RoleSelectScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Login" getComponent={screensOnDemand.Login} />
       <Stack.Screen
         name="Register"
-        component={RegisterScreen}
+        getComponent={screensOnDemand.Register}
         options={{ title: 'Create Account' }}
       />
       <Stack.Screen
         name="CreatorHome"
-        component={CreatorHomeScreen}
+        getComponent={screensOnDemand.CreatorHome}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="Catalog"
-        component={CatalogScreen}
+        getComponent={screensOnDemand.Catalog}
         options={{ title: 'Browse Catalog', headerBackTitle: 'My Products' }}
       />
       <Stack.Screen
         name="AddProduct"
-        component={AddProductScreen}
+        getComponent={screensOnDemand.AddProduct}
         options={{ title: 'Add Product', headerBackTitle: 'My Products' }}
       />
-      <Stack.Screen name="UserHome" component={UserHomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="UserHome"
+        getComponent={screensOnDemand.UserHome}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="SellerHome"
-        component={SellerHomeScreen}
+        getComponent={screensOnDemand.SellerHome}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name="AddSellerProduct"
-        component={AddSellerProductScreen}
+        getComponent={screensOnDemand.AddSellerProduct}
         options={{ title: 'Add Product' }}
       />
     </Stack.Navigator>
