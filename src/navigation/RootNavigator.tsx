@@ -18,7 +18,8 @@ export function RootNavigator({ role }: { role: string | null }) {
       <Stack.Screen
         name="RoleSelect"
         component={RoleSelectScreen}
-        options={{ headerShown: false }}
+        // No app bar; the title names the page the sign-in's back arrow returns to.
+        options={{ headerShown: false, title: 'Pelmora' }}
       />
       <Stack.Screen name="Login" getComponent={screensOnDemand.Login} />
       <Stack.Screen
