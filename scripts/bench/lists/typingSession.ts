@@ -10,6 +10,7 @@ import type { Browser, JSHandle, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { rupees } from '../../../server/src/db';
+import type { DealRow } from '../../../server/src/routes/user';
 import { probeOf, probedPage, signInThroughForms } from './appSession';
 import type { BenchAccount } from './benchData';
 import type { Keystroke, KeyTiming, Probe } from './pageProbe';
@@ -30,16 +31,6 @@ export interface TypingFigures {
   shown: number[];
   /** Keydown to the first frame of a list that has stopped changing, per keystroke. */
   settled: number[];
-}
-
-interface DealRow {
-  id: number;
-  title: string;
-  platform: string;
-  image_url: string | null;
-  price_paise: number | null;
-  cashback_pct: number | null;
-  code: string;
 }
 
 /** The newest `count` deals of the table, as the service words its deals answer. */

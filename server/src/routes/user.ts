@@ -14,7 +14,8 @@ import type { Views } from './views';
 /** The deals list is capped: the app shows one scrolling list without pages. */
 export const DEALS_LIMIT = 300;
 
-interface DealRow {
+/** A deal as the deals list reads it from the database. */
+export interface DealRow {
   id: number;
   title: string;
   platform: string;
