@@ -3,6 +3,7 @@
 // another service address would reuse the first one's code. Keying the cache on those
 // variables makes each build carry the address it was given (and reuse its own cache).
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,5 +21,37 @@ config.cacheVersion = [config.cacheVersion, `public-env-${publicEnvKey(process.e
   .join(':');
 // The web preview's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+/*
+ * On the web, the two icon families the app draws with come cut down to the icons its code
+ * names (glyph map and font, written by scripts/icon-subsets.mjs): the whole fonts weigh
+ * 1.6 MB and their glyph maps are run at start. The phone keeps the whole families.
+ */
+const WEB_ICON_SUBSETS = new Map(
+  ['MaterialIcons', 'MaterialCommunityIcons'].flatMap((family) => [
+    [`glyphmaps/${family}.json`, path.join(__dirname, 'assets/icons', `${family}.json`)],
+    [`Fonts/${family}.ttf`, path.join(__dirname, 'assets/icons', `${family}.woff2`)],
+  ]),
+);
+const ICON_VENDOR = '/@expo/vector-icons/build/vendor/react-native-vector-icons/';
+
+function webIconSubset(file) {
+  const at = file.indexOf(ICON_VENDOR);
+  return at < 0 ? undefined : WEB_ICON_SUBSETS.get(file.slice(at + ICON_VENDOR.length));
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') return resolution;
+  if (resolution.type === 'sourceFile') {
+    const subset = webIconSubset(resolution.filePath);
+    if (subset) return { type: 'sourceFile', filePath: subset };
+  }
+  if (resolution.type === 'assetFiles') {
+    const subset = webIconSubset(resolution.filePaths[0]);
+    if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
+  return resolution;
+};
 
 module.exports = config;
