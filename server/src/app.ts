@@ -3,8 +3,8 @@ import { existsSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { makeAccounts } from './accounts';
-import { compressAnswers } from './compression';
 import { busyRefusal, isBusy, writeIfFree } from './busy';
+import { compressAnswers } from './compression';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal } from './http';
@@ -19,8 +19,8 @@ import { makeViews } from './routes/views';
 import { seedDemoData } from './seed';
 import { makeSessions } from './sessions';
 import { makeSignInLimits } from './signInLimits';
-import { webPreview } from './webPreview';
 import { makeSignUpLimits } from './signUpLimits';
+import { webPreview } from './webPreview';
 
 export interface ServiceOptions {
   /** SQLite file, or ':memory:'. */
