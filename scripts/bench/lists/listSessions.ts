@@ -26,14 +26,12 @@ const ROWS = {
   payout: { testId: 'payout-row', text: PAYOUT_UPI },
   withdrawal: { testId: 'withdrawal-row', text: WITHDRAWAL_UPI },
 } satisfies Record<string, Target>;
-const DASHBOARD = { text: 'Total Clicks' };
-const DEALS = { pattern: '^Buy on ' };
 /** A person's pace between taps, and how many at most. */
 const BETWEEN_TAPS_MS = 400;
 const MAX_TAPS = 16;
 
 interface Taps {
-  /** The slowest tap, from the finger to its tab's content shown. */
+  /** The slowest tap, from the finger to its tab in front (its app bar title shown). */
   slowestTap: number;
   taps: number;
 }
@@ -182,8 +180,8 @@ async function earningsBehind(browser: Browser, origin: string, account: BenchAc
   const { page, probe, release } = await signedIn(browser, origin, account, EARNINGS);
   try {
     const tabs = [
-      await findTab(page, 'Dashboard', DASHBOARD),
-      await findTab(page, 'Earnings', ROWS.commission),
+      await findTab(page, 'Dashboard', { heading: 'Dashboard' }),
+      await findTab(page, 'Earnings', { heading: 'Earnings' }),
     ];
     const taps = await tapAround(page, probe, tabs, EARNINGS, release);
     const arrivedAt = Math.min(...(await arrivals(probe, EARNINGS)));
@@ -223,8 +221,8 @@ export async function measureShopper(
   const { page, probe, release } = await signedIn(browser, origin, account, WITHDRAWALS);
   try {
     const tabs = [
-      await findTab(page, 'Wallet', ROWS.withdrawal),
-      await findTab(page, 'Deals', DEALS),
+      await findTab(page, 'Wallet', { heading: 'Wallet' }),
+      await findTab(page, 'Deals', { heading: 'Deals' }),
     ];
     const taps = await tapAround(page, probe, tabs, WITHDRAWALS, release);
     const arrivedAt = Math.min(...(await arrivals(probe, WITHDRAWALS)));

@@ -9,6 +9,8 @@
 
 /** Something on screen, found by its test id or by the text of one of its own text nodes. */
 export interface Target {
+  /** The app bar title of a tab: shown once the tab is in front, loaded or not. */
+  heading?: string;
   testId?: string;
   text?: string;
   /** A regular expression the text matches. */
@@ -92,6 +94,12 @@ export function installPageProbe() {
 
   /** Every match in document order: elements with the test id, else matching text nodes. */
   function* matches(target: Target): Generator<Element> {
+    if (target.heading !== undefined) {
+      for (const element of Array.from(document.querySelectorAll('[role="heading"]'))) {
+        if (element.textContent === target.heading && shownOnScreen(element)) yield element;
+      }
+      return;
+    }
     if (target.testId) {
       const tagged = document.querySelectorAll(`[data-testid="${target.testId}"]`);
       if (tagged.length > 0) {

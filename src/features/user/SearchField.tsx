@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { palette } from '../../shared/palette';
@@ -7,24 +7,29 @@ import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
 
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a
- * clear icon at its end. Every change is handed on at once; nothing is trimmed.
+ * clear icon at its end. Every change is handed on, untrimmed; the box holds its own
+ * text, so a keystroke shows in the next frame and what it filters follows as a
+ * transition, drawn when the phone has time.
  */
 export function SearchField({
-  value,
   onChange,
   hint,
 }: {
-  value: string;
   onChange: (text: string) => void;
   hint: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const [value, setValue] = useState('');
+  const change = (text: string) => {
+    setValue(text);
+    startTransition(() => onChange(text));
+  };
   return (
     <View style={[styles.box, focused && styles.focused]}>
       <MaterialIcons name="search" size={20} color={palette.muted} />
       <TextInput
         value={value}
-        onChangeText={onChange}
+        onChangeText={change}
         placeholder={hint}
         placeholderTextColor={palette.muted}
         accessibilityLabel={hint}
@@ -42,7 +47,7 @@ export function SearchField({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear search"
-          onPress={() => onChange('')}
+          onPress={() => change('')}
           style={styles.clear}
         >
           <MaterialIcons name="close" size={20} color={palette.muted} />

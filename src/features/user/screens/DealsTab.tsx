@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '../../../core/models/records';
@@ -49,12 +41,11 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
 
   const loaded = useMemo(() => deals ?? [], [deals]);
   const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);
-  // The field shows each keystroke in the next frame; the list follows at a lower
-  // priority, so on a slow phone typing never waits for the cards to redraw.
-  const listQuery = useDeferredValue(query);
+  // The query arrives as a transition (the field draws each keystroke first), so on a
+  // slow phone typing never waits for the cards to redraw.
   const shown = useMemo(
-    () => dealsShown(loaded, lowerTitles, platform, listQuery),
-    [loaded, lowerTitles, platform, listQuery],
+    () => dealsShown(loaded, lowerTitles, platform, query),
+    [loaded, lowerTitles, platform, query],
   );
   const keys = useMemo(() => dealKeys(shown), [shown]);
   const keyOf = useCallback((_: Deal, index: number) => keys[index], [keys]);
@@ -95,7 +86,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.search}>
-        <SearchField value={query} onChange={setQuery} hint="Search deals…" />
+        <SearchField onChange={setQuery} hint="Search deals…" />
       </View>
       {chips}
       {busy ? (
