@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '../core/platform/fontScale';
-import { tabBarOptions } from './theme';
+import { headerOptions, tabBarOptions } from './theme';
 
 /** The navigator's padding around a tab's content, and the box it draws the icon in. */
 const TAB_PADDING = 5;
@@ -27,6 +27,19 @@ export function useTabBarOptions() {
   return {
     ...tabBarOptions,
     tabBarStyle: { ...tabBarOptions.tabBarStyle, height: tabBarHeight(fontScale, bottom) },
+  };
+}
+
+/**
+ * What every home shell's tab navigator is given besides its first tab: the app bar and
+ * tab bar look, all tabs made at once (`lazy: false`), and Back on any other tab showing
+ * the first, which on the first leaves the app.
+ */
+export function useHomeTabsProps() {
+  const tabBar = useTabBarOptions();
+  return {
+    backBehavior: 'firstRoute' as const,
+    screenOptions: { ...headerOptions, ...tabBar, lazy: false },
   };
 }
 

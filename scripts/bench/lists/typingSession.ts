@@ -9,8 +9,7 @@
 import type { Browser, JSHandle, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { rupees } from '../../../server/src/db';
-import type { DealRow } from '../../../server/src/routes/user';
+import { dealJson, type DealRow } from '../../../server/src/routes/user';
 import { probeOf, probedPage, signInThroughForms } from './appSession';
 import type { BenchAccount } from './benchData';
 import type { Keystroke, KeyTiming, Probe } from './pageProbe';
@@ -42,15 +41,7 @@ function dealsAnswer(databasePath: string, count: number) {
         'SELECT id, title, platform, image_url, price_paise, cashback_pct, code FROM deals ORDER BY id DESC LIMIT ?',
       )
       .all(count);
-    return rows.map((r) => ({
-      id: r.id,
-      title: r.title,
-      platform: r.platform,
-      image_url: r.image_url,
-      price: rupees(r.price_paise),
-      cashback_pct: r.cashback_pct,
-      tracked_url: r.code,
-    }));
+    return rows.map(dealJson);
   } finally {
     db.close();
   }

@@ -11,6 +11,19 @@ import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import type { Sessions } from '../sessions';
 import type { Views } from './views';
 
+/** A deal as the deals list answers it. */
+export function dealJson(r: DealRow) {
+  return {
+    id: r.id,
+    title: r.title,
+    platform: r.platform,
+    image_url: r.image_url,
+    price: rupees(r.price_paise),
+    cashback_pct: r.cashback_pct,
+    tracked_url: r.code,
+  };
+}
+
 /** The deals list is capped: the app shows one scrolling list without pages. */
 export const DEALS_LIMIT = 300;
 
@@ -45,15 +58,7 @@ function makeDealsAnswers(db: DB) {
     const rows = category ? ofPlatform.all(category, DEALS_LIMIT) : all.all(DEALS_LIMIT);
     const json = JSON.stringify({
       success: true,
-      products: rows.map((r) => ({
-        id: r.id,
-        title: r.title,
-        platform: r.platform,
-        image_url: r.image_url,
-        price: rupees(r.price_paise),
-        cashback_pct: r.cashback_pct,
-        tracked_url: r.code,
-      })),
+      products: rows.map(dealJson),
     });
     // Kept as bytes: a text would be encoded again for every answer.
     return Buffer.from(json);

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { CreatorTabParamList } from '../../../shared/navigation/routes';
-import { headerOptions } from '../../../shared/theme';
-import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
+import { tabLabel, useHomeTabsProps } from '../../../shared/tabBar';
 import { tabIcon } from '../../../shared/widgets/tabIcon';
 import { CreatorSession } from '../CreatorSession';
 import { CollectionsScreen } from './CollectionsScreen';
@@ -18,15 +17,10 @@ const Tabs = createBottomTabNavigator<CreatorTabParamList>();
  * which is always on "Products"; each keeps its state while another is shown.
  */
 export function CreatorHomeScreen() {
-  const tabBar = useTabBarOptions();
+  const homeTabs = useHomeTabsProps();
   return (
     <CreatorSession>
-      <Tabs.Navigator
-        initialRouteName="Products"
-        // Back on any other tab shows the first; on the first it leaves the app.
-        backBehavior="firstRoute"
-        screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
-      >
+      <Tabs.Navigator initialRouteName="Products" {...homeTabs}>
         <Tabs.Screen
           name="Products"
           component={ProductsTab}

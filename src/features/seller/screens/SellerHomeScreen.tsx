@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { SellerTabParamList } from '../../../shared/navigation/routes';
-import { headerOptions } from '../../../shared/theme';
-import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
+import { tabLabel, useHomeTabsProps } from '../../../shared/tabBar';
 import { SellerDashTab } from './SellerDashTab';
 import { SellerProductsTab } from './SellerProductsTab';
 
@@ -11,14 +10,9 @@ const Tabs = createBottomTabNavigator<SellerTabParamList>();
 
 /** The seller's home: both tabs are made (and start loading) when the shell opens. */
 export function SellerHomeScreen() {
-  const tabBar = useTabBarOptions();
+  const homeTabs = useHomeTabsProps();
   return (
-    <Tabs.Navigator
-      initialRouteName="Dashboard"
-      // Back on any other tab shows the first; on the first it leaves the app.
-      backBehavior="firstRoute"
-      screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
-    >
+    <Tabs.Navigator initialRouteName="Dashboard" {...homeTabs}>
       <Tabs.Screen
         name="Dashboard"
         component={SellerDashTab}

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { UserTabParamList } from '../../../shared/navigation/routes';
-import { headerOptions } from '../../../shared/theme';
-import { tabLabel, useTabBarOptions } from '../../../shared/tabBar';
+import { tabLabel, useHomeTabsProps } from '../../../shared/tabBar';
 import { tabIcon } from '../../../shared/widgets/tabIcon';
 import { DealsTab } from './DealsTab';
 import { MissingTxnScreen } from './MissingTxnScreen';
@@ -15,14 +14,9 @@ const Tabs = createBottomTabNavigator<UserTabParamList>();
  * which is always on "Deals"; each keeps its state while another is shown.
  */
 export function UserHomeScreen() {
-  const tabBar = useTabBarOptions();
+  const homeTabs = useHomeTabsProps();
   return (
-    <Tabs.Navigator
-      initialRouteName="Deals"
-      // Back on any other tab shows the first; on the first it leaves the app.
-      backBehavior="firstRoute"
-      screenOptions={{ ...headerOptions, ...tabBar, lazy: false }}
-    >
+    <Tabs.Navigator initialRouteName="Deals" {...homeTabs}>
       <Tabs.Screen
         name="Deals"
         component={DealsTab}
