@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient, type Role } from './core/api/ApiClient';
+import { api, type Role } from './core/api/ApiClient';
 import { baseUrlSetting } from './core/api/settings';
 import { devLog } from './core/devLog';
 import { NotificationService } from './core/notifications/NotificationService';
@@ -31,7 +31,7 @@ export interface StartUpSteps {
 const defaultSteps: StartUpSteps = {
   lockPortrait,
   initReminders: () => NotificationService.init(),
-  activeRole: () => ApiClient.activeRole(),
+  activeRole: () => api.activeRole(),
   loadFonts: loadAppFonts,
 };
 

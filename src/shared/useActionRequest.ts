@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureMessage, type FailureTexts } from '../core/api/failureMessage';
 import type { ApiResult } from '../core/api/result';
-import { answerMessage } from './answerMessage';
 import { useIsMounted } from './useIsMounted';
 import { useToast } from './widgets/Toast';
 
@@ -9,8 +9,8 @@ export interface ActionRequest {
   request: () => Promise<ApiResult<unknown>>;
   /** The transient message for a success. */
   done: string;
-  /** The transient message for a refusal without an `error` text. */
-  fallback: string;
+  /** The transient message when it did not succeed (mostly `messageFailureTexts`). */
+  failure: FailureTexts;
   /** Runs after a success, while the screen still exists (a reload, leaving edit mode). */
   onSuccess?: () => void;
 }
@@ -26,7 +26,7 @@ export function useActionRequest() {
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(
-    async ({ request, done, fallback, onSuccess }: ActionRequest) => {
+    async ({ request, done, failure, onSuccess }: ActionRequest) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
@@ -37,7 +37,7 @@ export function useActionRequest() {
           onSuccess?.();
           showToast(done);
         } else {
-          const message = answerMessage(result.problem, fallback);
+          const message = failureMessage(result.problem, failure);
           if (message !== null) showToast(message);
         }
       } finally {

@@ -39,13 +39,40 @@ describe('useLoad', () => {
   it('starts at once, busy, and keeps the last good data when a reload fails', async () => {
     const { request, pending } = controlled<string>();
     const { result } = renderHook(() => useLoad([request]));
-    expect(result.current.busy).toBe(true);
+    expect(result.current).toMatchObject({ busy: true, failed: false });
     await act(async () => pending[0](success('first')));
-    expect(result.current).toMatchObject({ busy: false, data: ['first'] });
+    expect(result.current).toMatchObject({ busy: false, failed: false, data: ['first'] });
     act(() => void result.current.load());
     expect(result.current.busy).toBe(true);
     await act(async () => pending[1](failure({ kind: 'timeout' } as Problem)));
-    expect(result.current).toMatchObject({ busy: false, data: ['first'] });
+    expect(result.current).toMatchObject({ busy: false, failed: true, data: ['first'] });
+  });
+
+  it('says the last load failed until a new one starts, and not after it succeeds', async () => {
+    const { request, pending } = controlled<string>();
+    const { result } = renderHook(() => useLoad([request]));
+    await act(async () => pending[0](refused));
+    expect(result.current).toMatchObject({ busy: false, failed: true, data: [undefined] });
+    act(() => void result.current.load());
+    expect(result.current).toMatchObject({ busy: true, failed: false });
+    await act(async () => pending[1](good));
+    expect(result.current).toMatchObject({ busy: false, failed: false, data: ['data'] });
+  });
+
+  it.each<[string, LoadRule, ApiResult<string>[], boolean]>([
+    ['both good', 'untilFailure', [good, good], false],
+    ['the second unreadable', 'untilFailure', [good, unreadable], true],
+    ['the first refused, the second applied', 'untilFailure', [refused, good], true],
+    ['one without an answer', 'eachOnItsOwn', [good, failed], true],
+  ])('a load with %s (%s) failed: %p', async (_case, rule, answers, expected) => {
+    const a = controlled<string>();
+    const b = controlled<string>();
+    const { result } = renderHook(() => useLoad([a.request, b.request], rule));
+    await act(async () => {
+      a.pending[0](answers[0]);
+      b.pending[0](answers[1]);
+    });
+    expect(result.current.failed).toBe(expected);
   });
 
   it('drops the answer of an older load that arrives after a newer one', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '../core/api/result';
+import { requestFailed, type ApiResult } from '../core/api/result';
 import { useIsMounted } from './useIsMounted';
 
 type Request = () => Promise<ApiResult<unknown>>;
@@ -23,8 +23,7 @@ export type LoadedData<R extends readonly Request[]> = {
  */
 export type LoadRule = 'bothOrNeither' | 'eachOnItsOwn' | 'untilFailure';
 
-const failedRequest = (result: ApiResult<unknown>) =>
-  !result.ok && result.problem.kind !== 'refused' && result.problem.kind !== 'unreadable';
+const failedRequest = (result: ApiResult<unknown>) => !result.ok && requestFailed(result.problem);
 
 /** Which of the results get applied under the rule. */
 export function resultsToApply(results: readonly ApiResult<unknown>[], rule: LoadRule): boolean[] {
@@ -37,8 +36,9 @@ export function resultsToApply(results: readonly ApiResult<unknown>[], rule: Loa
 }
 
 /**
- * A screen's loads: starts one when the screen is first shown, holds the busy flag and the
- * last good data of each request. The requests of one load are sent together and applied
+ * A screen's loads: starts one when the screen is first shown, holds the busy flag, the
+ * last good data of each request and whether the last load failed: it ended without
+ * applying all of its requests (false again while a new one runs). The requests of one load are sent together and applied
  * after all have answered, by `rule`. Only the most recently started load is applied: an
  * older one that answers late is dropped, so a slow first answer cannot overwrite a newer
  * one. Nothing is applied once the screen has closed.
@@ -49,6 +49,7 @@ export function useLoad<R extends readonly Request[]>(
 ) {
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [data, setData] = useState<unknown[]>(() => requests.map(() => undefined));
   const latest = useRef(0);
   const current = useRef({ requests, rule });
@@ -59,6 +60,7 @@ export function useLoad<R extends readonly Request[]>(
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     setBusy(true);
+    setFailed(false);
     const { requests: sent, rule: applyRule } = current.current;
     const results = await Promise.all(sent.map((request) => request()));
     if (!isMounted() || ticket !== latest.current) return;
@@ -69,6 +71,7 @@ export function useLoad<R extends readonly Request[]>(
         return apply[index] && result.ok ? result.data : value;
       }),
     );
+    setFailed(apply.includes(false));
     setBusy(false);
   }, [isMounted]);
 
@@ -78,5 +81,5 @@ export function useLoad<R extends readonly Request[]>(
     firstLoad.current();
   }, []);
 
-  return { busy, data: data as unknown as LoadedData<R>, load };
+  return { busy, failed, data: data as unknown as LoadedData<R>, load };
 }

@@ -2,12 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { MemoryStore } from '../../test/memoryStore';
-import { ApiClientService } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { safeData } from './envelope';
 import { ApiFailure } from './ApiFailure';
 import { endpoints } from './endpoints';
 import { decimal, jsonText, type JsonObject } from './json';
 import { makeRequestLogger } from './requestLog';
+import { sendRequest, type FetchLike } from './transport';
 
 const realFetch = globalThis.fetch;
 
@@ -48,13 +49,22 @@ function reply(res: ServerResponse, status: number, type: string, body: string |
 }
 
 function service(options: { store?: MemoryStore; receiveMs?: number; log?: string[] } = {}) {
-  return new ApiClientService({
+  return new ApiClient({
     store: options.store ?? new MemoryStore(),
     baseUrl: () => origin,
     timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000 },
     fetchImpl: realFetch,
     logger: makeRequestLogger(true, (line) => options.log?.push(line)),
   });
+}
+
+/** One exchange through the transport alone: a GET of `path` on the test server. */
+function get(path: string, receiveMs = 2000, fetchImpl: FetchLike = realFetch) {
+  return sendRequest(
+    { method: 'GET', url: origin + path, headers: {} },
+    { connectMs: 50, receiveMs },
+    fetchImpl,
+  );
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
@@ -67,18 +77,17 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
   throw new Error('expected the request to fail');
 }
 
-describe('headers of each client', () => {
+describe('headers of each role', () => {
   it.each([
-    ['creatorClient', 'creator_token', 'x-auth-token'],
-    ['sellerClient', 'seller_token', 'x-auth-token'],
-    ['userClient', 'user_token', 'x-user-token'],
+    ['creatorMe', 'creator_token', 'x-auth-token'],
+    ['sellerDashboard', 'seller_token', 'x-auth-token'],
+    ['userMe', 'user_token', 'x-user-token'],
   ] as const)(
     '%s sends %s unchanged in %s and no other token header',
-    async (make, key, header) => {
+    async (endpoint, key, header) => {
       const store = new MemoryStore();
       store.values.set(key, 'abc.DEF-123_x==');
-      const client = await service({ store })[make]();
-      await client.get('/api/x');
+      await service({ store }).call(endpoints[endpoint]);
       const { headers } = seen[0];
       expect(headers['content-type']).toBe('application/json');
       expect(headers[header]).toBe('abc.DEF-123_x==');
@@ -91,11 +100,20 @@ describe('headers of each client', () => {
   it('sends no token header when none is stored, an empty one when empty is stored', async () => {
     const store = new MemoryStore();
     const api = service({ store });
-    await (await api.creatorClient()).get('/a');
+    await api.call(endpoints.creatorMe);
     store.values.set('creator_token', '');
-    await (await api.creatorClient()).get('/b');
+    await api.call(endpoints.creatorMe);
     expect(seen[0].headers['x-auth-token']).toBeUndefined();
     expect(seen[1].headers['x-auth-token']).toBe('');
+  });
+
+  it('signs in without any token, even with every one stored', async () => {
+    const store = new MemoryStore();
+    for (const key of ['creator_token', 'user_token', 'seller_token']) store.values.set(key, 't');
+    await service({ store }).call(endpoints.sellerLogin, { email: 'a@b.in', password: 'pw' });
+    expect(seen[0].headers['x-auth-token']).toBeUndefined();
+    expect(seen[0].headers['x-user-token']).toBeUndefined();
+    expect(seen[0].headers['content-type']).toBe('application/json');
   });
 });
 
@@ -140,11 +158,11 @@ describe('bodies and queries', () => {
   });
 });
 
-describe('answers and failures', () => {
+describe('the transport: answers and failures', () => {
   it('keeps the text of numbers in decoded answers', async () => {
     handler = (_q, _b, res) =>
       reply(res, 200, 'application/json', '{"success":true,"n":12.0,"m":7}');
-    const data = safeData(await service().makeClient().get('/x'));
+    const data = safeData(await get('/x'));
     expect(data.success).toBe(true);
     expect(jsonText(data.n)).toBe('12.0');
     expect(jsonText(data.m)).toBe('7');
@@ -160,7 +178,7 @@ describe('answers and failures', () => {
     ['application/json', '{broken', {}],
   ])('a 200 answer of %s %p gives safeData %p', async (type, body, expected) => {
     handler = (_q, _b, res) => reply(res, 200, type, body);
-    expect(safeData(await service().makeClient().get('/x'))).toEqual(expected);
+    expect(safeData(await get('/x'))).toEqual(expected);
   });
 
   it('replaces malformed UTF-8 instead of failing', async () => {
@@ -171,14 +189,14 @@ describe('answers and failures', () => {
         'application/json',
         Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]),
       );
-    const data = safeData(await service().makeClient().get('/x'));
+    const data = safeData(await get('/x'));
     expect(data.a).toBe('\uFFFD');
   });
 
   it('an error status fails with its decoded JSON body attached', async () => {
     handler = (_q, _b, res) =>
       reply(res, 401, 'application/json', '{"success":false,"error":"Bad token"}');
-    const failure = await failureOf(service().makeClient().get('/x'));
+    const failure = await failureOf(get('/x'));
     expect(failure.kind).toBe('status');
     expect(failure.answer?.status).toBe(401);
     expect((failure.answer?.data as JsonObject).error).toBe('Bad token');
@@ -186,18 +204,18 @@ describe('answers and failures', () => {
 
   it('an error status with an HTML body carries that text, not an object', async () => {
     handler = (_q, _b, res) => reply(res, 502, 'text/html', '<h1>Bad gateway</h1>');
-    const failure = await failureOf(service().makeClient().get('/x'));
+    const failure = await failureOf(get('/x'));
     expect(failure.answer?.data).toBe('<h1>Bad gateway</h1>');
   });
 
   it('a refused connection fails without an answer', async () => {
-    const api = new ApiClientService({
-      store: new MemoryStore(),
-      baseUrl: () => 'http://127.0.0.1:1',
-      fetchImpl: realFetch,
-      logger: makeRequestLogger(false, () => {}),
-    });
-    const failure = await failureOf(api.makeClient().get('/x'));
+    const failure = await failureOf(
+      sendRequest(
+        { method: 'GET', url: 'http://127.0.0.1:1/x', headers: {} },
+        { connectMs: 50, receiveMs: 2000 },
+        realFetch,
+      ),
+    );
     expect(failure.kind).toBe('network');
     expect(failure.answer).toBeUndefined();
   });
@@ -205,7 +223,7 @@ describe('answers and failures', () => {
   it('a server that accepts and never answers fails after the receive time-out', async () => {
     handler = () => {};
     const started = Date.now();
-    const failure = await failureOf(service({ receiveMs: 400 }).makeClient().get('/x'));
+    const failure = await failureOf(get('/x', 400));
     expect(failure.kind).toBe('timeout');
     expect(failure.answer).toBeUndefined();
     // The receive budget alone (400 ms), not the connect and receive budgets added up.
@@ -219,7 +237,7 @@ describe('answers and failures', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"success":');
     };
-    const failure = await failureOf(service({ receiveMs: 150 }).makeClient().get('/x'));
+    const failure = await failureOf(get('/x', 150));
     expect(failure.kind).toBe('timeout');
   });
 });
@@ -235,27 +253,22 @@ describe('platforms without a body stream (the phone)', () => {
         text,
       }) as unknown as Response) as typeof fetch;
 
-  const api = (fetchImpl: typeof fetch) =>
-    new ApiClientService({
-      store: new MemoryStore(),
-      baseUrl: () => origin,
-      timeouts: { connectMs: 50, receiveMs: 150 },
-      fetchImpl,
-      logger: makeRequestLogger(false, () => {}),
-    });
-
   it('reads the whole text', async () => {
-    const answer = await api(streamless(async () => '{"success":true,"n":7.0}'))
-      .makeClient()
-      .get('/x');
+    const answer = await get(
+      '/x',
+      150,
+      streamless(async () => '{"success":true,"n":7.0}'),
+    );
     expect(jsonText(safeData(answer).n)).toBe('7.0');
   });
 
   it('fails when the text never completes', async () => {
     const failure = await failureOf(
-      api(streamless(() => new Promise(() => {})))
-        .makeClient()
-        .get('/x'),
+      get(
+        '/x',
+        150,
+        streamless(() => new Promise(() => {})),
+      ),
     );
     expect(failure.kind).toBe('timeout');
   });
@@ -267,9 +280,9 @@ describe('request log', () => {
     const store = new MemoryStore();
     store.values.set('user_token', 'SECRET-TOKEN-123');
     const api = service({ store, log });
-    await (await api.userClient()).post('/api/user/login.php', { password: 'hunter2-pass' });
+    await api.call(endpoints.userLogin, { email: 'a@b.in', password: 'hunter2-pass' });
     handler = (_q, _b, res) => reply(res, 500, 'application/json', '{"error":"x"}');
-    await failureOf((await api.userClient()).post('/p', { password: 'hunter2-pass' }));
+    await api.call(endpoints.userPayout, { upi_id: 'hunter2-pass' });
     const all = log.join('\n');
     expect(log.length).toBeGreaterThanOrEqual(4);
     expect(all).toContain('POST');
@@ -308,10 +321,10 @@ describe('token store', () => {
     expect(Object.fromEntries(store.values)).toEqual({ creator_token: 'c', user_token: 'u' });
   });
 
-  it('a store that cannot be read makes the client operation fail', async () => {
+  it('a store that cannot be read makes activeRole fail', async () => {
     const store = new MemoryStore();
     store.failReads = true;
-    await expect(service({ store }).creatorClient()).rejects.toThrow('store unreadable');
+    await expect(service({ store }).activeRole()).rejects.toThrow('store unreadable');
   });
 });
 
@@ -371,7 +384,7 @@ describe('call gives data or one problem, never throws', () => {
   });
 
   it('a refused connection is a network problem, a silent server a time-out', async () => {
-    const dead = new ApiClientService({
+    const dead = new ApiClient({
       store: new MemoryStore(),
       baseUrl: () => 'http://127.0.0.1:9',
       fetchImpl: realFetch,

@@ -37,34 +37,23 @@ export function decodeWith<T>(
   }
 }
 
-/** An answer that lacks the object asked for leaves the screen's own as it was. */
-export function presentOrUnchanged<T>(result: ApiResult<T | undefined>): ApiResult<T> {
+/** An answer that lacks the object asked for counts as a refusal, so the screen keeps its own. */
+export function refuseWhenMissing<T>(result: ApiResult<T | undefined>): ApiResult<T> {
   if (result.ok && result.data === undefined) return failure({ kind: 'refused' });
   return result as ApiResult<T>;
 }
 
-/**
- * What a form shows for a problem: the service's `error` or the form's own fallback for a
- * refusal; the `error` of an error status's JSON body, else the network text, for a failed
- * request. Null when there is nothing sensible to say (an `error` that is not a text).
- */
-export function problemMessage(
+/** Whether no answer came at all: no connection, a dropped one, a time-out. */
+export function noAnswer(
   problem: Problem,
-  refusal: string,
-  network = 'Network error',
-): string | null {
-  switch (problem.kind) {
-    case 'refused':
-      return problem.errorNotText ? null : (problem.error ?? refusal);
-    case 'status': {
-      const error = problem.body?.error;
-      if (error === undefined || error === null) return network;
-      return typeof error === 'string' ? error : null;
-    }
-    case 'network':
-    case 'timeout':
-      return network;
-    case 'unreadable':
-      return null;
-  }
+): problem is Extract<Problem, { kind: 'network' | 'timeout' }> {
+  return problem.kind === 'network' || problem.kind === 'timeout';
+}
+
+/**
+ * Whether the request itself failed: no answer came, or one with an error status. The
+ * other problems are answers the service gave (a refusal, values of the wrong types).
+ */
+export function requestFailed(problem: Problem): boolean {
+  return problem.kind === 'status' || noAnswer(problem);
 }

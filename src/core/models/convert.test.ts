@@ -1,11 +1,11 @@
 import { decodeJson, isJsonObject, type JsonValue } from '../api/json';
-import { d, i, img } from './convert';
+import { imageAddress, numberOrNone, wholeNumberOrZero } from './convert';
 
 /** Values as they arrive: decoded from JSON text, so 7.0 stays 7.0. */
 const v = (json: string): JsonValue => decodeJson(json);
 const base = 'https://svc.test';
 
-describe('d', () => {
+describe('numberOrNone', () => {
   it.each([
     ['"12.50"', 12.5],
     ['12', 12],
@@ -15,16 +15,16 @@ describe('d', () => {
     ['true', undefined],
     ['null', undefined],
     ['""', undefined],
-  ])('d(%s) is %p', (json, expected) => {
-    expect(d(v(json))).toBe(expected);
+  ])('numberOrNone(%s) is %p', (json, expected) => {
+    expect(numberOrNone(v(json))).toBe(expected);
   });
 
   it('treats a missing key like null', () => {
-    expect(d(undefined)).toBeUndefined();
+    expect(numberOrNone(undefined)).toBeUndefined();
   });
 });
 
-describe('i', () => {
+describe('wholeNumberOrZero', () => {
   it.each([
     ['"7"', 7],
     ['7', 7],
@@ -34,12 +34,12 @@ describe('i', () => {
     ['" -42 "', -42],
     ['"x"', 0],
     ['99999999999999999999', 0],
-  ])('i(%s) is %p', (json, expected) => {
-    expect(i(v(json))).toBe(expected);
+  ])('wholeNumberOrZero(%s) is %p', (json, expected) => {
+    expect(wholeNumberOrZero(v(json))).toBe(expected);
   });
 });
 
-describe('img', () => {
+describe('imageAddress', () => {
   it.each([
     ['"  /uploads/a.jpg  "', `${base}/uploads/a.jpg`],
     ['"uploads/a.jpg"', `${base}uploads/a.jpg`],
@@ -48,13 +48,13 @@ describe('img', () => {
     ['""', undefined],
     ['"   "', undefined],
     ['null', undefined],
-  ])('img(%s) is %p', (json, expected) => {
-    expect(img(v(json), base)).toBe(expected);
+  ])('imageAddress(%s) is %p', (json, expected) => {
+    expect(imageAddress(v(json), base)).toBe(expected);
   });
 });
 
 it('decodes objects with their number text intact', () => {
   const data = decodeJson('{"a": 7.0, "b": [1]}');
   expect(isJsonObject(data)).toBe(true);
-  expect(i((data as { a: JsonValue }).a)).toBe(0);
+  expect(wholeNumberOrZero((data as { a: JsonValue }).a)).toBe(0);
 });

@@ -22,14 +22,14 @@ function textForm(value: Loose): string | undefined {
 }
 
 /** A number, or none when missing, null or unreadable. */
-export function d(value: Loose): number | undefined {
+export function numberOrNone(value: Loose): number | undefined {
   const text = textForm(value);
   if (text === undefined || !DECIMAL.test(text)) return undefined;
   return Number(text.trim());
 }
 
 /** A whole number; 0 when missing, null, fractional (5.0 included) or unreadable. */
-export function i(value: Loose): number {
+export function wholeNumberOrZero(value: Loose): number {
   const text = textForm(value);
   if (text === undefined || !WHOLE.test(text)) return 0;
   const big = BigInt(text.trim());
@@ -38,7 +38,7 @@ export function i(value: Loose): number {
 }
 
 /** An absolute image address; service paths are joined to the base address as they are. */
-export function img(value: Loose, base: string = baseUrl()): string | undefined {
+export function imageAddress(value: Loose, base: string = baseUrl()): string | undefined {
   const text = textForm(value)?.trim();
   if (!text) return undefined;
   if (text.startsWith('http')) return text;

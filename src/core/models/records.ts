@@ -1,6 +1,13 @@
 import type { JsonObject } from '../api/json';
 import { baseUrl } from '../api/settings';
-import { absent, d, i, img, optionalText, text } from './convert';
+import {
+  absent,
+  imageAddress,
+  numberOrNone,
+  optionalText,
+  text,
+  wholeNumberOrZero,
+} from './convert';
 
 /** One commission of a creator. */
 export class Earning {
@@ -19,8 +26,8 @@ export class Earning {
     return new Earning(
       text(json, 'status', 'pending'),
       title,
-      d(json.creator_credit),
-      d(json.order_value),
+      numberOrNone(json.creator_credit),
+      numberOrNone(json.order_value),
       text(json, 'created_at', ''),
     );
   }
@@ -47,7 +54,7 @@ export class Payout {
 
   static fromJson(json: JsonObject): Payout {
     return new Payout(
-      d(json.amount) ?? 0,
+      numberOrNone(json.amount) ?? 0,
       text(json, 'status', 'pending'),
       optionalText(json, 'upi_id'),
       text(json, 'created_at', ''),
@@ -73,9 +80,9 @@ export class CreatorProfile {
       text(json, 'username', ''),
       text(json, 'name', ''),
       text(json, 'email', ''),
-      d(json.wallet_balance) ?? 0,
-      d(json.total_earned) ?? 0,
-      i(json.total_clicks),
+      numberOrNone(json.wallet_balance) ?? 0,
+      numberOrNone(json.total_earned) ?? 0,
+      wholeNumberOrZero(json.total_clicks),
       optionalText(json, 'bio'),
       optionalText(json, 'upi_id'),
       optionalText(json, 'avatar_url'),
@@ -104,13 +111,13 @@ export class Product {
 
   static fromJson(json: JsonObject): Product {
     return new Product(
-      i(json.id),
+      wholeNumberOrZero(json.id),
       text(json, 'title', ''),
       text(json, 'platform', ''),
-      img(json.image_url),
-      d(json.price),
-      d(json.commission_rate),
-      i(json.click_count),
+      imageAddress(json.image_url),
+      numberOrNone(json.price),
+      numberOrNone(json.commission_rate),
+      wholeNumberOrZero(json.click_count),
       optionalText(json, 'tracked_url'),
       optionalText(json, 'share_link'),
     );
@@ -130,7 +137,7 @@ export class Collection {
       text(json, 'name', ''),
       text(json, 'slug', ''),
       optionalText(json, 'description'),
-      i(json.product_count),
+      wholeNumberOrZero(json.product_count),
     );
   }
 }
@@ -154,7 +161,7 @@ export class UserProfile {
 
   static fromJson(json: JsonObject): UserProfile {
     const total = absent(json, 'total_cashback') ? json.total_earned : json.total_cashback;
-    return new UserProfile(d(json.wallet_balance) ?? 0, d(total) ?? 0);
+    return new UserProfile(numberOrNone(json.wallet_balance) ?? 0, numberOrNone(total) ?? 0);
   }
 }
 
@@ -178,9 +185,9 @@ export class Deal {
       text(json, 'title', ''),
       text(json, 'platform', ''),
       tracked,
-      img(json.image_url),
-      d(json.price),
-      d(pct),
+      imageAddress(json.image_url),
+      numberOrNone(json.price),
+      numberOrNone(pct),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/api/ApiClient';
+import { api } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { decodeWith, type ApiResult } from '../../core/api/result';
@@ -21,7 +21,7 @@ export async function signIn(
   email: string,
   password: string,
 ): Promise<ApiResult<string | undefined>> {
-  const result = await ApiClient.call(loginTableOf(role).endpoint, { email, password });
+  const result = await api.call(loginTableOf(role).endpoint, { email, password });
   return decodeWith(result, tokenOf);
 }
 
@@ -36,8 +36,8 @@ export interface Registration {
 
 export function register(role: string, form: Registration): Promise<ApiResult<JsonObject>> {
   const common = { name: form.name, email: form.email, password: form.password };
-  if (role !== 'seller') return ApiClient.call(plainRegisterEndpoint(role), common);
-  return ApiClient.call(endpoints.sellerRegister, {
+  if (role !== 'seller') return api.call(plainRegisterEndpoint(role), common);
+  return api.call(endpoints.sellerRegister, {
     ...common,
     brand_name: form.brandName,
     platform_type: form.sellerType,

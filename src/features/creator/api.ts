@@ -1,17 +1,17 @@
-import { ApiClient } from '../../core/api/ApiClient';
+import { api } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import { isJsonObject, jsonText, type JsonObject } from '../../core/api/json';
-import { decodeWith, presentOrUnchanged, type ApiResult } from '../../core/api/result';
-import { d, listOf, objectAt, optionalText } from '../../core/models/convert';
+import { decodeWith, refuseWhenMissing, type ApiResult } from '../../core/api/result';
+import { listOf, numberOrNone, objectAt, optionalText } from '../../core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '../../core/models/records';
 
 /** The signed-in creator; an answer without `creator` changes nothing. */
 export async function loadProfile(): Promise<ApiResult<CreatorProfile>> {
-  const result = decodeWith(await ApiClient.call(endpoints.creatorMe), (data) => {
+  const result = decodeWith(await api.call(endpoints.creatorMe), (data) => {
     const creator = objectAt(data, 'creator');
     return creator === undefined ? undefined : CreatorProfile.fromJson(creator);
   });
-  return presentOrUnchanged(result);
+  return refuseWhenMissing(result);
 }
 
 /** What the dashboard shows of the commissions: two sums, a count and the tier's name. */
@@ -40,7 +40,7 @@ function tierLabelOf(data: JsonObject): string | undefined {
  */
 export function summariseCommissions(data: JsonObject): CommissionSummary {
   const entries = listOf(data.conversions, (entry) => entry);
-  const credit = (entry: JsonObject) => d(entry.creator_credit) ?? 0;
+  const credit = (entry: JsonObject) => numberOrNone(entry.creator_credit) ?? 0;
   const sumOf = (statuses: string[]) =>
     entries
       .filter((entry) => statuses.includes(entry.status as string))
@@ -54,7 +54,7 @@ export function summariseCommissions(data: JsonObject): CommissionSummary {
 }
 
 export async function loadCommissionSummary(): Promise<ApiResult<CommissionSummary>> {
-  return decodeWith(await ApiClient.call(endpoints.earningsList), summariseCommissions);
+  return decodeWith(await api.call(endpoints.earningsList), summariseCommissions);
 }
 
 /** Everything the earnings tab shows, from one answer of the earnings list. */
@@ -80,7 +80,7 @@ export function earningsOverviewOf(data: JsonObject): EarningsOverview {
   return {
     earnings,
     payouts,
-    walletBalance: d(data.wallet_balance) ?? 0,
+    walletBalance: numberOrNone(data.wallet_balance) ?? 0,
     confirmedTotal: total((earning) => earning.isConfirmed),
     pendingTotal: total((earning) => earning.isPending),
     tierLabel: optionalText(tier, 'label'),
@@ -89,54 +89,54 @@ export function earningsOverviewOf(data: JsonObject): EarningsOverview {
 }
 
 export async function loadEarnings(): Promise<ApiResult<EarningsOverview>> {
-  return decodeWith(await ApiClient.call(endpoints.earningsList), earningsOverviewOf);
+  return decodeWith(await api.call(endpoints.earningsList), earningsOverviewOf);
 }
 
 export function requestPayout(upiId: string): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.payoutRequest, { upi_id: upiId });
+  return api.call(endpoints.payoutRequest, { upi_id: upiId });
 }
 
 /** The creator's products, in the service's order. */
 export async function loadProducts(): Promise<ApiResult<Product[]>> {
-  return decodeWith(await ApiClient.call(endpoints.productsList), (data) =>
+  return decodeWith(await api.call(endpoints.productsList), (data) =>
     listOf(data.products, Product.fromJson),
   );
 }
 
 /** The service's default catalog. */
 export async function loadCatalog(): Promise<ApiResult<Product[]>> {
-  return decodeWith(await ApiClient.call(endpoints.productsCatalog), (data) =>
+  return decodeWith(await api.call(endpoints.productsCatalog), (data) =>
     listOf(data.products, Product.fromJson),
   );
 }
 
 export function addProductByUrl(url: string): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.productsAdd, { url });
+  return api.call(endpoints.productsAdd, { url });
 }
 
 export function addFromCatalog(defaultProductId: number): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.productsAddFromCatalog, { default_product_id: defaultProductId });
+  return api.call(endpoints.productsAddFromCatalog, { default_product_id: defaultProductId });
 }
 
 export function deleteProduct(id: number): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.productsDelete, { id });
+  return api.call(endpoints.productsDelete, { id });
 }
 
 export async function loadCollections(): Promise<ApiResult<Collection[]>> {
-  return decodeWith(await ApiClient.call(endpoints.collectionsList), (data) =>
+  return decodeWith(await api.call(endpoints.collectionsList), (data) =>
     listOf(data.collections, Collection.fromJson),
   );
 }
 
 export function createCollection(name: string, description: string) {
-  return ApiClient.call(endpoints.collectionsCreate, { name, description });
+  return api.call(endpoints.collectionsCreate, { name, description });
 }
 
 export function updateProfile(fields: { name: string; bio: string; upi_id: string }) {
-  return ApiClient.call(endpoints.creatorUpdate, fields);
+  return api.call(endpoints.creatorUpdate, fields);
 }
 
 /** Ends the session on the service; its outcome is not read. */
 export function logout(): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.creatorLogout);
+  return api.call(endpoints.creatorLogout);
 }

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/api/ApiClient';
+import { api } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import type { JsonObject } from '../../core/api/json';
 import { decodeWith, type ApiResult } from '../../core/api/result';
@@ -24,7 +24,7 @@ function sellerOf(data: JsonObject): SellerProfile | undefined {
 
 /** The numbers come first: unreadable `stats` apply nothing, an unreadable `seller` only itself. */
 export async function loadDashboard(): Promise<ApiResult<SellerDashboard>> {
-  return decodeWith(await ApiClient.call(endpoints.sellerDashboard), (data) => ({
+  return decodeWith(await api.call(endpoints.sellerDashboard), (data) => ({
     stats: objectAt(data, 'stats') ?? null,
     seller: sellerOf(data),
   }));
@@ -32,7 +32,7 @@ export async function loadDashboard(): Promise<ApiResult<SellerDashboard>> {
 
 /** The seller's listings, as plain objects copied entry by entry. */
 export async function loadListings(): Promise<ApiResult<JsonObject[]>> {
-  return decodeWith(await ApiClient.call(endpoints.sellerProductsList), (data) =>
+  return decodeWith(await api.call(endpoints.sellerProductsList), (data) =>
     listOf(data.products, (entry) => ({ ...entry })),
   );
 }
@@ -49,5 +49,5 @@ export interface Listing {
 }
 
 export function submitListing(listing: Listing): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.sellerProductsAdd, listing);
+  return api.call(endpoints.sellerProductsAdd, listing);
 }

@@ -1,4 +1,4 @@
-import { d } from '../../core/models/convert';
+import { numberOrNone } from '../../core/models/convert';
 
 export { LISTING_CATEGORIES } from '../../../contract/categories';
 export { LISTING_PLATFORMS } from '../../../contract/platforms';
@@ -9,7 +9,7 @@ export const CASHBACK_STEP = 0.5;
 
 /** The price as typed, read as a decimal; 0 when empty or unreadable ("1,299" included). */
 export function priceOf(typed: string): number {
-  return d(typed.trim()) ?? 0;
+  return numberOrNone(typed.trim()) ?? 0;
 }
 
 /** Slider positions land on the half steps, whatever float the slider reports. */

@@ -1,36 +1,36 @@
-import { ApiClient } from '../../core/api/ApiClient';
+import { api } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import type { JsonObject } from '../../core/api/json';
-import { decodeWith, presentOrUnchanged, type ApiResult } from '../../core/api/result';
+import { decodeWith, refuseWhenMissing, type ApiResult } from '../../core/api/result';
 import { listOf, objectAt } from '../../core/models/convert';
 import { Deal, Payout, UserProfile } from '../../core/models/records';
 
 /** The deals of one platform key; `all` asks for every platform (no query at all). */
 export async function loadDeals(platform: string): Promise<ApiResult<Deal[]>> {
   const query = platform === 'all' ? {} : { category: platform };
-  return decodeWith(await ApiClient.call(endpoints.cashbackProducts, query), (data) =>
+  return decodeWith(await api.call(endpoints.cashbackProducts, query), (data) =>
     listOf(data.products, Deal.fromJson),
   );
 }
 
 /** The signed-in shopper; an answer without `user` changes nothing. */
 export async function loadShopper(): Promise<ApiResult<UserProfile>> {
-  const result = decodeWith(await ApiClient.call(endpoints.userMe), (data) => {
+  const result = decodeWith(await api.call(endpoints.userMe), (data) => {
     const user = objectAt(data, 'user');
     return user === undefined ? undefined : UserProfile.fromJson(user);
   });
-  return presentOrUnchanged(result);
+  return refuseWhenMissing(result);
 }
 
 /** The shopper's withdrawals, in the service's order. */
 export async function loadWithdrawals(): Promise<ApiResult<Payout[]>> {
-  return decodeWith(await ApiClient.call(endpoints.userPayouts), (data) =>
+  return decodeWith(await api.call(endpoints.userPayouts), (data) =>
     listOf(data.payouts, Payout.fromJson),
   );
 }
 
 export function requestWithdrawal(upiId: string): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.userPayout, { upi_id: upiId });
+  return api.call(endpoints.userPayout, { upi_id: upiId });
 }
 
 export interface Claim {
@@ -41,5 +41,5 @@ export interface Claim {
 }
 
 export function submitClaim(claim: Claim): Promise<ApiResult<JsonObject>> {
-  return ApiClient.call(endpoints.missingTransaction, claim);
+  return api.call(endpoints.missingTransaction, claim);
 }

@@ -1,4 +1,4 @@
-import { ApiClient, type Role } from '../../core/api/ApiClient';
+import { api, type Role } from '../../core/api/ApiClient';
 import { devLog } from '../../core/devLog';
 import { resetTo, type AnyNavigation } from './routes';
 
@@ -12,7 +12,7 @@ export async function signOut(
   navigation: AnyNavigation,
   isMounted: () => boolean,
 ): Promise<void> {
-  await ApiClient.clearToken(role);
+  await api.clearToken(role);
   if (!isMounted()) return;
   resetTo(navigation, 'RoleSelect');
 }

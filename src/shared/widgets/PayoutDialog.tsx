@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { messageFailureTexts } from '../../core/api/failureMessage';
 import type { ApiResult } from '../../core/api/result';
 import { rupees } from '../format/money';
 import { palette } from '../palette';
@@ -93,7 +94,7 @@ export function usePayoutRequest({
     action.run({
       request: () => request(upiId),
       done: '✅ Payout requested!',
-      fallback: 'Failed',
+      failure: messageFailureTexts('Failed'),
       onSuccess: () => {
         reload();
         // The other tabs that show this wallet reload too, so none shows money that left.

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiClient } from '../../../core/api/ApiClient';
+import { api } from '../../../core/api/ApiClient';
+import { formFailureTexts } from '../../../core/api/failureMessage';
 import { homeRouteOf, resetTo, type StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { textStyles } from '../../../shared/theme';
@@ -28,13 +29,13 @@ export function LoginScreen({ navigation, route }: Props) {
   function login() {
     return submit({
       request: () => signIn(role, email.trim(), password),
-      refusal: 'Invalid credentials',
+      failure: formFailureTexts('Invalid credentials'),
       onSuccess: async (token) => {
         if (token === undefined) {
           setError('Login failed — no token returned');
           return;
         }
-        await ApiClient.saveToken(role, token);
+        await api.saveToken(role, token);
         if (isMounted()) resetTo(navigation, homeRouteOf(role));
       },
     });

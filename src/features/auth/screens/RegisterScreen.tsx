@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formFailureTexts } from '../../../core/api/failureMessage';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
@@ -41,7 +42,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           brandName: brandName.trim(),
           sellerType,
         }),
-      refusal: 'Registration failed',
+      failure: formFailureTexts('Registration failed'),
       onSuccess: () => setDone(true),
     });
   }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formFailureTexts } from '../../../core/api/failureMessage';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
@@ -55,7 +56,7 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
     }
     return submit({
       request: () => addProductByUrl(url),
-      refusal: 'Could not add product',
+      failure: formFailureTexts('Could not add product'),
       onSuccess: async () => {
         toast('✅ Product added successfully!');
         // The button keeps saying "Adding…" until the screen goes.

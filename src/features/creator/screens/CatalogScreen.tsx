@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '../../../core/api/failureMessage';
 import type { Product } from '../../../core/models/records';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
@@ -49,17 +50,13 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
         toast(addedMessage(product.title));
         return;
       }
-      const { problem } = result;
       // The service said no (a refusal, or an error status with its reason, such as 409 for
-      // a product already there): the row stays "✅ Added" and the reason is shown.
-      if (problem.kind === 'refused' && !problem.errorNotText) {
-        toast(problem.error ?? 'Failed');
-      } else if (problem.kind === 'status' && typeof problem.body?.error === 'string') {
-        toast(problem.body.error);
-      } else {
-        // No usable answer: it may not have been added, so the row offers "Add" again.
-        mark(product.id, false);
-      }
+      // a product already there): the row stays "✅ Added" and the reason is shown. With
+      // nothing to say there was no usable answer: it may not have been added, so the row
+      // offers "Add" again.
+      const reason = failureMessage(result.problem, { refused: 'Failed' });
+      if (reason !== null) toast(reason);
+      else mark(product.id, false);
     },
     [isMounted, toast],
   );

@@ -34,6 +34,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   // request leaves the commissions of that load unapplied too.
   const {
     busy,
+    failed,
     data: [profile, loadedSummary],
     load,
   } = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
@@ -54,8 +55,8 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
     });
   }, [navigation, isMounted]);
 
-  if (busy) return <BusyView />;
-  if (profile === undefined) {
+  // A failed load keeps the last good dashboard on screen; only with none is the failure shown.
+  if (failed && profile === undefined) {
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>Could not load dashboard</Text>
@@ -68,6 +69,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
       </View>
     );
   }
+  if (busy || profile === undefined) return <BusyView />;
 
   const half = styles.tile;
   return (

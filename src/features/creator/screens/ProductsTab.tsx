@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { requestFailed } from '../../../core/api/result';
 import type { Product } from '../../../core/models/records';
 import { openOutside } from '../../../core/platform/opener';
 import { shareText } from '../../../core/platform/share';
@@ -66,9 +67,7 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
     if (!isMounted()) return;
     // Whatever the service said, the list shows what it now holds; a request that got
     // no usable answer (no connection, an error status) leaves the list alone.
-    const answered =
-      result.ok || result.problem.kind === 'refused' || result.problem.kind === 'unreadable';
-    if (answered) load();
+    if (result.ok || !requestFailed(result.problem)) load();
   }
 
   return (

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { messageFailureTexts } from '../../../core/api/failureMessage';
 import { devLog } from '../../../core/devLog';
 import type { CreatorProfile } from '../../../core/models/records';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
@@ -22,6 +23,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   const isMounted = useIsMounted();
   const {
     busy,
+    failed,
     data: [profile],
     load,
   } = useLoad([loadProfile]);
@@ -47,7 +49,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
     saving.run({
       request: () => updateProfile({ name: name.trim(), bio: bio.trim(), upi_id: upiId.trim() }),
       done: '✅ Profile updated!',
-      fallback: 'Update failed',
+      failure: messageFailureTexts('Update failed'),
       onSuccess: () => {
         setEditing(false);
         load();
@@ -73,8 +75,9 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
     }
   }
 
-  if (busy) return <BusyView />;
-  if (profile === undefined) return <CentredText text="Could not load profile" />;
+  // A failed load keeps the last good profile on screen; only with none is the failure shown.
+  if (failed && profile === undefined) return <CentredText text="Could not load profile" />;
+  if (busy || profile === undefined) return <BusyView />;
 
   return (
     <FormBody>

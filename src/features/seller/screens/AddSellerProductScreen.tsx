@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formFailureTexts } from '../../../core/api/failureMessage';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
@@ -57,7 +58,7 @@ export function AddSellerProductScreen({ navigation }: Props) {
           image_url: imageUrl.trim(),
           description: description.trim(),
         }),
-      refusal: 'Submission failed',
+      failure: formFailureTexts('Submission failed'),
       onSuccess: () => {
         toast('✅ Product submitted for review!');
         navigation.goBack();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
+import type { FailureTexts } from '../../../core/api/failureMessage';
 import { palette } from '../../../shared/palette';
 import { NoticeBox } from '../../../shared/widgets/NoticeBox';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
@@ -20,6 +21,19 @@ const PLATFORM_OPTIONS = CLAIM_PLATFORMS.map((key) => ({ value: key, label: key 
 const NOTICE =
   "Bought through our link but cashback wasn't tracked? Fill this form and we'll raise a claim with our affiliate network.";
 const NETWORK_ERROR = 'Network error. Please try again.';
+
+/**
+ * An error status says nothing the shopper can act on, whatever its body: the service
+ * refuses a claim with a good answer and its reason, which the form does show. Every
+ * other failure, an unreadable answer included, asks to try again.
+ */
+const CLAIM_FAILURE: FailureTexts = {
+  refused: 'Submission failed',
+  errorStatus: NETWORK_ERROR,
+  noAnswer: NETWORK_ERROR,
+  unreadable: NETWORK_ERROR,
+  readsErrorStatus: false,
+};
 
 /**
  * The missing-cashback claim: the store, the order ID and, if known, the amount paid and
@@ -47,11 +61,7 @@ export function MissingTxnScreen() {
           amount: amount.trim(),
           product_url: productUrl.trim(),
         }),
-      refusal: 'Submission failed',
-      network: NETWORK_ERROR,
-      // An error status says nothing the shopper can act on; the service refuses a claim
-      // with a good answer and its reason, which the form does show.
-      readStatusError: false,
+      failure: CLAIM_FAILURE,
       onSuccess: () => setSubmitted(true),
     });
   }
