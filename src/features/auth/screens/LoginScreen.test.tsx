@@ -36,25 +36,10 @@ describe('LoginScreen', () => {
     expect(sent.headers['X-User-Token']).toBeUndefined();
   });
 
+  // What each problem shows is failureMessage's; the sign-in's own texts are these.
   it.each<[string, FakeAnswer, string]>([
-    [
-      'refusal with error',
-      { status: 200, body: { success: false, error: 'Wrong password' } },
-      'Wrong password',
-    ],
     ['refusal without error', { body: { success: 'true' } }, 'Invalid credentials'],
     ['no token anywhere', ok({ creator: { name: 'x' } }), 'Login failed — no token returned'],
-    [
-      '401 with JSON error',
-      { status: 401, body: { success: false, error: 'Account locked' } },
-      'Account locked',
-    ],
-    [
-      '401 with HTML',
-      { status: 401, body: '<html>nope</html>', contentType: 'text/html' },
-      'Network error',
-    ],
-    ['500 with JSON but no error', { status: 500, body: { success: false } }, 'Network error'],
     ['no network', { networkError: true }, 'Network error'],
   ])('%s shows %p and stores nothing', async (_case, answer, message) => {
     fakeService.on('POST /api/auth/login.php', answer);

@@ -81,19 +81,9 @@ describe('RegisterScreen', () => {
     });
   });
 
+  // What each problem shows is failureMessage's; the registration's own texts are these.
   it.each<[string, FakeAnswer, string]>([
-    [
-      'refusal with error',
-      { body: { success: false, error: 'Email already used' } },
-      'Email already used',
-    ],
     ['refusal without error', { body: { success: 1 } }, 'Registration failed'],
-    ['409 with JSON error', { status: 409, body: { success: false, error: 'Taken' } }, 'Taken'],
-    [
-      '400 with HTML',
-      { status: 400, body: '<p>bad</p>', contentType: 'text/html' },
-      'Network error',
-    ],
     ['no network', { networkError: true }, 'Network error'],
   ])('%s shows %p and keeps the form as typed', async (_case, answer, message) => {
     fakeService.on('POST /api/user/register.php', answer);

@@ -131,33 +131,9 @@ describe('AddProductScreen', () => {
     expect(fakeService.requests(LIST)).toHaveLength(2);
   });
 
+  // What each problem shows is failureMessage's; the form's own texts are these.
   it.each<[string, string, FakeAnswer]>([
-    [
-      'a refusal with a text',
-      'This store is not supported yet.',
-      { body: { success: false, error: 'This store is not supported yet.' } },
-    ],
-    ['a refusal without one', 'Could not add product', { body: { success: false } }],
-    [
-      'a refusal with a null text',
-      'Could not add product',
-      { body: { success: false, error: null } },
-    ],
-    [
-      'an error status with a JSON error',
-      'Paste a full product link',
-      { status: 400, body: { success: false, error: 'Paste a full product link' } },
-    ],
-    [
-      'an error status without an error',
-      'Network error',
-      { status: 500, body: { success: false } },
-    ],
-    [
-      'an error page',
-      'Network error',
-      { status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' },
-    ],
+    ['a refusal without a text', 'Could not add product', { body: { success: false } }],
     ['no connection', 'Network error', { networkError: true }],
   ])('%s shows %p, keeps the address and enables the button', async (_case, message, answer) => {
     fakeService.on(ADD, answer);
@@ -168,15 +144,6 @@ describe('AddProductScreen', () => {
     expect(screen.getByLabelText(FIELD).props.value).toBe('https://shop.example/p/1');
     expect(screen.getByLabelText('Add to My Products')).toBeEnabled();
     expect(headerTitles()).toContain('Add Product');
-  });
-
-  it('an error that is not a text shows no message, and the button comes back', async () => {
-    fakeService.on(ADD, { body: { success: false, error: { code: 7 } } });
-    await openAddScreen();
-    fill({ [FIELD]: 'https://www.flipkart.com/p/1' });
-    press();
-    expect(await screen.findByLabelText('Add to My Products')).toBeEnabled();
-    expect(screen.queryByTestId('error-box')).toBeNull();
   });
 
   it('a new try clears the last error while it runs', async () => {

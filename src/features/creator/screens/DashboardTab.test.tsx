@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { devicePlatform } from '../../../test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { renderApp } from '../../../test/renderApp';
 
 const ME = 'GET /api/creator/me.php';
@@ -40,14 +41,6 @@ async function openDashboard(profile: FakeAnswer, commissions: FakeAnswer) {
 const asked = () => [fakeService.requests(ME).length, fakeService.requests(EARNINGS).length];
 
 const chip = (label: RegExp) => within(screen.getByLabelText(label));
-
-async function pullToRefresh() {
-  const list = screen.UNSAFE_root.findAll(
-    (n) => n.props.testID === 'dashboard' && n.props.refreshControl !== undefined,
-  )[0];
-  await act(async () => list.props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-}
 
 describe('DashboardTab', () => {
   it.each([
@@ -186,7 +179,7 @@ describe('DashboardTab', () => {
     const [profiles] = asked();
     answers.profile = profile;
     answers.commissions = later;
-    await pullToRefresh();
+    await pullToRefresh('Total Clicks');
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
     expect(screen.getByLabelText('⏳ Pending (1): ₹3.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tier: Silver')).toBeOnTheScreen();
@@ -206,7 +199,7 @@ describe('DashboardTab', () => {
       '[{"status":"pending","creator_credit":5},{"status":"confirmed","creator_credit":2}]',
       tier,
     );
-    await pullToRefresh();
+    await pullToRefresh('Total Clicks');
     expect(screen.getByLabelText('⏳ Pending (1): ₹5.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('✅ Confirmed: ₹2.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tier: Silver')).toBeOnTheScreen();
@@ -223,7 +216,7 @@ describe('DashboardTab', () => {
     await openDashboard(RIYA, earnings('[]'));
     answers.profile = profile;
     answers.commissions = earnings('[{"status":"confirmed","creator_credit":9}]');
-    await pullToRefresh();
+    await pullToRefresh('Total Clicks');
     expect(screen.getByText('Hey, Riya 👋')).toBeOnTheScreen();
     expect(screen.getByLabelText(`✅ Confirmed: ${confirmed}`)).toBeOnTheScreen();
   });

@@ -283,24 +283,9 @@ describe('EarningsScreen', () => {
       expect(screen.getByRole('button', { name: 'Request Payout' })).toBeEnabled();
     });
 
+    // What each problem shows is failureMessage's; the payout's own texts are these.
     it.each<[string, string | null, FakeAnswer]>([
-      [
-        'a refusal with its text',
-        'Minimum payout is ₹100',
-        ok({ success: false, error: 'Minimum payout is ₹100' }),
-      ],
       ['a refusal without a text', 'Failed', ok({ success: false })],
-      ['success that is not exactly true', 'Failed', raw('{"success":"true"}')],
-      [
-        'an error status with the service text',
-        'Enter a UPI ID like name@bank.',
-        { status: 400, body: { success: false, error: 'Enter a UPI ID like name@bank.' } },
-      ],
-      [
-        'an error status without a JSON body',
-        'Failed',
-        { status: 502, body: '<html>', contentType: 'text/html' },
-      ],
       ['no answer at all', null, { networkError: true }],
     ])('%s shows %p and reloads nothing', async (_case, message, answer) => {
       await openEarnings(ok({ wallet_balance: 50 }));

@@ -112,6 +112,19 @@ describe('ProfileScreen', () => {
     expect(editButton()).toBeOnTheScreen();
   });
 
+  it('a reload after a save that fails keeps the last good profile', async () => {
+    await openProfile(ok({ creator: RIYA }));
+    fakeService.on(UPDATE, ok());
+    fireEvent.press(editButton());
+    serve({ networkError: true });
+    const reads = fakeService.requests(ME).length;
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(fakeService.requests(ME).length).toBe(reads + 1));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.getByText('Riya Sharma')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load profile')).toBeNull();
+  });
+
   it('sends three empty texts when all fields are empty', async () => {
     await openProfile(ok({ creator: { name: 'Riya' } }));
     fakeService.on(UPDATE, ok({ success: false, error: 'Your name cannot be empty.' }));
@@ -122,18 +135,9 @@ describe('ProfileScreen', () => {
     expect(fakeService.requests(UPDATE)[0].json).toEqual({ name: '', bio: '', upi_id: '' });
   });
 
+  // What each problem shows is failureMessage's; the save's own texts are these.
   it.each<[string, string | null, FakeAnswer]>([
-    [
-      'a refusal',
-      'Enter a UPI ID like name@bank.',
-      ok({ success: false, error: 'Enter a UPI ID like name@bank.' }),
-    ],
     ['a refusal without a text', 'Update failed', ok({ success: false })],
-    [
-      'an error status',
-      'Enter a UPI ID like name@bank.',
-      { status: 400, body: { success: false, error: 'Enter a UPI ID like name@bank.' } },
-    ],
     ['no answer', null, { networkError: true }],
   ])('%s shows %p and keeps the edits', async (_case, message, answer) => {
     await openProfile(ok({ creator: RIYA }));

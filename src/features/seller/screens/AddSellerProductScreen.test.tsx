@@ -104,24 +104,9 @@ describe('AddSellerProductScreen', () => {
     expect(fakeService.requests(LIST)).toHaveLength(2);
   });
 
+  // What each problem shows is failureMessage's; the form's own texts are these.
   it.each<[string, FakeAnswer, string]>([
-    ['refusal with error', { body: { success: false, error: 'Price too low' } }, 'Price too low'],
     ['refusal without error', { body: { success: false, error: null } }, 'Submission failed'],
-    [
-      '422 with a JSON error',
-      { status: 422, body: { success: false, error: 'Cashback too high' } },
-      'Cashback too high',
-    ],
-    [
-      '500 with a JSON body without error',
-      { status: 500, body: { success: false } },
-      'Network error',
-    ],
-    [
-      '403 with HTML',
-      { status: 403, body: '<b>no</b>', contentType: 'text/html' },
-      'Network error',
-    ],
     ['no network', { networkError: true }, 'Network error'],
   ])('%s shows %p and keeps every field', async (_case, answer, message) => {
     fakeService.on(ADD, answer);

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { setPhoneWindow } from '../../../test/fontScale';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { headerTitles, renderApp } from '../../../test/renderApp';
 
 const DASH = 'GET /api/seller/dashboard.php';
@@ -22,11 +23,6 @@ async function openDashboard(...answers: FakeAnswer[]) {
   fakeService.on('GET /api/seller/products/list.php', ok({ products: [] }));
   testStore.values.set('seller_token', 'seller-tok');
   renderApp('seller');
-}
-
-async function pullToRefresh() {
-  const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)[0];
-  await act(async () => list.props.refreshControl.props.onRefresh());
 }
 
 describe('SellerDashTab', () => {
@@ -119,7 +115,7 @@ describe('SellerDashTab', () => {
       { networkError: true },
     );
     expect(await screen.findByLabelText('Total Clicks: 9')).toBeOnTheScreen();
-    await pullToRefresh();
+    await pullToRefresh('Total Clicks');
     expect(await screen.findByLabelText('Total Clicks: 9')).toBeOnTheScreen();
     expect(fakeService.requests(DASH)).toHaveLength(2);
   });
@@ -130,7 +126,7 @@ describe('SellerDashTab', () => {
       ok({ stats: { total_clicks: 2 }, seller: { status: 'approved' } }),
     );
     await screen.findByLabelText('Total Clicks: 1');
-    await pullToRefresh();
+    await pullToRefresh('Total Clicks');
     expect(await screen.findByLabelText('Total Clicks: 2')).toBeOnTheScreen();
     expect(screen.queryByText(NOTICE)).toBeNull();
   });

@@ -5,6 +5,7 @@ import { DealCard } from '../../../shared/widgets/DealCard';
 import { devicePlatform } from '../../../test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
+import { pullToRefresh } from '../../../test/pullToRefresh';
 import { renderApp } from '../../../test/renderApp';
 
 const DEALS = 'GET /api/cashback/products.php';
@@ -58,13 +59,6 @@ async function tapChip(key: string) {
 /** The deals list with its pull-to-refresh, when it is on screen. */
 const dealsLists = () =>
   screen.UNSAFE_root.findAll((n) => n.props.testID === 'deals-list' && n.props.refreshControl);
-
-async function pullToRefresh() {
-  const [list] = dealsLists();
-  await act(async () => list.props.refreshControl.props.onRefresh());
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-  await settle();
-}
 
 const dealRequests = () => fakeService.requests(DEALS).map((r) => new URL(r.url).search);
 
@@ -206,7 +200,8 @@ describe('DealsTab', () => {
       await openDeals(dealsAnswer(deal('Old')), shopper(10));
       answers.deals = deals;
       answers.me = me;
-      await pullToRefresh();
+      await pullToRefresh('Old');
+      await settle();
       expect(titlesShown()).toEqual(titles);
       expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(pill);
     },

@@ -121,18 +121,11 @@ describe('MissingTxnScreen', () => {
     });
   });
 
+  // The claim's own texts, and what it makes special: an error status is never read,
+  // whatever its body says, and an unreadable answer asks to try again too.
   it.each<[string, string, FakeAnswer]>([
-    [
-      'a refusal with its reason',
-      'A claim for this order has already been filed.',
-      { body: { success: false, error: 'A claim for this order has already been filed.' } },
-    ],
     ['a refusal without error', 'Submission failed', { body: { success: false } }],
-    ['a refusal with error null', 'Submission failed', { body: { success: false, error: null } }],
-    ['success that is not true', 'Submission failed', { body: { success: 'true' } }],
-    // An error status is never read, whatever its body says.
     ['409 with an error', NETWORK, { status: 409, body: { success: false, error: 'Duplicate' } }],
-    ['500 with HTML', NETWORK, { status: 500, body: '<h1>oops</h1>', contentType: 'text/html' }],
     ['no answer', NETWORK, { networkError: true }],
     ['an error that is not a text', NETWORK, { body: '{"success":false,"error":{"code":7}}' }],
   ])('%s shows %p and keeps the fields', async (_case, message, answer) => {

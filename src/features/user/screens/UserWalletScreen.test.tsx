@@ -179,18 +179,9 @@ describe('UserWalletScreen', () => {
       expectCard('₹0.00', '₹1210.00');
     });
 
+    // What each problem shows is failureMessage's; the withdrawal's own texts are these.
     it.each<[string, string | null, FakeAnswer]>([
-      [
-        'a refusal',
-        'A withdrawal is already pending.',
-        ok({ success: false, error: 'A withdrawal is already pending.' }),
-      ],
       ['a refusal without a text', 'Failed', ok({ success: false })],
-      [
-        'an error status',
-        'Enter a UPI ID like name@bank.',
-        { status: 400, body: { success: false, error: 'Enter a UPI ID like name@bank.' } },
-      ],
       ['no answer', null, { networkError: true }],
     ])('%s shows %p and reloads nothing', async (_case, message, answer) => {
       await openWallet(PROFILE, ok());
