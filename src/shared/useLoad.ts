@@ -37,9 +37,9 @@ export function resultsToApply(results: readonly ApiResult<unknown>[], rule: Loa
 
 /**
  * A screen's loads: starts one when the screen is first shown, holds the busy flag, the
- * last good data of each request and whether the last load failed: it ended without
- * applying all of its requests (false again while a new one runs). The requests of one load are sent together and applied
- * after all have answered, by `rule`. Only the most recently started load is applied: an
+ * last good data of each request and whether the last load failed (it ended without
+ * applying all of its requests; false again while a new one runs). The requests of one
+ * load are sent together and applied after all have answered, by `rule`. Only the most recently started load is applied: an
  * older one that answers late is dropped, so a slow first answer cannot overwrite a newer
  * one. Nothing is applied once the screen has closed.
  */

@@ -43,7 +43,10 @@ export function refuseWhenMissing<T>(result: ApiResult<T | undefined>): ApiResul
   return result as ApiResult<T>;
 }
 
-/** Whether no answer came at all: no connection, a dropped one, a time-out. */
+/**
+ * Whether no answer came at all: no connection, a dropped one, a time-out, a token store
+ * that could not be read.
+ */
 export function noAnswer(
   problem: Problem,
 ): problem is Extract<Problem, { kind: 'network' | 'timeout' }> {
