@@ -8,6 +8,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'contract-stands-alone',
+      comment: 'contract/ is shared by the app and the service, so it imports neither.',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { path: '^(src|server)/' },
+    },
+    {
       name: 'core-stands-alone',
       comment: 'src/core imports nothing from shared or features.',
       severity: 'error',

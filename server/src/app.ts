@@ -1,21 +1,22 @@
 import { existsSync } from 'node:fs';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 
 import { makeAccounts } from './accounts';
 import { busyRefusal, isBusy, writeIfFree } from './busy';
 import { compressAnswers } from './compression';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
-import { Refusal } from './http';
+import { Refusal, type Service } from './http';
 import { PasswordHasher } from './passwords';
 import { makePayouts } from './payouts';
+import { makeRecords } from './records';
 import { authRoutes } from './routes/auth';
 import { creatorRoutes } from './routes/creator';
 import { CLICK_SECONDS, pageRoutes } from './routes/pages';
 import { sellerRoutes } from './routes/seller';
 import { userRoutes } from './routes/user';
-import { makeViews } from './routes/views';
 import { seedDemoData } from './seed';
 import { makeSessions } from './sessions';
 import { makeSignInLimits } from './signInLimits';
@@ -41,6 +42,8 @@ export interface ServiceOptions {
   passwordCost?: number;
   /** How long a write waits for another connection's lock; only the tests shorten it. */
   busyTimeoutMs?: number;
+  /** Told of each route as it is added, with its method, address and schema. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** How often expired sessions, old attempt counts and old click marks are removed. */
@@ -48,9 +51,7 @@ const HOUSEKEEPING_MS = 10 * 60 * 1000;
 
 export const BODY_LIMIT = 64 * 1024;
 
-export async function buildService(
-  options: ServiceOptions,
-): Promise<{ app: FastifyInstance; db: DB }> {
+export async function buildService(options: ServiceOptions): Promise<{ app: Service; db: DB }> {
   const db = openDatabase(options.database, options.busyTimeoutMs);
   const hasher = new PasswordHasher(options.passwordCost);
   const accounts = makeAccounts(db, hasher);
@@ -58,7 +59,7 @@ export async function buildService(
   const sessions = makeSessions(db);
   const limits = makeSignInLimits(db);
   const signUps = makeSignUpLimits(db);
-  const views = makeViews(db);
+  const records = makeRecords(db);
   const payouts = makePayouts(db);
   const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
   // Skipped while another connection holds the write lock: the next round catches up.
@@ -81,7 +82,9 @@ export async function buildService(
     // Errors met before any route, in the service's shape too.
     frameworkErrors: routingErrorAnswer,
     clientErrorHandler: clientErrorAnswer,
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  app.decorateRequest('account', null);
 
   await compressAnswers(app);
 
@@ -145,10 +148,10 @@ export async function buildService(
   const originOf = (req: { protocol: string; host: string }) =>
     options.publicOrigin ?? `${req.protocol}://${req.host}`;
 
-  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, views });
-  creatorRoutes(app, { db, sessions, views, payouts, originOf });
-  sellerRoutes(app, db, sessions, views);
-  userRoutes(app, { db, sessions, views, payouts });
+  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, records });
+  creatorRoutes(app, { db, sessions, records, payouts, originOf });
+  sellerRoutes(app, db, sessions, records);
+  userRoutes(app, { db, sessions, records, payouts });
   pageRoutes(app, db);
 
   if (options.webRoot && existsSync(options.webRoot)) {

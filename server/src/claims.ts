@@ -1,12 +1,16 @@
+import { PLATFORMS } from '../../contract/platforms';
+
 import { refuse } from './http';
-import { PLATFORM_NAMES } from './retailers';
 
 /** The most a claim may be for: ₹10,00,000. */
 export const MAX_CLAIM_PAISE = 10_00_000_00;
 export const MAX_ORDER_ID_LENGTH = 64;
 
-/** Platforms a claim may name: the retailers the service knows, and 'other'. */
-const CLAIM_PLATFORMS = new Set([...Object.keys(PLATFORM_NAMES), 'other']);
+/**
+ * Platforms a claim may name: every retailer the service knows, and 'other'. The claim form
+ * offers fewer.
+ */
+export const ACCEPTED_CLAIM_PLATFORMS = [...PLATFORMS.map(([key]) => key), 'other'];
 
 /** Whole rupees and up to two decimals, the rupees maybe grouped with commas. */
 const AMOUNT = /^([\d,]+)(?:\.(\d{1,2}))?$/;
@@ -38,9 +42,4 @@ export function claimAmountPaise(text: string): number | null {
     throw refuse(400, 'A claim can be for at most ₹10,00,000.');
   }
   return paise;
-}
-
-export function checkClaimPlatform(platform: string): string {
-  if (!CLAIM_PLATFORMS.has(platform)) throw refuse(400, 'Choose the platform you bought on.');
-  return platform;
 }

@@ -250,7 +250,7 @@ export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB 
 }
 
 /** Rupees as the app reads them, from whole paise. */
-export const rupees = (paise: number | null | undefined) =>
+export const paiseToRupees = (paise: number | null | undefined) =>
   paise === null || paise === undefined ? null : paise / 100;
 
 /** Unix seconds, the clock of sessions, attempt limits and clicks. */

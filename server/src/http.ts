@@ -1,10 +1,30 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TEnum } from 'typebox';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 
 import { ROLE_WORD, type Role } from './roles';
 import type { Account, Sessions } from './sessions';
 
 export type { Role } from './roles';
 export type { Account } from './sessions';
+
+/** The service's fastify: each route's request types come from its TypeBox schema. */
+export type Service = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 /** A refusal the app can show as it is. */
 export class Refusal extends Error {
@@ -66,7 +86,8 @@ export function authenticate(sessions: Sessions, request: FastifyRequest, role: 
 
 declare module 'fastify' {
   interface FastifyRequest {
-    account?: Account;
+    /** The signed-in account, set by `signedIn`; null on routes anyone may call. */
+    account: Account | null;
     /** A JSON body as it was sent, for the values whose very text matters (a price). */
     bodyText?: string;
   }
@@ -85,17 +106,40 @@ export function ok(reply: FastifyReply, body: Record<string, unknown> = {}) {
   return reply.send({ success: true, ...body });
 }
 
-/** JSON-schema pieces for request bodies: exact types, no coercion, bounded texts. */
-export const str = (maxLength: number, minLength = 0) => ({ type: 'string', maxLength, minLength });
-export const num = (minimum?: number, maximum?: number) => ({
-  type: 'number',
-  ...(minimum !== undefined ? { minimum } : {}),
-  ...(maximum !== undefined ? { maximum } : {}),
-});
-export const int = () => ({ type: 'integer', minimum: 1, maximum: 2 ** 53 - 1 });
+/** Schema pieces for request bodies: exact JSON types (nothing is coerced), bounded texts. */
+export const boundedText = (maxLength: number) => Type.String({ maxLength });
 
-export function bodySchema(properties: Record<string, object>, required = Object.keys(properties)) {
-  return { body: { type: 'object', properties, required } };
+/** A row id as the app sends it: a whole number from 1. */
+export const rowId = () => Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
+
+/** One key of a list; a value that is not a text at all fails as a wrong type, as elsewhere. */
+export const choiceOf = <const Keys extends string[]>(keys: readonly [...Keys]): TEnum<Keys> =>
+  Type.Enum(keys, { type: 'string' });
+
+/** The rules a person can break by a value (a choice off the list, a number out of range). */
+const VALUE_RULES = new Set(['enum', 'minimum', 'maximum']);
+
+/** The framework's own text for a schema failure, such as "body/price must be number". */
+function schemaFailureText(errors: FastifySchemaValidationError[], dataVar: string): string {
+  return errors.map((e) => `${dataVar}${e.instancePath} ${e.message}`).join(', ');
+}
+
+/**
+ * Route options that answer a body key breaking its schema's value rule with the key's own
+ * refusal (status and text, as the screens show it); a wrong JSON type or a missing key keeps
+ * the framework's text.
+ */
+export function refusalsFor(refusals: Record<string, readonly [status: number, message: string]>) {
+  const byKey = new Map(Object.entries(refusals));
+  return {
+    schemaErrorFormatter(errors: FastifySchemaValidationError[], dataVar: string): Error {
+      const [first] = errors;
+      const own = VALUE_RULES.has(first.keyword)
+        ? byKey.get(first.instancePath.slice(1))
+        : undefined;
+      return own ? refuse(...own) : new Error(schemaFailureText(errors, dataVar));
+    },
+  };
 }
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

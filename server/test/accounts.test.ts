@@ -143,6 +143,7 @@ describe('registration and sign-in', () => {
     for (const [change, message] of [
       [{ brand_name: '  ' }, /brand or shop name/],
       [{ platform_type: 'wholesale' }, /seller type/],
+      [{ platform_type: 5 }, /platform_type must be string/],
       [{ email: 'not-an-email' }, /valid email/],
       [{ password: '123' }, /at least 8/],
     ] as const) {

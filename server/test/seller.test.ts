@@ -137,6 +137,8 @@ describe('listings', () => {
     ['a price of 0.001', { price: 0.001 }, 422, /at most two decimals/],
     ['a price of 12.345', { price: 12.345 }, 422, /at most two decimals/],
     ['too much cashback', { cashback_pct: 31.0 }, 422, /between 1% and 30%/],
+    ['too little cashback', { cashback_pct: 0.5 }, 422, /between 1% and 30%/],
+    ['cashback over 100%', { cashback_pct: 150 }, 422, /between 1% and 30%/],
     ['a text for a link', { product_url: 'not a link' }, 400, /https:\/\//],
     ['a plain http link', { product_url: 'http://www.myntra.com/kurta/1' }, 400, /https:\/\//],
     ['a link with CR/LF', { product_url: 'https://www.myntra.com/k\r\nX: 1' }, 400, /https:\/\//],
@@ -151,6 +153,12 @@ describe('listings', () => {
     ['an unknown platform', { platform: 'zara' }, 400, /platform/],
     ['a platform named like an object key', { platform: 'constructor' }, 400, /platform/],
     ['an unknown category', { category: 'cars' }, 400, /category/],
+    [
+      'a number for a platform',
+      { platform: 5 },
+      400,
+      /^Invalid request: body\/platform must be string$/,
+    ],
     ['a blank title', { title: '   ' }, 400, /Title and product URL are required/],
   ];
   for (const [name, change, status, message] of refused) {

@@ -257,6 +257,7 @@ describe('missing-cashback claims', () => {
     ['the platform __proto__', { platform: '__proto__' }, /platform/],
     ['a product link without https', { product_url: 'x' }, /https:\/\//],
     ['a number for a text', { amount: 1499 }, /Fill in/],
+    ['a number for the platform', { platform: 5 }, /Fill in/],
   ];
   for (const [name, change, message] of refused) {
     it(`refuses ${name} with a 200 answer the screen can show`, async () => {

@@ -1,16 +1,35 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 
-import { checkSignUp, type Accounts, type SignUp } from '../accounts';
+import { SELLER_TYPES } from '../../../contract/sellerTypes';
+
+import { checkSignUp, type Accounts } from '../accounts';
 import type { DB } from '../db';
-import { bodySchema, ok, refuse, str, tokensOf, type Role } from '../http';
+import {
+  boundedText,
+  choiceOf,
+  ok,
+  refusalsFor,
+  refuse,
+  tokensOf,
+  type Role,
+  type Service,
+} from '../http';
 import type { PasswordHasher } from '../passwords';
+import type { Records } from '../records';
 import type { Sessions } from '../sessions';
 import type { SignInLimits } from '../signInLimits';
 import type { SignUpLimits } from '../signUpLimits';
-import type { Views } from './views';
 
-const signInSchema = bodySchema({ email: str(254), password: str(200) });
-const signUp = { name: str(80), email: str(254), password: str(200) };
+const signInBody = Type.Object({ email: boundedText(254), password: boundedText(200) });
+const signUp = { name: boundedText(80), email: boundedText(254), password: boundedText(200) };
+const sellerSignUpBody = Type.Object({
+  ...signUp,
+  brand_name: boundedText(120),
+  platform_type: choiceOf(SELLER_TYPES),
+});
+const sellerTypeRefusal = refusalsFor({
+  platform_type: [400, 'Choose a seller type: seller, brand or reseller.'],
+});
 
 export interface AuthDeps {
   db: DB;
@@ -19,19 +38,18 @@ export interface AuthDeps {
   sessions: Sessions;
   limits: SignInLimits;
   signUps: SignUpLimits;
-  views: Views;
+  records: Records;
 }
 
-export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
-  const { db, accounts, hasher, sessions, limits, signUps, views } = deps;
+export function authRoutes(app: Service, deps: AuthDeps) {
+  const { db, accounts, hasher, sessions, limits, signUps, records } = deps;
   const findAccount = db.prepare<[string, string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',
   );
   const rehash = db.prepare<[string, number]>('UPDATE accounts SET password_hash = ? WHERE id = ?');
 
-  async function signIn(req: FastifyRequest<SignInBody>, role: Role) {
-    const { email, password } = req.body;
-    const attempt = limits.begin(role, email, req.ip);
+  async function signIn({ email, password }: Static<typeof signInBody>, ip: string, role: Role) {
+    const attempt = limits.begin(role, email, ip);
     const account = findAccount.get(role, email.trim());
     // An unknown e-mail costs the same hashing time as a wrong password.
     const { matches, outdated } = await hasher.verify(password, account?.password_hash);
@@ -41,27 +59,27 @@ export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
     return { id: account.id, token: sessions.open(account.id, role) };
   }
 
-  type SignInBody = { Body: { email: string; password: string } };
+  const signInSchema = { body: signInBody };
 
-  app.post<SignInBody>('/api/auth/login.php', { schema: signInSchema }, async (req, reply) => {
-    const { id, token } = await signIn(req, 'creator');
+  app.post('/api/auth/login.php', { schema: signInSchema }, async (req, reply) => {
+    const { id, token } = await signIn(req.body, req.ip, 'creator');
     // Creators get their token inside the profile, as the app reads it.
-    return ok(reply, { creator: { ...views.creator(id), token } });
+    return ok(reply, { creator: { ...records.creator(id), token } });
   });
-  app.post<SignInBody>('/api/seller/login.php', { schema: signInSchema }, async (req, reply) => {
-    const { id, token } = await signIn(req, 'seller');
-    return ok(reply, { token, seller: views.seller(id) });
+  app.post('/api/seller/login.php', { schema: signInSchema }, async (req, reply) => {
+    const { id, token } = await signIn(req.body, req.ip, 'seller');
+    return ok(reply, { token, seller: records.seller(id) });
   });
-  app.post<SignInBody>('/api/user/login.php', { schema: signInSchema }, async (req, reply) => {
-    const { id, token } = await signIn(req, 'user');
-    return ok(reply, { token, user: views.user(id) });
+  app.post('/api/user/login.php', { schema: signInSchema }, async (req, reply) => {
+    const { id, token } = await signIn(req.body, req.ip, 'user');
+    return ok(reply, { token, user: records.user(id) });
   });
 
   for (const [path, role] of [
     ['/api/auth/register.php', 'creator'],
     ['/api/user/register.php', 'user'],
   ] as const) {
-    app.post<{ Body: SignUp }>(path, { schema: bodySchema(signUp) }, async (req, reply) => {
+    app.post(path, { schema: { body: Type.Object(signUp) } }, async (req, reply) => {
       checkSignUp(req.body);
       signUps.begin(req.ip);
       await accounts.create(role, req.body);
@@ -69,15 +87,12 @@ export function authRoutes(app: FastifyInstance, deps: AuthDeps) {
     });
   }
 
-  app.post<{ Body: SignUp & { brand_name: string; platform_type: string } }>(
+  app.post(
     '/api/seller/register.php',
-    { schema: bodySchema({ ...signUp, brand_name: str(120), platform_type: str(20) }) },
+    { ...sellerTypeRefusal, schema: { body: sellerSignUpBody } },
     async (req, reply) => {
       checkSignUp(req.body);
       if (!req.body.brand_name.trim()) throw refuse(400, 'Please enter your brand or shop name.');
-      if (!['seller', 'brand', 'reseller'].includes(req.body.platform_type)) {
-        throw refuse(400, 'Choose a seller type: seller, brand or reseller.');
-      }
       signUps.begin(req.ip);
       await accounts.create('seller', { ...req.body, brand_name: req.body.brand_name.trim() });
       return ok(reply, { message: 'Account created and sent for review' });

@@ -1,17 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { makeCap } from '../caps';
 import { freeSlug, sameCollectionName } from '../collections';
-import type { DB } from '../db';
-import { rupees } from '../db';
-import { signedIn, bodySchema, int, ok, refuse, str } from '../http';
+import { paiseToRupees, type DB } from '../db';
+import { boundedText, ok, refuse, rowId, signedIn, type Service } from '../http';
 import type { Payouts } from '../payouts';
 import { pictureFor } from '../pictures';
+import { productJson, type ProductRow, type Records } from '../records';
 import { parseWebAddress, platformOf, titleFromUrl } from '../retailers';
 import { newCode } from '../security';
 import type { Sessions } from '../sessions';
 import { checkUpiId } from '../upi';
-import { productJson, type ProductRow, type Views } from './views';
 
 export type OriginOf = (req: FastifyRequest) => string;
 
@@ -41,13 +41,13 @@ interface CatalogRow {
 export interface CreatorDeps {
   db: DB;
   sessions: Sessions;
-  views: Views;
+  records: Records;
   payouts: Payouts;
   originOf: OriginOf;
 }
 
-export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
-  const { db, views, payouts, originOf } = deps;
+export function creatorRoutes(app: Service, deps: CreatorDeps) {
+  const { db, records, payouts, originOf } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'creator');
   const me = (req: FastifyRequest) => req.account!;
@@ -113,20 +113,29 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
   };
 
   app.get('/api/creator/me.php', guard, async (req, reply) =>
-    ok(reply, { creator: views.creator(me(req).id) }),
+    ok(reply, { creator: records.creator(me(req).id) }),
   );
 
-  app.post<{ Body: { name: string; bio: string; upi_id: string } }>(
+  app.post(
     '/api/creator/update.php',
     // The UPI ID's length is checked with its form, so the refusal says how to write one.
-    { ...guard, schema: bodySchema({ name: str(80), bio: str(500), upi_id: str(400) }) },
+    {
+      ...guard,
+      schema: {
+        body: Type.Object({
+          name: boundedText(80),
+          bio: boundedText(500),
+          upi_id: boundedText(400),
+        }),
+      },
+    },
     async (req, reply) => {
       const account = me(req);
       const name = req.body.name.trim();
       if (!name) throw refuse(400, 'Your name cannot be empty.');
       const upi = req.body.upi_id.trim() ? checkUpiId(req.body.upi_id) : null;
       q.update.run(name, req.body.bio.trim() || null, upi, account.id);
-      return ok(reply, { creator: views.creator(account.id) });
+      return ok(reply, { creator: records.creator(account.id) });
     },
   );
 
@@ -136,21 +145,21 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
       .all(account.id)
       .map(({ credit_paise, order_paise, ...rest }) => ({
         ...rest,
-        creator_credit: rupees(credit_paise),
-        order_value: rupees(order_paise),
+        creator_credit: paiseToRupees(credit_paise),
+        order_value: paiseToRupees(order_paise),
       }));
     const row = q.wallet.get(account.id)!;
     return ok(reply, {
       conversions,
-      payouts: views.payouts(account.id),
-      wallet_balance: rupees(row.wallet_paise),
+      payouts: records.payouts(account.id),
+      wallet_balance: paiseToRupees(row.wallet_paise),
       tier: tierOf(row.earned_paise),
     });
   });
 
-  app.post<{ Body: { upi_id: string } }>(
+  app.post(
     '/api/payouts/request.php',
-    { ...guard, schema: bodySchema({ upi_id: str(400) }) },
+    { ...guard, schema: { body: Type.Object({ upi_id: boundedText(400) }) } },
     async (req, reply) => {
       const { amountPaise } = payouts.request(me(req).id, req.body.upi_id);
       return ok(reply, { message: `Payout of ₹${(amountPaise / 100).toFixed(2)} requested` });
@@ -169,16 +178,16 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
       title: r.title,
       platform: r.platform,
       image_url: r.image_url,
-      price: rupees(r.price_paise),
+      price: paiseToRupees(r.price_paise),
       commission_rate: r.commission_rate,
       click_count: 0,
     }));
     return ok(reply, { products });
   });
 
-  app.post<{ Body: { url: string } }>(
+  app.post(
     '/api/products/add.php',
-    { ...guard, schema: bodySchema({ url: str(2000) }) },
+    { ...guard, schema: { body: Type.Object({ url: boundedText(2000) }) } },
     async (req, reply) => {
       const account = me(req);
       const url = parseWebAddress(req.body.url.trim());
@@ -207,9 +216,9 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
     },
   );
 
-  app.post<{ Body: { default_product_id: number } }>(
+  app.post(
     '/api/products/add_from_catalog.php',
-    { ...guard, schema: bodySchema({ default_product_id: int() }) },
+    { ...guard, schema: { body: Type.Object({ default_product_id: rowId() }) } },
     async (req, reply) => {
       const account = me(req);
       const item = q.catalogItem.get(req.body.default_product_id);
@@ -233,9 +242,9 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
     },
   );
 
-  app.post<{ Body: { id: number } }>(
+  app.post(
     '/api/products/delete.php',
-    { ...guard, schema: bodySchema({ id: int() }) },
+    { ...guard, schema: { body: Type.Object({ id: rowId() }) } },
     async (req, reply) => {
       if (q.remove.run(req.body.id, me(req).id).changes === 0) {
         throw refuse(404, 'That product is not in your list.');
@@ -248,9 +257,12 @@ export function creatorRoutes(app: FastifyInstance, deps: CreatorDeps) {
     ok(reply, { collections: q.collections.all(me(req).id) }),
   );
 
-  app.post<{ Body: { name: string; description: string } }>(
+  app.post(
     '/api/collections/create.php',
-    { ...guard, schema: bodySchema({ name: str(80), description: str(500) }) },
+    {
+      ...guard,
+      schema: { body: Type.Object({ name: boundedText(80), description: boundedText(500) }) },
+    },
     async (req, reply) => {
       const account = me(req);
       const name = req.body.name.trim();

@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { nowSeconds, rupees, type DB } from '../db';
+import { COLLECTION_PATH, REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
+
+import { nowSeconds, paiseToRupees, type DB } from '../db';
 import { drawPicture } from '../pictures';
 import { PLATFORM_NAMES, parseStoredAddress } from '../retailers';
 import { escapeHtml } from '../security';
@@ -65,8 +67,8 @@ function page(title: string, heading: string, intro: string, list?: CardsPage): 
   const empty = list && list.number > 1 ? 'No more products.' : 'No products yet.';
   const items = cards
     .map((c) => {
-      const price = rupees(c.price_paise);
-      return `<li><a href="/go/${encodeURIComponent(c.code)}">${escapeHtml(c.title)}</a>
+      const price = paiseToRupees(c.price_paise);
+      return `<li><a href="${REDIRECT_PATH}${encodeURIComponent(c.code)}">${escapeHtml(c.title)}</a>
 <span>${escapeHtml(PLATFORM_NAMES[c.platform] ?? c.platform)}${price !== null ? ` · ₹${escapeHtml(price.toFixed(0))}` : ''}</span></li>`;
     })
     .join('\n');
@@ -154,7 +156,7 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
   };
 
   // GET only is counted (HEAD answers the same without counting), once a minute per visitor.
-  app.get<{ Params: { code: string } }>('/go/:code', limited, async (req, reply) => {
+  app.get<{ Params: { code: string } }>(`${REDIRECT_PATH}:code`, limited, async (req, reply) => {
     const { code } = req.params;
     for (const table of ['products', 'deals'] as const) {
       const row = linkOf[table].get(code);
@@ -172,19 +174,23 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
     return notFound(reply, 'This link is no longer active.');
   });
 
-  app.get<{ Params: { username: string } }>('/shop/:username', limited, async (req, reply) => {
-    const creator = creatorByName.get(req.params.username);
-    const number = pageNumber(req);
-    if (!creator || number === undefined) {
-      return notFound(reply, 'There is no shop at this address.');
-    }
-    const title = `${creator.name}'s shop`;
-    const list = cardsPage((...args) => shopCards.all(...args), creator.id, number);
-    return sendPage(reply, page(title, title, creator.bio ?? 'Handpicked products.', list));
-  });
+  app.get<{ Params: { username: string } }>(
+    `${SHOP_PATH}:username`,
+    limited,
+    async (req, reply) => {
+      const creator = creatorByName.get(req.params.username);
+      const number = pageNumber(req);
+      if (!creator || number === undefined) {
+        return notFound(reply, 'There is no shop at this address.');
+      }
+      const title = `${creator.name}'s shop`;
+      const list = cardsPage((...args) => shopCards.all(...args), creator.id, number);
+      return sendPage(reply, page(title, title, creator.bio ?? 'Handpicked products.', list));
+    },
+  );
 
   app.get<{ Params: { username: string; slug: string } }>(
-    '/c/:username/:slug',
+    `${COLLECTION_PATH}:username/:slug`,
     limited,
     async (req, reply) => {
       const collection = collectionOf.get(req.params.username, req.params.slug);

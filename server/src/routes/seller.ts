@@ -1,32 +1,38 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
+import { CASHBACK_MAX, CASHBACK_MIN, type Listing } from '../../../contract/bodies';
 import { LISTING_CATEGORIES } from '../../../contract/categories';
 import { LISTING_PLATFORMS } from '../../../contract/platforms';
 
 import { makeCap } from '../caps';
-import { rupees, type DB } from '../db';
-import { signedIn, bodySchema, num, ok, refuse, str } from '../http';
+import { paiseToRupees, type DB } from '../db';
+import { boundedText, choiceOf, ok, refusalsFor, refuse, signedIn, type Service } from '../http';
 import { pictureFor } from '../pictures';
 import { numberTextOf, pricePaiseOf } from '../price';
+import type { Records } from '../records';
 import { parseWebAddress } from '../retailers';
 import type { Sessions } from '../sessions';
-import type { Views } from './views';
 
-const LISTING_PLATFORM_SET: readonly string[] = LISTING_PLATFORMS;
-const LISTING_CATEGORY_SET: readonly string[] = LISTING_CATEGORIES;
+const listingBody = Type.Object({
+  title: boundedText(200),
+  product_url: boundedText(2000),
+  // Its bounds are checked on the text sent, below.
+  price: Type.Number({ minimum: 0, maximum: 10_000_000 }),
+  cashback_pct: Type.Number({ minimum: CASHBACK_MIN, maximum: CASHBACK_MAX }),
+  platform: choiceOf(LISTING_PLATFORMS),
+  category: choiceOf(LISTING_CATEGORIES),
+  image_url: boundedText(2000),
+  description: boundedText(2000),
+});
 
-interface ListingBody {
-  title: string;
-  product_url: string;
-  price: number;
-  cashback_pct: number;
-  platform: string;
-  category: string;
-  image_url: string;
-  description: string;
-}
+const listingRefusals = refusalsFor({
+  cashback_pct: [422, `Cashback must be between ${CASHBACK_MIN}% and ${CASHBACK_MAX}%.`],
+  platform: [400, 'Choose a platform from the list.'],
+  category: [400, 'Choose a category from the list.'],
+});
 
-export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, views: Views) {
+export function sellerRoutes(app: Service, db: DB, sessions: Sessions, records: Records) {
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(sessions, 'seller');
   const me = (req: FastifyRequest) => req.account!;
@@ -64,33 +70,21 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
 
   app.get('/api/seller/dashboard.php', guard, async (req, reply) => {
     const seller = me(req);
-    return ok(reply, { stats: stats.get(seller.id)!, seller: views.seller(seller.id) });
+    return ok(reply, { stats: stats.get(seller.id)!, seller: records.seller(seller.id) });
   });
 
   app.get('/api/seller/products/list.php', guard, async (req, reply) => {
     const products = listings.all(me(req).id).map(({ price_paise, image_url, ...row }) => ({
       ...row,
-      price: rupees(price_paise),
+      price: paiseToRupees(price_paise),
       image_url: image_url || null,
     }));
     return ok(reply, { products });
   });
 
-  app.post<{ Body: ListingBody }>(
+  app.post(
     '/api/seller/products/add.php',
-    {
-      ...guard,
-      schema: bodySchema({
-        title: str(200),
-        product_url: str(2000),
-        price: num(0, 10_000_000),
-        cashback_pct: num(0, 100),
-        platform: str(40),
-        category: str(40),
-        image_url: str(2000),
-        description: str(2000),
-      }),
-    },
+    { ...guard, ...listingRefusals, schema: { body: listingBody } },
     async (req, reply) => {
       const seller = me(req);
       if (seller.status === 'rejected') {
@@ -99,7 +93,8 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
           'Your seller account was not approved, so you cannot add new listings. Contact support if you think this is a mistake.',
         );
       }
-      const b = req.body;
+      // Read as the contract's listing: a key the schema lacks or types otherwise fails to compile.
+      const b: Listing = req.body;
       const title = b.title.trim();
       const productUrl = parseWebAddress(b.product_url.trim());
       const imageUrl = b.image_url.trim();
@@ -122,12 +117,6 @@ export function sellerRoutes(app: FastifyInstance, db: DB, sessions: Sessions, v
           'Enter the price in rupees, at least ₹1 and with at most two decimals, for example 499 or 499.50.',
         );
       }
-      if (b.cashback_pct < 1 || b.cashback_pct > 30)
-        throw refuse(422, 'Cashback must be between 1% and 30%.');
-      if (!LISTING_PLATFORM_SET.includes(b.platform))
-        throw refuse(400, 'Choose a platform from the list.');
-      if (!LISTING_CATEGORY_SET.includes(b.category))
-        throw refuse(400, 'Choose a category from the list.');
       roomForListing(seller.id);
       const id = insert.run(
         seller.id,

@@ -1,15 +1,26 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import type { Claim } from '../../../contract/bodies';
 
 import { makeCap } from '../caps';
-import { checkClaimPlatform, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
-import type { DB } from '../db';
-import { rupees } from '../db';
-import { signedIn, bodySchema, ok, refuse, Refusal, str } from '../http';
+import { ACCEPTED_CLAIM_PLATFORMS, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
+import { paiseToRupees, type DB } from '../db';
+import {
+  boundedText,
+  choiceOf,
+  ok,
+  refusalsFor,
+  refuse,
+  Refusal,
+  signedIn,
+  type Service,
+} from '../http';
 import { orderKey } from '../orderKey';
 import type { Payouts } from '../payouts';
+import type { Records } from '../records';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import type { Sessions } from '../sessions';
-import type { Views } from './views';
 
 /** A deal as the deals list answers it. */
 export function dealJson(r: DealRow) {
@@ -18,7 +29,7 @@ export function dealJson(r: DealRow) {
     title: r.title,
     platform: r.platform,
     image_url: r.image_url,
-    price: rupees(r.price_paise),
+    price: paiseToRupees(r.price_paise),
     cashback_pct: r.cashback_pct,
     tracked_url: r.code,
   };
@@ -81,18 +92,20 @@ function makeDealsAnswers(db: DB) {
   };
 }
 
-interface ClaimBody {
-  order_id: string;
-  platform: string;
-  amount: string;
-  product_url: string;
-}
+const claimBody = Type.Object({
+  order_id: boundedText(1000),
+  platform: choiceOf(ACCEPTED_CLAIM_PLATFORMS),
+  amount: boundedText(1000),
+  product_url: boundedText(4000),
+});
+
+const claimRefusals = refusalsFor({ platform: [400, 'Choose the platform you bought on.'] });
 
 export function userRoutes(
-  app: FastifyInstance,
-  deps: { db: DB; sessions: Sessions; views: Views; payouts: Payouts },
+  app: Service,
+  deps: { db: DB; sessions: Sessions; records: Records; payouts: Payouts },
 ) {
-  const { db, views, payouts } = deps;
+  const { db, records, payouts } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'user');
   const me = (req: FastifyRequest) => req.account!;
@@ -107,59 +120,56 @@ export function userRoutes(
   );
 
   app.get('/api/user/me.php', guard, async (req, reply) =>
-    ok(reply, { user: views.user(me(req).id) }),
+    ok(reply, { user: records.user(me(req).id) }),
   );
 
   app.get('/api/user/payouts.php', guard, async (req, reply) =>
-    ok(reply, { payouts: views.payouts(me(req).id) }),
+    ok(reply, { payouts: records.payouts(me(req).id) }),
   );
 
-  app.post<{ Body: { upi_id: string } }>(
+  app.post(
     '/api/user/payout.php',
     // The UPI ID's length is checked with its form, so the refusal says how to write one.
-    { ...guard, schema: bodySchema({ upi_id: str(400) }) },
+    { ...guard, schema: { body: Type.Object({ upi_id: boundedText(400) }) } },
     async (req, reply) => {
       const { amountPaise } = payouts.request(me(req).id, req.body.upi_id);
       return ok(reply, { message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
 
-  app.get<{ Querystring: { category?: string } }>(
+  app.get(
     '/api/cashback/products.php',
-    { ...guard, schema: { querystring: { type: 'object', properties: { category: str(40) } } } },
+    {
+      ...guard,
+      schema: { querystring: Type.Object({ category: Type.Optional(boundedText(40)) }) },
+    },
     async (req, reply) =>
       reply.type('application/json; charset=utf-8').send(deals(req.query.category ?? '')),
   );
 
   // The claim screen reads a refusal only from a 200 answer (any error status shows a
   // network error there), so every refusal of a signed-in shopper's claim comes as one.
-  app.post<{ Body: ClaimBody }>(
+  app.post(
     '/api/missing_transaction.php',
-    {
-      ...guard,
-      attachValidation: true,
-      schema: bodySchema({
-        order_id: str(1000),
-        platform: str(1000),
-        amount: str(1000),
-        product_url: str(4000),
-      }),
-    },
+    { ...guard, ...claimRefusals, attachValidation: true, schema: { body: claimBody } },
     async (req, reply) => {
       try {
-        if (req.validationError) {
+        const invalid = req.validationError;
+        if (invalid instanceof Refusal) throw invalid;
+        if (invalid) {
           throw refuse(400, 'Fill in the platform, the order ID, the amount and the product link.');
         }
         const user = me(req);
-        const orderId = req.body.order_id.trim();
+        const claim: Claim = req.body;
+        const orderId = claim.order_id.trim();
         const key = orderKey(orderId);
         if (!key) throw refuse(400, 'Enter the order ID from your order confirmation.');
         if (orderId.length > MAX_ORDER_ID_LENGTH) {
           throw refuse(400, `An order ID has at most ${MAX_ORDER_ID_LENGTH} characters.`);
         }
-        const platform = checkClaimPlatform(req.body.platform.trim());
-        const amount = claimAmountPaise(req.body.amount);
-        const productUrl = req.body.product_url.trim();
+        const { platform } = claim;
+        const amount = claimAmountPaise(claim.amount);
+        const productUrl = claim.product_url.trim();
         if (productUrl && !parseWebAddress(productUrl)) {
           throw refuse(400, 'The product link must be a full web address starting with https://');
         }

@@ -1,12 +1,14 @@
+import { CLAIM_BODY, LISTING_BODY, type FieldType, type ValueOf } from '../../../contract/bodies';
+
+export type { FieldType };
+
 /**
  * Every request the app sends, in one table: method, path, which client carries it and
  * the keys of what it sends, in the order they are written. Screens send through
- * `ApiClient.call`, so a path, a key or a JSON type cannot drift from this table.
+ * `ApiClient.call`, so a path, a key or a JSON type cannot drift from this table, and the
+ * service's tests hold every entry against the route it names.
  */
 export type ClientKind = 'creator' | 'seller' | 'user' | 'none';
-
-/** text: a JSON text; decimal: a number written with a fraction; integer: a whole number. */
-export type FieldType = 'text' | 'decimal' | 'integer';
 
 export interface Endpoint {
   method: 'GET' | 'POST';
@@ -19,7 +21,6 @@ export interface Endpoint {
 }
 
 const text = 'text' as const;
-const decimal = 'decimal' as const;
 const integer = 'integer' as const;
 
 const signIn = { email: text, password: text };
@@ -85,16 +86,7 @@ export const endpoints = {
     method: 'POST',
     path: '/api/seller/products/add.php',
     client: 'seller',
-    body: {
-      title: text,
-      product_url: text,
-      price: decimal,
-      cashback_pct: decimal,
-      platform: text,
-      category: text,
-      image_url: text,
-      description: text,
-    },
+    body: LISTING_BODY,
   },
   userMe: { method: 'GET', path: '/api/user/me.php', client: 'user' },
   userPayouts: { method: 'GET', path: '/api/user/payouts.php', client: 'user' },
@@ -114,11 +106,9 @@ export const endpoints = {
     method: 'POST',
     path: '/api/missing_transaction.php',
     client: 'user',
-    body: { order_id: text, platform: text, amount: text, product_url: text },
+    body: CLAIM_BODY,
   },
 } as const satisfies Record<string, Endpoint>;
-
-type ValueOf<T extends FieldType> = T extends 'text' ? string : number;
 
 /** The values an endpoint's body needs, typed by the table. */
 export type BodyOf<E extends Endpoint> = E extends { body: infer B }

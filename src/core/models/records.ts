@@ -1,3 +1,4 @@
+import { REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
 import type { JsonObject } from '../api/json';
 import { baseUrl } from '../api/settings';
 import {
@@ -91,7 +92,7 @@ export class CreatorProfile {
 
   /** The creator's public shop page. */
   get shopUrl(): string {
-    return `${baseUrl()}/shop/${this.username}`;
+    return `${baseUrl()}${SHOP_PATH}${this.username}`;
   }
 }
 
@@ -193,6 +194,6 @@ export class Deal {
 
   /** The address under which the deal is opened. */
   get shareUrl(): string {
-    return `${baseUrl()}/go/${this.trackedUrl}`;
+    return `${baseUrl()}${REDIRECT_PATH}${this.trackedUrl}`;
   }
 }

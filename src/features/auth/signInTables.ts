@@ -1,3 +1,4 @@
+import { SELLER_TYPES, type SellerType } from '../../../contract/sellerTypes';
 import { endpoints } from '../../core/api/endpoints';
 
 /** Per-role sign-in values; any role text but creator and seller signs in as a shopper. */
@@ -17,8 +18,14 @@ export function plainRegisterEndpoint(role: string) {
   return role === 'creator' ? endpoints.creatorRegister : endpoints.userRegister;
 }
 
-export const SELLER_TYPES = [
-  { label: 'Independent Seller', value: 'seller' },
-  { label: 'Brand / Company', value: 'brand' },
-  { label: 'Reseller', value: 'reseller' },
-] as const;
+const SELLER_TYPE_LABELS: Record<SellerType, string> = {
+  seller: 'Independent Seller',
+  brand: 'Brand / Company',
+  reseller: 'Reseller',
+};
+
+/** The registration form's seller-type choices, in the service's order. */
+export const SELLER_TYPE_OPTIONS = SELLER_TYPES.map((value) => ({
+  label: SELLER_TYPE_LABELS[value],
+  value,
+}));

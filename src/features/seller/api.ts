@@ -1,3 +1,4 @@
+import type { Listing } from '../../../contract/bodies';
 import { api } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import type { JsonObject } from '../../core/api/json';
@@ -35,17 +36,6 @@ export async function loadListings(): Promise<ApiResult<JsonObject[]>> {
   return decodeWith(await api.call(endpoints.sellerProductsList), (data) =>
     listOf(data.products, (entry) => ({ ...entry })),
   );
-}
-
-export interface Listing {
-  title: string;
-  product_url: string;
-  price: number;
-  cashback_pct: number;
-  platform: string;
-  category: string;
-  image_url: string;
-  description: string;
 }
 
 export function submitListing(listing: Listing): Promise<ApiResult<JsonObject>> {

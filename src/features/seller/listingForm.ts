@@ -1,10 +1,11 @@
+import { CASHBACK_MAX, CASHBACK_MIN } from '../../../contract/bodies';
 import { numberOrNone } from '../../core/models/convert';
 
+export { CASHBACK_MAX, CASHBACK_MIN } from '../../../contract/bodies';
 export { LISTING_CATEGORIES } from '../../../contract/categories';
 export { LISTING_PLATFORMS } from '../../../contract/platforms';
 
-export const CASHBACK_MIN = 1;
-export const CASHBACK_MAX = 30;
+/** The slider moves in half percents. */
 export const CASHBACK_STEP = 0.5;
 
 /** The price as typed, read as a decimal; 0 when empty or unreadable ("1,299" included). */

@@ -1,3 +1,4 @@
+import type { Claim } from '../../../contract/bodies';
 import { api } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import type { JsonObject } from '../../core/api/json';
@@ -31,13 +32,6 @@ export async function loadWithdrawals(): Promise<ApiResult<Payout[]>> {
 
 export function requestWithdrawal(upiId: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.userPayout, { upi_id: upiId });
-}
-
-export interface Claim {
-  order_id: string;
-  platform: string;
-  amount: string;
-  product_url: string;
 }
 
 export function submitClaim(claim: Claim): Promise<ApiResult<JsonObject>> {

@@ -12,7 +12,7 @@ import { Field, PasswordField } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { FormBody } from '../../../shared/widgets/Screen';
 import { register as sendRegistration } from '../api';
-import { SELLER_TYPES } from '../signInTables';
+import { SELLER_TYPE_OPTIONS } from '../signInTables';
 import { SwitchLine } from '../SwitchLine';
 
 type Props = StackScreenProps<'Register'>;
@@ -92,7 +92,7 @@ export function RegisterScreen({ navigation, route }: Props) {
           <Dropdown
             label="Seller Type"
             value={sellerType}
-            options={SELLER_TYPES}
+            options={SELLER_TYPE_OPTIONS}
             onChange={setSellerType}
           />
         </>

@@ -1,3 +1,4 @@
+import { REDIRECT_PATH } from '../../../../contract/linkPaths';
 import { baseUrl } from '../../../core/api/settings';
 import type { Product } from '../../../core/models/records';
 
@@ -7,7 +8,7 @@ import type { Product } from '../../../core/models/records';
  */
 export function openAddressOf(product: Product): string | undefined {
   if (product.shareLink !== undefined) return product.shareLink;
-  if (product.trackedUrl !== undefined) return `${baseUrl()}/go/${product.trackedUrl}`;
+  if (product.trackedUrl !== undefined) return `${baseUrl()}${REDIRECT_PATH}${product.trackedUrl}`;
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { COLLECTION_PATH } from '../../../../contract/linkPaths';
 import { baseUrl } from '../../../core/api/settings';
 import type { Collection } from '../../../core/models/records';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
@@ -21,7 +22,7 @@ import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** A collection's public page, which the service serves under the creator's user name. */
 export function collectionLink(username: string, slug: string): string {
-  return `${baseUrl()}/c/${encodeURIComponent(username)}/${encodeURIComponent(slug)}`;
+  return `${baseUrl()}${COLLECTION_PATH}${encodeURIComponent(username)}/${encodeURIComponent(slug)}`;
 }
 
 export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>) {

@@ -1,5 +1,6 @@
-import type { DB } from '../db';
-import { rupees } from '../db';
+import { REDIRECT_PATH } from '../../contract/linkPaths';
+
+import { paiseToRupees, type DB } from './db';
 
 /** The JSON shapes the app reads, one function per record, over statements prepared once. */
 
@@ -20,11 +21,11 @@ export function productJson(origin: string, row: ProductRow) {
     title: row.title,
     platform: row.platform,
     image_url: row.image_url,
-    price: rupees(row.price_paise),
+    price: paiseToRupees(row.price_paise),
     commission_rate: row.commission_rate,
     click_count: row.click_count,
     tracked_url: row.code,
-    share_link: `${origin}/go/${row.code}`,
+    share_link: `${origin}${REDIRECT_PATH}${row.code}`,
   };
 }
 
@@ -37,16 +38,16 @@ interface PayoutRow {
 
 export function payoutJson(row: PayoutRow) {
   return {
-    amount: rupees(row.amount_paise),
+    amount: paiseToRupees(row.amount_paise),
     status: row.status,
     upi_id: row.upi_id,
     created_at: row.created_at,
   };
 }
 
-export type Views = ReturnType<typeof makeViews>;
+export type Records = ReturnType<typeof makeRecords>;
 
-export function makeViews(db: DB) {
+export function makeRecords(db: DB) {
   const creator = db.prepare<
     [number],
     {
@@ -86,8 +87,8 @@ export function makeViews(db: DB) {
         bio: row.bio,
         upi_id: row.upi_id,
         avatar_url: row.avatar_url,
-        wallet_balance: rupees(row.wallet_paise),
-        total_earned: rupees(row.earned_paise),
+        wallet_balance: paiseToRupees(row.wallet_paise),
+        total_earned: paiseToRupees(row.earned_paise),
         total_clicks: row.clicks,
       };
     },
@@ -97,8 +98,8 @@ export function makeViews(db: DB) {
       return {
         name: row.name,
         email: row.email,
-        wallet_balance: rupees(row.wallet_paise),
-        total_cashback: rupees(row.earned_paise),
+        wallet_balance: paiseToRupees(row.wallet_paise),
+        total_cashback: paiseToRupees(row.earned_paise),
       };
     },
     payouts: (accountId: number) => payouts.all(accountId).map(payoutJson),

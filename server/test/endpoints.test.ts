@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { RouteOptions } from 'fastify';
+
+import { endpoints, type Endpoint, type FieldType } from '../../src/core/api/endpoints';
+import { ROLE_WORD } from '../src/roles';
+import { auth, startService, type Harness } from './harness';
+
+/** How a schema names the JSON type of each kind of value the app sends. */
+const SCHEMA_TYPE: Record<FieldType, string> = {
+  text: 'string',
+  decimal: 'number',
+  integer: 'integer',
+};
+
+interface ObjectSchema {
+  properties?: Record<string, { type?: string }>;
+  required?: string[];
+}
+
+/** Each key with its JSON type, and the keys that must be sent, sorted. */
+function shapeOfSchema(schema: ObjectSchema) {
+  const types = Object.entries(schema.properties ?? {}).map(([key, s]) => `${key}: ${s.type}`);
+  return { types: types.sort(), required: [...(schema.required ?? [])].sort() };
+}
+
+function shapeOfFields(fields: Readonly<Record<string, FieldType>>, required: boolean) {
+  const keys = Object.keys(fields);
+  const types = keys.map((key) => `${key}: ${SCHEMA_TYPE[fields[key]]}`);
+  return { types: types.sort(), required: required ? keys.sort() : [] };
+}
+
+const routes = new Map<string, RouteOptions>();
+let svc: Harness;
+let tokens: Record<'creator' | 'user' | 'seller', string>;
+
+before(async () => {
+  svc = await startService({
+    onRoute: (route) => {
+      for (const method of [route.method].flat()) routes.set(`${method} ${route.url}`, route);
+    },
+  });
+  tokens = {
+    creator: await svc.login('creator'),
+    user: await svc.login('user'),
+    seller: await svc.login('seller'),
+  };
+});
+after(() => svc.close());
+
+describe("the app's endpoint table is the service's routes", () => {
+  for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
+    const { method, path, client } = endpoint;
+
+    it(`${name}: ${method} ${path}, what it sends and who may send it`, async () => {
+      const route = routes.get(`${method} ${path}`);
+      assert.ok(route, `the service has no ${method} ${path}`);
+      const schema = (route.schema ?? {}) as { body?: ObjectSchema; querystring?: ObjectSchema };
+
+      if (endpoint.body) {
+        assert.ok(schema.body, `${path} takes no body`);
+        assert.deepEqual(shapeOfSchema(schema.body), shapeOfFields(endpoint.body, true));
+      } else {
+        assert.equal(schema.body, undefined, `${path} wants a body the app does not send`);
+      }
+      if (endpoint.query) {
+        assert.ok(schema.querystring, `${path} reads no query`);
+        assert.deepEqual(shapeOfSchema(schema.querystring), shapeOfFields(endpoint.query, false));
+      } else {
+        assert.equal(schema.querystring, undefined, `${path} reads a query the app does not send`);
+      }
+
+      // The client that carries the request is the account the route admits.
+      const body = method === 'POST' ? {} : undefined;
+      const anonymous = await svc.call(method, path, { body });
+      assert.equal(anonymous.status === 401, client !== 'none', `${path} without a token`);
+      // Signing out ends whichever session it is given, so any role's token is let in.
+      if (client !== 'none' && endpoint !== endpoints.creatorLogout) {
+        const other = client === 'creator' ? 'seller' : 'creator';
+        const res = await svc.call(method, path, { body, headers: auth(other, tokens[other]) });
+        assert.equal(res.status, 403, `${path} with a ${other} token`);
+        assert.match(res.json.error, new RegExp(`needs a ${ROLE_WORD[client]} account`));
+      }
+    });
+  }
+});
