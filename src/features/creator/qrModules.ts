@@ -25,7 +25,7 @@ export interface QrModules {
 export function qrModules(text: string): QrModules {
   const code = qrCodeGenerator(0, 'M');
   // The library reads a text one byte per character; the text goes in as its UTF-8 bytes.
-  const bytes = qrCodeGenerator.stringToBytesFuncs['UTF-8'](text);
+  const bytes = new TextEncoder().encode(text);
   code.addData(String.fromCharCode(...bytes), 'Byte');
   code.make();
   const size = code.getModuleCount();
