@@ -97,9 +97,7 @@ export function earningsOverviewOf(data: JsonObject, now = Date.now()): Earnings
 }
 
 export async function loadEarnings(): Promise<ApiResult<EarningsOverview>> {
-  return decodeWith(await ApiClient.call(endpoints.earningsList), (data) =>
-    earningsOverviewOf(data),
-  );
+  return decodeWith(await ApiClient.call(endpoints.earningsList), earningsOverviewOf);
 }
 
 export function requestPayout(upiId: string): Promise<ApiResult<JsonObject>> {
