@@ -11,7 +11,7 @@ const PLOT_HEIGHT = 120;
 const LEAST_BAR = 2;
 
 /** A bar as a screen reader names it: "Week of 3 Nov: ₹150.50 confirmed, ₹20.00 pending". */
-export function weekName(week: WeekSums): string {
+function weekName(week: WeekSums): string {
   return `Week of ${week.label}: ${rupees(week.confirmed)} confirmed, ${rupees(week.pending)} pending`;
 }
 

@@ -166,7 +166,7 @@ const CollectionCard = memo(function CollectionCard({
             icon="content-copy"
             size={18}
             color={palette.muted}
-            style={styles.copy}
+            style={styles.linkAction}
             onPress={() => onCopy(link)}
           />
           <IconAction
@@ -175,7 +175,7 @@ const CollectionCard = memo(function CollectionCard({
             icon="qr-code"
             size={18}
             color={palette.muted}
-            style={styles.copy}
+            style={styles.linkAction}
             onPress={() => onShowQrCode(collection.name, link)}
           />
         </View>
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
   link: { flex: 1, color: palette.muted, fontSize: 12 },
   // The touch areas reach into the gap above and the card's padding below, so the row
   // keeps its height.
-  copy: { marginVertical: -7 },
+  linkAction: { marginVertical: -7 },
 });
