@@ -90,6 +90,16 @@ function retailerUrl(platform: string, title: string, index: number): string {
   return `https://${hosts[platform] ?? 'www.amazon.in'}/${slug(title)}/p/${100200 + index}`;
 }
 
+const DAY_MS = 86_400_000;
+/** India Standard Time, UTC+05:30 all year. */
+const INDIA_OFFSET_MS = 330 * 60_000;
+
+/** The date `days` before today on India's calendar, at a time of day: "2026-12-02 11:20:00". */
+function indiaDaysAgo(days: number, clock: string): string {
+  const india = new Date(Date.now() + INDIA_OFFSET_MS - days * DAY_MS);
+  return `${india.toISOString().slice(0, 10)} ${clock}`;
+}
+
 /**
  * Fills an empty database with the demo accounts and data; leaves a used one alone. The
  * passwords are hashed first, then everything is stored in one transaction.
@@ -192,6 +202,7 @@ export async function seedDemoData(
       );
     }
 
+    // Dated back from today, so the last weeks of the earnings chart always hold some.
     const commissions: [string, string | null, string | null, number, number, string][] = [
       [
         'confirmed',
@@ -199,7 +210,7 @@ export async function seedDemoData(
         null,
         18990,
         189900,
-        '2026-12-02 11:20:00',
+        indiaDaysAgo(18, '11:20:00'),
       ],
       [
         'credited',
@@ -207,14 +218,28 @@ export async function seedDemoData(
         null,
         8994,
         149900,
-        '2026-11-28 19:05:00',
+        indiaDaysAgo(22, '19:05:00'),
       ],
-      ['credited', null, 'Myntra', 25000, 250000, '2026-11-21 09:40:00'],
-      ['pending', 'Lakme 9to5 Primer + Matte Lipstick', null, 7188, 59900, '2026-12-15 16:12:00'],
-      ['pending', 'Puma Smashic Sneakers', null, 18392, 229900, '2026-12-17 13:30:00'],
-      ['pending', null, null, 4500, 45000, '2026-12-18 21:02:00'],
-      ['cancelled', 'Levis 511 Slim Fit Jeans', null, 26991, 299900, '2026-11-30 10:00:00'],
-      ['reversed', 'Noise ColorFit Pulse Smartwatch', null, 12593, 179900, '2026-11-12 18:45:00'],
+      ['credited', null, 'Myntra', 25000, 250000, indiaDaysAgo(29, '09:40:00')],
+      [
+        'pending',
+        'Lakme 9to5 Primer + Matte Lipstick',
+        null,
+        7188,
+        59900,
+        indiaDaysAgo(5, '16:12:00'),
+      ],
+      ['pending', 'Puma Smashic Sneakers', null, 18392, 229900, indiaDaysAgo(3, '13:30:00')],
+      ['pending', null, null, 4500, 45000, indiaDaysAgo(2, '21:02:00')],
+      ['cancelled', 'Levis 511 Slim Fit Jeans', null, 26991, 299900, indiaDaysAgo(20, '10:00:00')],
+      [
+        'reversed',
+        'Noise ColorFit Pulse Smartwatch',
+        null,
+        12593,
+        179900,
+        indiaDaysAgo(38, '18:45:00'),
+      ],
     ];
     const insertCommission = db.prepare(
       `INSERT INTO commissions (creator_id, status, product_title, advertiser, credit_paise, order_paise, created_at)

@@ -76,6 +76,16 @@ describe('the demo data', () => {
     assert.ok(!earnings.payouts.some((p: { status: string }) => p.status === 'pending'));
   });
 
+  it("the creator's commissions are dated within the earnings chart's twelve weeks", async () => {
+    const { conversions } = await get('/api/earnings/list.php', creator);
+    const indiaToday = Date.parse(new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10));
+    for (const { created_at: at } of conversions as { created_at: string }[]) {
+      assert.match(at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      const daysAgo = (indiaToday - Date.parse(at.slice(0, 10))) / 86_400_000;
+      assert.ok(daysAgo >= 0 && daysAgo < 7 * 11, `${at} is ${daysAgo} days ago`);
+    }
+  });
+
   it('the shopper has over ₹100, earlier withdrawals that leave room for one, and many stores', async () => {
     const me = (await get('/api/user/me.php', user)).user;
     assert.ok(me.wallet_balance > 100);

@@ -4,6 +4,7 @@ import { isJsonObject, jsonText, type JsonObject } from '../../core/api/json';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '../../core/api/result';
 import { listOf, numberOrNone, objectAt, optionalText } from '../../core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '../../core/models/records';
+import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
 
 /** The signed-in creator; an answer without `creator` changes nothing. */
 export async function loadProfile(): Promise<ApiResult<CreatorProfile>> {
@@ -68,9 +69,15 @@ export interface EarningsOverview {
   tierLabel: string | undefined;
   /** The tier's share exactly as the service wrote it, when given. */
   tierShare: string | undefined;
+  /** The chart's weeks, counted back from when the answer was read. */
+  weeks: EarningWeeks;
 }
 
-export function earningsOverviewOf(data: JsonObject): EarningsOverview {
+/**
+ * The tab's figures, worked out once per answer: the totals and the chart's weeks are
+ * read from the whole history here, never on a redraw. `now` places the current week.
+ */
+export function earningsOverviewOf(data: JsonObject, now = Date.now()): EarningsOverview {
   const earnings = listOf(data.conversions, Earning.fromJson);
   const payouts = listOf(data.payouts, Payout.fromJson);
   const tier = objectAt(data, 'tier') ?? {};
@@ -85,6 +92,7 @@ export function earningsOverviewOf(data: JsonObject): EarningsOverview {
     pendingTotal: total((earning) => earning.isPending),
     tierLabel: optionalText(tier, 'label'),
     tierShare: share === undefined || share === null ? undefined : jsonText(share),
+    weeks: earningWeeks(earnings, now),
   };
 }
 

@@ -5,10 +5,12 @@ import { palette } from '../../../shared/palette';
 import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { IconAction } from '../../../shared/widgets/IconAction';
+import { useQrCodeDialog } from '../QrCodeDialog';
 
-/** The creator's public shop address, to copy or to share. */
+/** The creator's public shop address, to copy, to share or to show as a QR code. */
 export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
   const copy = useCopyWithMessage();
+  const qrCode = useQrCodeDialog();
 
   return (
     <View style={[cardDecor(), styles.card]}>
@@ -29,7 +31,15 @@ export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
           color={palette.lavender}
           onPress={() => shareText(shopUrl)}
         />
+        <IconAction
+          label="Show QR code of the shop link"
+          tooltip="QR code"
+          icon="qr-code"
+          color={palette.lavender}
+          onPress={() => qrCode.show('Your Shop Link', shopUrl)}
+        />
       </View>
+      {qrCode.dialog}
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { BusyView } from '../../../shared/widgets/Screen';
 import { createCollection, loadCollections, loadProfile } from '../api';
 import { useKnownUsername, useRememberUsername } from '../CreatorSession';
 import { NewCollectionDialog } from '../NewCollectionDialog';
+import { useQrCodeDialog } from '../QrCodeDialog';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** A collection's public page, which the service serves under the creator's user name. */
@@ -73,6 +74,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
     if (result.ok) load();
   }
 
+  const qrCode = useQrCodeDialog();
   const copyWithMessage = useCopyWithMessage();
   const copy = useCallback(
     (link: string) => copyWithMessage(link, 'Collection link copied!'),
@@ -110,6 +112,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
             collection={item}
             link={username === '' ? undefined : collectionLink(username, item.slug)}
             onCopy={copy}
+            onShowQrCode={qrCode.show}
           />
         )}
         refreshControl={pullToRefresh(load)}
@@ -124,6 +127,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
       {opening !== 0 ? (
         <NewCollectionDialog key={opening} onCancel={() => showDialog(0)} onCreate={create} />
       ) : null}
+      {qrCode.dialog}
     </>
   );
 }
@@ -132,10 +136,12 @@ const CollectionCard = memo(function CollectionCard({
   collection,
   link,
   onCopy,
+  onShowQrCode,
 }: {
   collection: Collection;
   link: string | undefined;
   onCopy: (link: string) => void;
+  onShowQrCode: (title: string, link: string) => void;
 }) {
   return (
     <View style={[cardDecor(), styles.card]}>
@@ -161,8 +167,17 @@ const CollectionCard = memo(function CollectionCard({
             icon="content-copy"
             size={18}
             color={palette.muted}
-            style={styles.copy}
+            style={styles.linkAction}
             onPress={() => onCopy(link)}
+          />
+          <IconAction
+            label={`Show QR code of ${collection.name}`}
+            tooltip="QR code"
+            icon="qr-code"
+            size={18}
+            color={palette.muted}
+            style={styles.linkAction}
+            onPress={() => onShowQrCode(collection.name, link)}
           />
         </View>
       ) : null}
@@ -186,7 +201,7 @@ const styles = StyleSheet.create({
   description: { color: palette.muted, fontSize: 13 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   link: { flex: 1, color: palette.muted, fontSize: 12 },
-  // The touch area reaches into the gap above and the card's padding below, so the row
+  // The touch areas reach into the gap above and the card's padding below, so the row
   // keeps its height.
-  copy: { marginVertical: -7 },
+  linkAction: { marginVertical: -7 },
 });

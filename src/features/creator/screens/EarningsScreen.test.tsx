@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { LinearGradient } from 'expo-linear-gradient';
+
 import { palette, tint } from '../../../shared/palette';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { pullToRefresh } from '../../../test/pullToRefresh';
 import { setPhoneWindow } from '../../../test/fontScale';
 import { renderApp } from '../../../test/renderApp';
+import { EarningsChart } from '../earnings/EarningsChart';
+import { StatusTabs } from '../StatusTabs';
 
 const LIST = 'GET /api/earnings/list.php';
 const PAYOUT = 'POST /api/payouts/request.php';
@@ -311,5 +315,121 @@ describe('EarningsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Request Payout' }));
       expect(await screen.findByLabelText('UPI ID')).toHaveDisplayValue('');
     });
+  });
+});
+
+describe('the earnings chart', () => {
+  // Thursday 17 Dec 2026 in India: this week began on Monday 14 Dec, last week on 7 Dec,
+  // the oldest of the twelve on 28 Sep.
+  const NOW = Date.parse('2026-12-17T10:00:00+05:30');
+  // The clock is moved, not stopped: animations still see time pass.
+  const realNow = Date.now;
+  beforeEach(() => {
+    const shift = NOW - realNow();
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const WEEKS = raw(`{"success":true,"conversions":[
+    {"status":"confirmed","product_title":"A","creator_credit":100,"created_at":"2026-12-14 00:00:00"},
+    {"status":"credited","product_title":"B","creator_credit":"50.5","created_at":"2026-12-16 09:00:00"},
+    {"status":"pending","product_title":"C","creator_credit":20,"created_at":"2026-12-17 08:00:00"},
+    {"status":"pending","product_title":"D","creator_credit":30,"created_at":"2026-12-13 23:59:59"},
+    {"status":"cancelled","product_title":"E","creator_credit":999,"created_at":"2026-12-15 10:00:00"},
+    {"status":"confirmed","product_title":"F","creator_credit":75,"created_at":"2026-12-13T18:30:00Z"},
+    {"status":"confirmed","product_title":"G","creator_credit":12,"created_at":"2026-11-03"},
+    {"status":"confirmed","product_title":"H","creator_credit":500,"created_at":"not a date"},
+    {"status":"confirmed","product_title":"I","creator_credit":800,"created_at":"2026-09-27 23:59:00"}
+  ]}`);
+
+  const bars = () => screen.getAllByRole('image', { name: /^Week of / });
+
+  it('shows twelve weeks from Monday, India time, under its heading and above the status tabs', async () => {
+    await openEarnings(WEEKS);
+    expect(screen.getByRole('header', { name: 'Last 12 weeks' })).toBeOnTheScreen();
+    expect(bars().map((bar) => bar.props['aria-label'])).toEqual([
+      'Week of 28 Sep: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 5 Oct: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 12 Oct: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 19 Oct: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 26 Oct: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 2 Nov: ₹12.00 confirmed, ₹0.00 pending',
+      'Week of 9 Nov: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 16 Nov: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 23 Nov: ₹0.00 confirmed, ₹0.00 pending',
+      'Week of 30 Nov: ₹0.00 confirmed, ₹0.00 pending',
+      // Sunday 23:59 India time is last week; 18:30 UTC that Sunday is already Monday.
+      'Week of 7 Dec: ₹0.00 confirmed, ₹30.00 pending',
+      // The cancelled 999 is left out; the unreadable date and the week before the
+      // twelve count nowhere.
+      'Week of 14 Dec: ₹225.50 confirmed, ₹20.00 pending',
+    ]);
+    expect(screen.getByText('This week ₹245.50 · last week ₹30.00')).toBeOnTheScreen();
+    // Between the header and the status tabs, in the list's header.
+    const header = screen.getByTestId('earnings-list').props.ListHeaderComponent;
+    const parts = header.props.children.filter(Boolean).map((part: { type: unknown }) => part.type);
+    expect(parts.indexOf(EarningsChart)).toBe(parts.indexOf(LinearGradient) + 1);
+    expect(parts.indexOf(StatusTabs)).toBe(parts.indexOf(EarningsChart) + 1);
+  });
+
+  it('stacks confirmed over pending on one scale, and leaves an empty week an empty slot', async () => {
+    await openEarnings(WEEKS);
+    const segments = (bar: ReturnType<typeof bars>[number]) =>
+      bar.children
+        .filter((child) => typeof child !== 'string')
+        .map((child) => StyleSheet.flatten(child.props.style));
+    const thisWeek = segments(bars()[11]);
+    // The tallest week fills the plot: confirmed on top, pending under it.
+    expect(thisWeek.map((style) => style.backgroundColor)).toEqual([palette.green, palette.amber]);
+    expect(thisWeek[0].height).toBeCloseTo((225.5 / 245.5) * 120);
+    expect(thisWeek[1].height).toBeCloseTo((20 / 245.5) * 120);
+    // Last week, pending only, on the same scale.
+    expect(segments(bars()[10]).map((style) => style.height)).toEqual([0, (30 / 245.5) * 120]);
+    expect(segments(bars()[0]).map((style) => style.height)).toEqual([0, 0]);
+  });
+
+  it('shows the sums of the week tapped under the chart', async () => {
+    await openEarnings(WEEKS);
+    expect(screen.queryByTestId('chart-details')).toBeNull();
+    fireEvent.press(screen.getByRole('image', { name: /^Week of 7 Dec/ }));
+    const details = screen.getByTestId('chart-details');
+    expect(within(details).getByText('Week of 7 Dec')).toBeOnTheScreen();
+    expect(within(details).getByText('✅ Confirmed ₹0.00')).toBeOnTheScreen();
+    expect(within(details).getByText('⏳ Pending ₹30.00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('image', { name: /^Week of 14 Dec/ }));
+    expect(within(details).getByText('✅ Confirmed ₹225.50')).toBeOnTheScreen();
+    expect(within(details).getByText('⏳ Pending ₹20.00')).toBeOnTheScreen();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no commissions at all', ok({ conversions: [] })],
+    [
+      'only cancelled, reversed, older or unreadable ones',
+      ok({
+        conversions: [
+          { status: 'cancelled', creator_credit: 5, created_at: '2026-12-15' },
+          { status: 'reversed', creator_credit: 5, created_at: '2026-12-15' },
+          { status: 'confirmed', creator_credit: 5, created_at: '2026-09-27 10:00:00' },
+          { status: 'pending', creator_credit: 5, created_at: 'soon' },
+          { status: 'approved', creator_credit: 5, created_at: '2026-12-15' },
+        ],
+      }),
+    ],
+    ['a failed first load', { networkError: true }],
+  ])('is not shown with %s, and the tab looks as without it', async (_case, answer) => {
+    await openEarnings(answer);
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+    expect(screen.queryByText('Last 12 weeks')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeOnTheScreen();
+  });
+
+  it('is worked out again from each answer', async () => {
+    await openEarnings(WEEKS);
+    serve(ok({ conversions: [] }));
+    await refresh();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+    serve(WEEKS);
+    await refresh();
+    expect(bars()).toHaveLength(12);
   });
 });

@@ -13,6 +13,7 @@ import { BusyView } from '../../../shared/widgets/Screen';
 import { loadEarnings, requestPayout } from '../api';
 import { AmountChip } from '../AmountChip';
 import { EarningRow, PayoutRow } from '../EarningRows';
+import { EarningsChart } from '../earnings/EarningsChart';
 import { StatusTabs } from '../StatusTabs';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
@@ -128,6 +129,7 @@ export function EarningsScreen() {
         </View>
       </LinearGradient>
 
+      {overview?.weeks.hasCommissions ? <EarningsChart weeks={overview.weeks.weeks} /> : null}
       <StatusTabs labels={tabLabels} selected={tab} onSelect={setTab} />
     </>
   );
