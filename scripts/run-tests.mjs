@@ -1,25 +1,27 @@
-// npm test: every check, side by side where they do not depend on each other. The steps
+// npm test: every check, side by side where they do not get in each other's way. The steps
 // that need no browser run at once (the web preview is built among them), each with its
 // output kept in test-results/<step>.log; a line says how each one ended, and a failed
-// step's output follows it in full. The browser tests then run alone, with their output
-// shown as it comes: they start several workers of their own. Exits with 1 when any step
-// failed; the browser tests are left out then.
+// step's output follows it in full. The service tests come next, on their own: some of
+// them compare how long sign-ins take, which a processor busy with the other steps would
+// blur. The browser tests run last, with their output shown as it comes: they start
+// several workers of their own. Exits with 1 when any step failed; the browser tests are
+// left out then.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 
-/** [name, command, arguments]: the package.json scripts the browser tests do not need. */
-export const SIDE_BY_SIDE = [
+/** Steps as [name, command, arguments], mostly the package.json scripts. */
+const SIDE_BY_SIDE = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit', 'npm', ['run', '--silent', 'test:unit']],
-  ['service', 'npm', ['run', '--silent', 'test:service']],
   ['build', 'npm', ['run', '--silent', 'test:build']],
   ['android', 'npm', ['run', '--silent', 'test:android']],
   ['preview', 'node', ['scripts/preview.mjs']],
 ];
+const ON_ITS_OWN = ['service', 'npm', ['run', '--silent', 'test:service']];
 const BROWSER = ['e2e', 'npm', ['run', '--silent', 'e2e']];
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -83,10 +85,10 @@ if (process.argv[1] === import.meta.filename) {
   const started = Date.now();
   const write = (text) => process.stdout.write(text);
   write(`Running ${SIDE_BY_SIDE.map(([name]) => name).join(', ')} side by side…\n`);
-  const results = await runSideBySide(SIDE_BY_SIDE, {
-    logDir: join(root, 'test-results'),
-    write,
-  });
+  const logDir = join(root, 'test-results');
+  const results = await runSideBySide(SIDE_BY_SIDE, { logDir, write });
+  write('Service tests:\n');
+  results.push(...(await runSideBySide([ON_ITS_OWN], { logDir, write })));
   const failed = results.filter((r) => r.code !== 0).map((r) => r.name);
   if (failed.length === 0) {
     write('Browser tests:\n');
