@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
 
 const LIST = '/api/products/list.php';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers';
 
 test.describe('the page before and around the app', () => {

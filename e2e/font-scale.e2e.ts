@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { enlargeText, layoutFaults } from './fontScale';
 import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
 

@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -144,15 +141,6 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-/** Runs the service's own command line against the test database. */
-export function serviceCommand(...args: string[]): string {
-  return execFileSync('npx', ['tsx', 'server/src/main.ts', ...args], {
-    cwd: resolve(__dirname, '..'),
-    encoding: 'utf8',
-    env: { ...process.env, DATABASE_PATH: process.env.E2E_DATABASE },
-  });
 }
 
 export const unique = (prefix: string) => `${prefix}.${Date.now().toString(36)}@pelmora.test`;

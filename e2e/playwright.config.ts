@@ -1,7 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -18,32 +16,23 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** A free loopback port, picked once and handed to the workers through the environment. */
-function freePort(): number {
-  const script =
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
-  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
-}
-
-process.env.E2E_PORT ??= String(freePort());
-process.env.E2E_DATABASE ??= join(mkdtempSync(join(tmpdir(), 'pelmora-e2e-')), 'e2e.db');
-process.env.E2E_DEMO_PASSWORD ??= 'e2e-demo-pass';
-
-const root = resolve(__dirname, '..');
-const origin = `http://127.0.0.1:${process.env.E2E_PORT}`;
+/**
+ * Half the cores, at most 6: each worker drives a Chromium and runs a service of its own
+ * (e2e/fixtures.ts), and past that the tests wait on each other for the processor.
+ */
+const WORKERS = Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: 'artifacts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: origin,
     viewport: { width: 412, height: 915 },
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -57,20 +46,6 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
       ],
-    },
-  },
-  webServer: {
-    command: 'npx tsx server/src/main.ts',
-    cwd: root,
-    url: `${origin}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: process.env.E2E_PORT,
-      HOST: '127.0.0.1',
-      DATABASE_PATH: process.env.E2E_DATABASE,
-      DEMO_PASSWORD: process.env.E2E_DEMO_PASSWORD,
-      WEB_ROOT: join(root, 'dist'),
     },
   },
 });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { chooseRole, expectAccessible, openApp, serviceCommand, signIn, unique } from './helpers';
+import { expect, serviceCommand, test } from './fixtures';
+import { chooseRole, expectAccessible, openApp, signIn, unique } from './helpers';
 
 const GREEN = 'rgb(34, 197, 94)';
 const AMBER = 'rgb(251, 191, 36)';

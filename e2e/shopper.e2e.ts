@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { FILTER_KEYS, PLATFORMS } from '../contract/platforms';
+import { expect, test } from './fixtures';
 import {
   chooseRole,
   DEMO,

@@ -7,7 +7,7 @@ export interface FakeAnswer {
   /** An object or list is sent as JSON; a string is sent as it is. */
   body?: unknown;
   contentType?: string;
-  /** Never answer (until the test ends). */
+  /** Never answer (until the test file ends: see hangUp). */
   hang?: boolean;
   /** Fail like a dropped connection. */
   networkError?: boolean;
@@ -26,6 +26,8 @@ type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<Fa
 
 class FakeService {
   private routes = new Map<string, Responder[]>();
+  /** Drops the connection of each request not answered yet. */
+  private unanswered = new Set<() => void>();
   sent: SentRequest[] = [];
 
   reset() {
@@ -39,12 +41,31 @@ class FakeService {
     return this;
   }
 
+  /**
+   * Ends the requests still waiting for an answer (a hanging one, or one whose answer a
+   * test never released) as a dropped connection. Until then each one holds the client's
+   * time-out timer, which would keep the test worker alive after its last file.
+   */
+  hangUp() {
+    for (const drop of this.unanswered) drop();
+    this.unanswered.clear();
+  }
+
   requests(route: string): SentRequest[] {
     const [method, path] = route.split(' ');
     return this.sent.filter((r) => r.method === method && r.path === path);
   }
 
-  fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
+  fetch = (input: string, init: RequestInit = {}): Promise<Response> =>
+    new Promise<Response>((resolve, reject) => {
+      const drop = () => reject(new TypeError('Network request failed'));
+      this.unanswered.add(drop);
+      this.answer(input, init)
+        .then(resolve, reject)
+        .finally(() => this.unanswered.delete(drop));
+    });
+
+  private async answer(input: string, init: RequestInit): Promise<Response> {
     const url = new URL(input);
     const method = (init.method ?? 'GET').toUpperCase();
     const body = typeof init.body === 'string' ? init.body : undefined;
@@ -73,7 +94,7 @@ class FakeService {
       status: answer.status ?? 200,
       headers: { 'content-type': answer.contentType ?? 'application/json; charset=utf-8' },
     });
-  };
+  }
 }
 
 export const fakeService = new FakeService();

@@ -45,6 +45,9 @@ beforeEach(() => {
   globalThis.fetch = fakeService.fetch as typeof fetch;
 });
 
+// Once the file's screens are gone, the requests they left waiting on a hanging answer end.
+afterAll(() => fakeService.hangUp());
+
 // Screens never schedule reminders; keep the native notification module out of tests.
 jest.mock('../core/platform/notifications', () => ({
   reminderScheduler: {
