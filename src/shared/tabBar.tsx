@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '../core/platform/fontScale';
-import { headerOptions, tabBarOptions } from './theme';
+import { headerOptions, tabBarOptions, textSize } from './theme';
 
 /** The navigator's padding around a tab's content, and the box it draws the icon in. */
 const TAB_PADDING = 5;
@@ -62,7 +62,7 @@ export function tabLabel(text: string) {
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: 10,
+    fontSize: textSize.xxxs,
     lineHeight: LABEL_LINE_HEIGHT,
     fontWeight: '500',
     textAlign: 'center',

@@ -6,6 +6,7 @@ import type { Earning, Payout } from '../../core/models/records';
 import { shortDate } from '../../shared/format/date';
 import { rupees } from '../../shared/format/money';
 import { palette, tint } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
 import { cardDecor } from '../../shared/widgets/cardDecor';
 
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    marginBottom: 10,
+    gap: space[3],
+    padding: space[3],
+    marginBottom: space[2.5],
   },
   tile: {
     width: 44,
@@ -88,12 +89,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, gap: 4 },
-  title: { color: palette.textColor, fontSize: 14, fontWeight: '600' },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  muted: { color: palette.muted, fontSize: 12 },
-  end: { alignItems: 'flex-end', gap: 2 },
-  credit: { fontSize: 15, fontWeight: '800' },
-  unconfirmed: { color: palette.amber, fontSize: 11 },
-  amount: { color: palette.textColor, fontSize: 15, fontWeight: '700' },
+  middle: { flex: 1, gap: space[1] },
+  title: { color: palette.textColor, fontSize: textSize.md, fontWeight: '600' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  muted: { color: palette.muted, fontSize: textSize.xs },
+  end: { alignItems: 'flex-end', gap: space[0.5] },
+  credit: { fontSize: textSize.lg, fontWeight: '800' },
+  unconfirmed: { color: palette.amber, fontSize: textSize.xxs },
+  amount: { color: palette.textColor, fontSize: textSize.lg, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { jsonText, type JsonObject } from '../../core/api/json';
 import { cardDecor } from '../../shared/widgets/cardDecor';
 import { palette } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
 import { NetImage, PlaceholderIcon } from '../../shared/widgets/NetImage';
 import { asSent } from './statText';
@@ -44,11 +45,17 @@ export const SellerProductCard = memo(function SellerProductCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 12, marginBottom: 10, gap: 12, alignItems: 'center' },
+  card: {
+    flexDirection: 'row',
+    padding: space[3],
+    marginBottom: space[2.5],
+    gap: space[3],
+    alignItems: 'center',
+  },
   image: { width: 64, height: 64, borderRadius: 10 },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
-  row: { flexDirection: 'row', gap: 8, minHeight: 18 },
-  price: { color: palette.textColor, fontSize: 13 },
-  cashback: { color: palette.green, fontSize: 13 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: space[1.5] },
+  title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
+  row: { flexDirection: 'row', gap: space[2], minHeight: 18 },
+  price: { color: palette.textColor, fontSize: textSize.sm },
+  cashback: { color: palette.green, fontSize: textSize.sm },
 });

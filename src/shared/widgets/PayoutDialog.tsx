@@ -5,6 +5,7 @@ import { messageFailureTexts } from '../../core/api/failureMessage';
 import type { ApiResult } from '../../core/api/result';
 import { rupees } from '../format/money';
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 import { useActionRequest } from '../useActionRequest';
 import { useAnnounceWalletMove } from '../walletMoves';
 import { Field } from './Field';
@@ -122,7 +123,12 @@ export function usePayoutRequest({
 }
 
 const styles = StyleSheet.create({
-  available: { color: palette.green, fontWeight: '700', fontSize: 14, marginBottom: 6 },
-  notice: { color: palette.muted, fontSize: 12, marginBottom: 6 },
-  field: { marginTop: 8, marginBottom: 0 },
+  available: {
+    color: palette.green,
+    fontWeight: '700',
+    fontSize: textSize.md,
+    marginBottom: space[1.5],
+  },
+  notice: { color: palette.muted, fontSize: textSize.xs, marginBottom: space[1.5] },
+  field: { marginTop: space[2], marginBottom: 0 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../palette';
+import { space } from '../theme';
 import { PlatformChip } from './PlatformChip';
 import { FILTER_KEYS } from './platforms';
 
@@ -50,5 +51,5 @@ export function onPlatform<T extends { platform: string }>(items: readonly T[], 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, flexShrink: 0, backgroundColor: palette.ink },
   // The chips' touch areas take all but 3 of the 12 above and below the pills.
-  content: { paddingHorizontal: 16, paddingVertical: 3 },
+  content: { paddingHorizontal: space[4], paddingVertical: 3 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../core/models/records';
 import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 import { Badge } from './Badge';
 import { fmt } from '../format/fmt';
 import { IconAction } from './IconAction';
@@ -63,13 +64,13 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 12, marginBottom: 10, alignItems: 'center' },
+  card: { flexDirection: 'row', padding: space[3], marginBottom: space[2.5], alignItems: 'center' },
   image: { width: 72, height: 72, borderRadius: 10 },
-  middle: { flex: 1, marginHorizontal: 12, gap: 6 },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  platform: { color: palette.muted, fontSize: 12 },
-  price: { color: palette.textColor, fontWeight: '700', fontSize: 13 },
+  middle: { flex: 1, marginHorizontal: space[3], gap: space[1.5] },
+  title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], flexWrap: 'wrap' },
+  platform: { color: palette.muted, fontSize: textSize.xs },
+  price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },
   // The buttons' touch areas reach into the card's padding, so the card grows little.
-  actions: { marginVertical: -8, marginRight: -8 },
+  actions: { marginVertical: -space[2], marginRight: -space[2] },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -41,7 +42,7 @@ export function StatCard({
 }
 
 const styles = StyleSheet.create({
-  tile: { padding: 16, alignItems: 'flex-start' },
-  value: { marginTop: 8, fontSize: 22, fontWeight: '800' },
-  label: { marginTop: 4, fontSize: 12, color: palette.muted },
+  tile: { padding: space[4], alignItems: 'flex-start' },
+  value: { marginTop: space[2], fontSize: textSize.h3, fontWeight: '800' },
+  label: { marginTop: space[1], fontSize: textSize.xs, color: palette.muted },
 });

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
+import { onGradient, palette } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import type { CommissionSummary } from '../api';
 import { AmountChip } from '../AmountChip';
 
@@ -34,7 +35,7 @@ export function OverviewCard({ summary }: { summary: CommissionSummary }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 18, gap: 14 },
-  heading: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, fontWeight: '600' },
-  chips: { flexDirection: 'row', gap: 12 },
+  card: { borderRadius: 16, padding: space[4.5], gap: space[3.5] },
+  heading: { color: onGradient.caption, fontSize: textSize.sm, fontWeight: '600' },
+  chips: { flexDirection: 'row', gap: space[3] },
 });

@@ -5,6 +5,7 @@ import { failureMessage } from '../../../core/api/failureMessage';
 import type { Product } from '../../../core/models/records';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { useBottomClearance } from '../../../shared/useBottomClearance';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
@@ -72,7 +73,7 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
       ) : (
         <FlatList
           style={styles.list}
-          contentContainerStyle={[styles.listBody, { paddingBottom: 16 + navigationBar }]}
+          contentContainerStyle={[styles.listBody, { paddingBottom: space[4] + navigationBar }]}
           data={shown}
           extraData={added}
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -89,5 +90,5 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   list: { flex: 1 },
-  listBody: { paddingHorizontal: 16 },
+  listBody: { paddingHorizontal: space[4] },
 });

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { rupees } from '../../../shared/format/money';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { startSignOut } from '../../../shared/navigation/signOut';
-import { palette } from '../../../shared/palette';
+import { palette, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLastDefined } from '../../../shared/useLastDefined';
 import { useLoad } from '../../../shared/useLoad';
@@ -63,7 +64,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
         <MainButton
           label="Retry"
           compact
-          icon={<MaterialIcons name="refresh" size={20} color="#FFFFFF" />}
+          icon={<MaterialIcons name="refresh" size={20} color={white} />}
           onPress={load}
         />
       </View>
@@ -110,16 +111,16 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 16, gap: 16 },
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  body: { padding: space[4], gap: space[4] },
+  grid: { gap: space[2.5] },
+  row: { flexDirection: 'row', gap: space[2.5] },
   tile: { flex: 1 },
   failed: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space[4],
     backgroundColor: palette.ink,
   },
-  failedText: { color: palette.muted, fontSize: 14 },
+  failedText: { color: palette.muted, fontSize: textSize.md },
 });

@@ -8,6 +8,7 @@ import { shareText } from '../../../core/platform/share';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
 import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   actions: { flexDirection: 'row' },
   list: { flex: 1 },
-  listBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  listBody: { paddingHorizontal: space[4], paddingBottom: space[4] },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { NoticeBox } from '../../../shared/widgets/NoticeBox';
 import { StatCard } from '../../../shared/widgets/StatCard';
 import { useIsMounted } from '../../../shared/useIsMounted';
@@ -17,8 +18,8 @@ import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
 
-const BODY_PADDING = 16;
-const GAP = 10;
+const BODY_PADDING = space[4];
+const GAP = space[2.5];
 /** A tile is 1.4 times as wide as it is tall. */
 const TILE_RATIO = 1.4;
 
@@ -112,7 +113,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: BODY_PADDING },
-  notice: { marginBottom: 16 },
+  notice: { marginBottom: space[4] },
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
 });

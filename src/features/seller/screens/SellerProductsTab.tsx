@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
 import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { useLoad } from '../../../shared/useLoad';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
@@ -56,5 +57,5 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  list: { padding: 16 },
+  list: { padding: space[4] },
 });

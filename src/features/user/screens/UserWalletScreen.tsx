@@ -6,7 +6,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Payout } from '../../../core/models/records';
 import { shortDate } from '../../../shared/format/date';
 import { rupees } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
+import { onGradient, palette, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useLoad } from '../../../shared/useLoad';
 import { Badge } from '../../../shared/widgets/Badge';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
@@ -117,16 +118,32 @@ const WithdrawalRow = memo(function WithdrawalRow({ payout }: { payout: Payout }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 16, paddingBottom: 32 },
-  card: { borderRadius: 16, padding: 20, marginBottom: 20 },
-  caption: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
-  balance: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', marginVertical: 6 },
-  withdraw: { alignSelf: 'stretch', marginTop: 16 },
-  heading: { color: palette.textColor, fontSize: 16, fontWeight: '600', marginBottom: 12 },
-  empty: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, marginBottom: 10 },
-  middle: { flex: 1, gap: 4 },
-  amount: { color: palette.textColor, fontSize: 15, fontWeight: '700' },
-  end: { alignItems: 'flex-end', gap: 4 },
-  muted: { color: palette.muted, fontSize: 12 },
+  body: { padding: space[4], paddingBottom: space[8] },
+  card: { borderRadius: 16, padding: space[5], marginBottom: space[5] },
+  caption: { color: onGradient.caption, fontSize: textSize.sm },
+  balance: {
+    color: white,
+    fontSize: textSize.display,
+    fontWeight: '800',
+    marginVertical: space[1.5],
+  },
+  withdraw: { alignSelf: 'stretch', marginTop: space[4] },
+  heading: {
+    color: palette.textColor,
+    fontSize: textSize.xl,
+    fontWeight: '600',
+    marginBottom: space[3],
+  },
+  empty: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], padding: space[4] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    padding: space[3],
+    marginBottom: space[2.5],
+  },
+  middle: { flex: 1, gap: space[1] },
+  amount: { color: palette.textColor, fontSize: textSize.lg, fontWeight: '700' },
+  end: { alignItems: 'flex-end', gap: space[1] },
+  muted: { color: palette.muted, fontSize: textSize.xs },
 });
