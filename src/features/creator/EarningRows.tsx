@@ -9,9 +9,13 @@ import { palette, tint } from '../../shared/palette';
 import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
 import { cardDecor } from '../../shared/widgets/cardDecor';
+import { PayoutRow as PayoutRowLayout } from '../../shared/widgets/PayoutRow';
 
-/** The colour of a commission's or a payout's status; exact, case-sensitive texts. */
-export function statusColor(status: string): string {
+/**
+ * The colour of a commission's or a creator payout's status: confirmed and credited green,
+ * cancelled and reversed red, everything else amber; exact, case-sensitive texts.
+ */
+export function commissionStatusColor(status: string): string {
   if (status === 'confirmed' || status === 'credited') return palette.green;
   if (status === 'cancelled' || status === 'reversed') return palette.red;
   return palette.amber;
@@ -30,7 +34,7 @@ export function statusLabel(status: string): string {
 }
 
 export const EarningRow = memo(function EarningRow({ earning }: { earning: Earning }) {
-  const color = statusColor(earning.status);
+  const color = commissionStatusColor(earning.status);
   const credit = earning.creatorCredit;
   return (
     <View style={[cardDecor(), styles.row]} testID="commission-row">
@@ -59,18 +63,15 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
   );
 });
 
+/** A creator payout: the commission colour rule, the date under the UPI ID. */
 export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout }) {
-  const color = statusColor(payout.status);
   return (
-    <View style={[cardDecor(), styles.row]} testID="payout-row">
-      <MaterialIcons name="payments" size={24} color={color} />
-      <View style={styles.middle}>
-        <Text style={styles.amount}>{rupees(payout.amount)}</Text>
-        {payout.upiId !== undefined ? <Text style={styles.muted}>{payout.upiId}</Text> : null}
-        <Text style={styles.muted}>{shortDate(payout.createdAt)}</Text>
-      </View>
-      <Badge text={payout.status} color={color} />
-    </View>
+    <PayoutRowLayout
+      payout={payout}
+      color={commissionStatusColor(payout.status)}
+      dateUnder="upiId"
+      testID="payout-row"
+    />
   );
 });
 
@@ -96,5 +97,4 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', gap: space[0.5] },
   credit: { fontSize: textSize.lg, fontWeight: '800' },
   unconfirmed: { color: palette.amber, fontSize: textSize.xxs },
-  amount: { color: palette.textColor, fontSize: textSize.lg, fontWeight: '700' },
 });

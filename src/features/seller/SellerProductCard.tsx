@@ -9,7 +9,8 @@ import { Badge } from '../../shared/widgets/Badge';
 import { NetImage, PlaceholderIcon } from '../../shared/widgets/NetImage';
 import { asSent } from './statText';
 
-export function statusColor(status: string): string {
+/** A listing's review status as a colour: approved green, rejected red, anything else amber. */
+export function listingStatusColor(status: string): string {
   if (status === 'approved') return palette.green;
   if (status === 'rejected') return palette.red;
   return palette.amber;
@@ -38,7 +39,7 @@ export const SellerProductCard = memo(function SellerProductCard({
             <Text style={styles.cashback}>{cashback}% cashback</Text>
           ) : null}
         </View>
-        <Badge text={status} color={statusColor(status)} />
+        <Badge text={status} color={listingStatusColor(status)} />
       </View>
     </View>
   );

@@ -8,8 +8,8 @@ import { palette } from '../palette';
 import { space, textSize } from '../theme';
 import { useActionRequest } from '../useActionRequest';
 import { useAnnounceWalletMove } from '../walletMoves';
-import { Field } from './Field';
 import { FormDialog } from './FormDialog';
+import { UpiField } from './UpiField';
 
 /**
  * The dialog that asks where the money goes: the available balance, an optional notice,
@@ -41,14 +41,9 @@ export function PayoutDialog({
     >
       <Text style={styles.available}>Available: {rupees(balance)}</Text>
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
-      <Field
-        label="UPI ID"
-        placeholder="name@upi"
+      <UpiField
         value={upiId}
         onChangeText={setUpiId}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
         returnKeyType="send"
         onSubmitEditing={request}
         style={styles.field}

@@ -49,7 +49,7 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
   const [address, setAddress] = useState('');
   const [contentHeight, setContentHeight] = useState(ONE_LINE);
 
-  function fetch() {
+  function addPastedProduct() {
     const url = address.trim();
     if (url === '') {
       setError('Paste a product URL first');
@@ -96,7 +96,7 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
         busyLabel="Adding…"
         busy={busy}
         icon={<MaterialIcons name="add-shopping-cart" size={20} color={white} />}
-        onPress={fetch}
+        onPress={addPastedProduct}
       />
       <Text style={styles.supportedHeading}>Supported Platforms</Text>
       <View style={styles.pills}>

@@ -16,6 +16,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView, CentredText, FormBody } from '../../../shared/widgets/Screen';
 import { TextButton } from '../../../shared/widgets/TextButton';
+import { UpiField } from '../../../shared/widgets/UpiField';
 import { loadProfile, logout, updateProfile } from '../api';
 import { useRememberUsername } from '../CreatorSession';
 import { CreatorAvatar } from '../CreatorAvatar';
@@ -98,15 +99,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
             multiline
             numberOfLines={3}
           />
-          <Field
-            label="UPI ID"
-            placeholder="name@upi"
-            value={upiId}
-            onChangeText={setUpiId}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-          />
+          <UpiField value={upiId} onChangeText={setUpiId} />
           <View style={styles.editActions}>
             <View style={styles.grow}>
               <MainButton label="Save Changes" busy={saving.busy} onPress={save} />

@@ -1,20 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Payout } from '../../../core/models/records';
-import { shortDate } from '../../../shared/format/date';
 import { rupees } from '../../../shared/format/money';
-import { onGradient, palette, white } from '../../../shared/palette';
+import { palette } from '../../../shared/palette';
 import { space, textSize } from '../../../shared/theme';
 import { useLoad } from '../../../shared/useLoad';
-import { Badge } from '../../../shared/widgets/Badge';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { LightButton } from '../../../shared/widgets/LightButton';
 import { LONG_LIST } from '../../../shared/widgets/longList';
 import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
+import { PayoutRow } from '../../../shared/widgets/PayoutRow';
 import { BusyView } from '../../../shared/widgets/Screen';
+import { HeaderCaption, WalletHeader } from '../../../shared/widgets/WalletHeader';
 import { loadShopper, loadWithdrawals, requestWithdrawal } from '../api';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
@@ -61,17 +59,14 @@ export function UserWalletScreen() {
           refreshControl={pullToRefresh(load)}
           ListHeaderComponent={
             <>
-              <LinearGradient
-                colors={[palette.green, palette.darkGreen]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
+              <WalletHeader
+                gradient="green"
+                caption="Cashback Wallet"
+                balance={rupees(balance)}
+                balanceStyle={styles.balance}
                 style={styles.card}
               >
-                <Text style={styles.caption}>Cashback Wallet</Text>
-                <Text style={styles.balance}>{rupees(balance)}</Text>
-                <Text style={styles.caption}>
-                  Total earned: {rupees(profile?.totalCashback ?? 0)}
-                </Text>
+                <HeaderCaption>Total earned: {rupees(profile?.totalCashback ?? 0)}</HeaderCaption>
                 <LightButton
                   label={withdraw.buttonLabel}
                   color={palette.darkGreen}
@@ -79,7 +74,7 @@ export function UserWalletScreen() {
                   disabled={withdraw.requesting}
                   style={styles.withdraw}
                 />
-              </LinearGradient>
+              </WalletHeader>
               <Text style={styles.heading}>Withdrawal History</Text>
             </>
           }
@@ -97,36 +92,23 @@ export function UserWalletScreen() {
 }
 
 const rowKey = (_payout: Payout, index: number) => String(index);
-const renderWithdrawal = ({ item }: { item: Payout }) => <WithdrawalRow payout={item} />;
 
-const WithdrawalRow = memo(function WithdrawalRow({ payout }: { payout: Payout }) {
-  const color = withdrawalColor(payout.status);
+function renderWithdrawal({ item }: { item: Payout }) {
   return (
-    <View style={[cardDecor(), styles.row]} testID="withdrawal-row">
-      <MaterialIcons name="payments" size={24} color={color} />
-      <View style={styles.middle}>
-        <Text style={styles.amount}>{rupees(payout.amount)}</Text>
-        {payout.upiId !== undefined ? <Text style={styles.muted}>{payout.upiId}</Text> : null}
-      </View>
-      <View style={styles.end}>
-        <Badge text={payout.status} color={color} />
-        <Text style={styles.muted}>{shortDate(payout.createdAt)}</Text>
-      </View>
-    </View>
+    <PayoutRow
+      payout={item}
+      color={withdrawalColor(item.status)}
+      dateUnder="status"
+      testID="withdrawal-row"
+    />
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: space[4], paddingBottom: space[8] },
-  card: { borderRadius: 16, padding: space[5], marginBottom: space[5] },
-  caption: { color: onGradient.caption, fontSize: textSize.sm },
-  balance: {
-    color: white,
-    fontSize: textSize.display,
-    fontWeight: '800',
-    marginVertical: space[1.5],
-  },
+  card: { marginBottom: space[5] },
+  balance: { marginVertical: space[1.5] },
   withdraw: { alignSelf: 'stretch', marginTop: space[4] },
   heading: {
     color: palette.textColor,
@@ -135,15 +117,5 @@ const styles = StyleSheet.create({
     marginBottom: space[3],
   },
   empty: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], padding: space[4] },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    padding: space[3],
-    marginBottom: space[2.5],
-  },
-  middle: { flex: 1, gap: space[1] },
-  amount: { color: palette.textColor, fontSize: textSize.lg, fontWeight: '700' },
-  end: { alignItems: 'flex-end', gap: space[1] },
   muted: { color: palette.muted, fontSize: textSize.xs },
 });
