@@ -14,10 +14,10 @@ import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
-import { ProductCard } from '../../../shared/widgets/ProductCard';
 import { BusyView } from '../../../shared/widgets/Screen';
 import { deleteProduct, loadProducts } from '../api';
 import { DeleteProductDialog } from '../products/DeleteProductDialog';
+import { ProductCard } from '../products/ProductCard';
 import { openAddressOf, shareMessageOf } from '../products/productLinks';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
