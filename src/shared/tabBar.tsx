@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFontScale } from '../core/platform/fontScale';
 import { headerOptions, tabBarOptions, textSize } from './theme';
 
-/** The navigator's padding around a tab's content, and the box it draws the icon in. */
+/** The navigator's padding around a tab's content. */
 const TAB_PADDING = 5;
+/** The height of the box the navigator draws a tab's icon in. */
 const TAB_ICON_HEIGHT = 28;
 /** The label's line at the designed text size; it grows with the person's font scale. */
 const LABEL_LINE_HEIGHT = 13;

@@ -8,7 +8,7 @@ import { rupees } from '../../shared/format/money';
 import { palette, tint } from '../../shared/palette';
 import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
-import { cardDecor } from '../../shared/widgets/cardDecor';
+import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
 import { PayoutRow as PayoutRowLayout } from '../../shared/widgets/PayoutRow';
 
 /**
@@ -37,7 +37,7 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
   const color = commissionStatusColor(earning.status);
   const credit = earning.creatorCredit;
   return (
-    <View style={[cardDecor(), styles.row]} testID="commission-row">
+    <View style={[cardDecor(), CARD_ROW]} testID="commission-row">
       <View style={[styles.tile, { backgroundColor: tint(color, 0.12) }]}>
         <MaterialIcons name="shopping-bag" size={22} color={color} />
       </View>
@@ -66,23 +66,11 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
 /** A creator payout: the commission colour rule, the date under the UPI ID. */
 export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout }) {
   return (
-    <PayoutRowLayout
-      payout={payout}
-      color={commissionStatusColor(payout.status)}
-      dateUnder="upiId"
-      testID="payout-row"
-    />
+    <PayoutRowLayout payout={payout} kind="payout" color={commissionStatusColor(payout.status)} />
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    padding: space[3],
-    marginBottom: space[2.5],
-  },
   tile: {
     width: 44,
     height: 44,

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText, type JsonObject } from '../../core/api/json';
-import { cardDecor } from '../../shared/widgets/cardDecor';
+import { CardTitle } from '../../shared/widgets/CardTitle';
+import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
 import { palette } from '../../shared/palette';
 import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
@@ -27,12 +28,10 @@ export const SellerProductCard = memo(function SellerProductCard({
   const cashback = asSent(listing, 'cashback_pct');
   const image = jsonText(listing.image_url ?? null) ?? '';
   return (
-    <View style={[cardDecor(), styles.card]}>
+    <View style={[cardDecor(), CARD_ROW]}>
       <NetImage uri={image} style={styles.image} failed={<PlaceholderIcon name="image" />} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {asSent(listing, 'title') ?? ''}
-        </Text>
+        <CardTitle text={asSent(listing, 'title') ?? ''} />
         <View style={styles.row}>
           {price !== undefined ? <Text style={styles.price}>₹{price}</Text> : null}
           {cashback !== undefined ? (
@@ -46,16 +45,8 @@ export const SellerProductCard = memo(function SellerProductCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    padding: space[3],
-    marginBottom: space[2.5],
-    gap: space[3],
-    alignItems: 'center',
-  },
   image: { width: 64, height: 64, borderRadius: 10 },
   texts: { flex: 1, alignItems: 'flex-start', gap: space[1.5] },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
   row: { flexDirection: 'row', gap: space[2], minHeight: 18 },
   price: { color: palette.textColor, fontSize: textSize.sm },
   cashback: { color: palette.green, fontSize: textSize.sm },

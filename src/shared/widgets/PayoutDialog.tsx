@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { messageFailureTexts } from '../../core/api/failureMessage';
 import type { ApiResult } from '../../core/api/result';
@@ -9,6 +9,7 @@ import { space, textSize } from '../theme';
 import { useActionRequest } from '../useActionRequest';
 import { useAnnounceWalletMove } from '../walletMoves';
 import { FormDialog } from './FormDialog';
+import { LightButton } from './LightButton';
 import { UpiField } from './UpiField';
 
 /**
@@ -115,6 +116,30 @@ export function usePayoutRequest({
     open: () => setOpen(true),
     dialog,
   };
+}
+
+/** What `usePayoutRequest` hands the screen: its button's state and the dialog to draw. */
+export type PayoutRequest = ReturnType<typeof usePayoutRequest>;
+
+/** The white header button that opens the request's dialog, in the header's colour. */
+export function PayoutButton({
+  payout,
+  color,
+  style,
+}: {
+  payout: PayoutRequest;
+  color: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <LightButton
+      label={payout.buttonLabel}
+      color={color}
+      onPress={payout.open}
+      disabled={payout.requesting}
+      style={style}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,36 +8,37 @@ import { rupees } from '../format/money';
 import { palette } from '../palette';
 import { space, textSize } from '../theme';
 import { Badge } from './Badge';
-import { cardDecor } from './cardDecor';
+import { CARD_ROW, cardDecor } from './cardDecor';
 
 /**
- * One payout or withdrawal in a history card: a payments icon and a chip with the raw
- * status, both in the status colour the screen's own rule gives; the amount and, when
- * there is one, the UPI ID. The date goes under the UPI ID (`dateUnder="upiId"`) or, at
- * the end, under the chip (`dateUnder="status"`).
+ * One payout in a history card: a payments icon and a chip with the raw status, both in
+ * the status colour the screen's own rule gives; the amount and, when there is one, the
+ * UPI ID. A creator's payout has the date under the UPI ID; a shopper's withdrawal has it
+ * at the end, under the chip.
  */
 export const PayoutRow = memo(function PayoutRow({
   payout,
+  kind,
   color,
-  dateUnder,
-  testID,
 }: {
   payout: Payout;
+  kind: 'payout' | 'withdrawal';
   color: string;
-  dateUnder: 'upiId' | 'status';
-  testID: string;
 }) {
   const date = <Text style={styles.muted}>{shortDate(payout.createdAt)}</Text>;
   const status = <Badge text={payout.status} color={color} />;
   return (
-    <View style={[cardDecor(), styles.row]} testID={testID}>
+    <View
+      style={[cardDecor(), CARD_ROW]}
+      testID={kind === 'payout' ? 'payout-row' : 'withdrawal-row'}
+    >
       <MaterialIcons name="payments" size={24} color={color} />
       <View style={styles.middle}>
         <Text style={styles.amount}>{rupees(payout.amount)}</Text>
         {payout.upiId !== undefined ? <Text style={styles.muted}>{payout.upiId}</Text> : null}
-        {dateUnder === 'upiId' ? date : null}
+        {kind === 'payout' ? date : null}
       </View>
-      {dateUnder === 'status' ? (
+      {kind === 'withdrawal' ? (
         <View style={styles.end}>
           {status}
           {date}
@@ -50,13 +51,6 @@ export const PayoutRow = memo(function PayoutRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    padding: space[3],
-    marginBottom: space[2.5],
-  },
   middle: { flex: 1, gap: space[1] },
   amount: { color: palette.textColor, fontSize: textSize.lg, fontWeight: '700' },
   end: { alignItems: 'flex-end', gap: space[1] },

@@ -8,7 +8,7 @@ import { space, textSize } from '../theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A statistic tile: icon, value and label in the tile's colour; it takes the width it is given. */
+/** The statistic tile of a label, a value, a colour and an icon, taken in that order. */
 export function statCard(
   label: string,
   value: string,
@@ -19,6 +19,10 @@ export function statCard(
   return <StatCard label={label} value={value} color={color} icon={icon} style={style} />;
 }
 
+/**
+ * A statistic tile: the icon and the value in the tile's colour, the label muted under
+ * them; it takes the width it is given.
+ */
 export function StatCard({
   label,
   value,

@@ -5,6 +5,7 @@ import type { Product } from '../../../core/models/records';
 import { commissionText, rupees } from '../../../shared/format/money';
 import { palette, white } from '../../../shared/palette';
 import { space, textSize } from '../../../shared/theme';
+import { CardTitle } from '../../../shared/widgets/CardTitle';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
 import { TOUCH_TARGET } from '../../../shared/widgets/touchTarget';
@@ -28,9 +29,7 @@ export const CatalogRow = memo(function CatalogRow({
         failed={<PlaceholderIcon name="image" />}
       />
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {product.title}
-        </Text>
+        <CardTitle text={product.title} />
         <View style={styles.row}>
           <Text style={styles.platform}>
             {`${platformEmoji(product.platform)} ${platformName(product.platform)}`}
@@ -70,7 +69,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: space[3], marginBottom: space[2.5] },
   image: { width: 64, height: 64, borderRadius: 10 },
   middle: { flex: 1, marginHorizontal: space[3], gap: space[1] },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], flexWrap: 'wrap' },
   platform: { color: palette.muted, fontSize: textSize.xs },
   price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },

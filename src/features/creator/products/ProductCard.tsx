@@ -6,6 +6,7 @@ import { commissionText } from '../../../shared/format/money';
 import { palette } from '../../../shared/palette';
 import { space, textSize } from '../../../shared/theme';
 import { Badge } from '../../../shared/widgets/Badge';
+import { CardTitle } from '../../../shared/widgets/CardTitle';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { IconAction } from '../../../shared/widgets/IconAction';
 import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
@@ -32,9 +33,7 @@ export function ProductCard({
         failed={<PlaceholderIcon name="broken-image" />}
       />
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {product.title}
-        </Text>
+        <CardTitle text={product.title} />
         <View style={styles.row}>
           <Text>{platformEmoji(product.platform)}</Text>
           <Text style={styles.platform}>{platformName(product.platform)}</Text>
@@ -67,7 +66,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: space[3], marginBottom: space[2.5], alignItems: 'center' },
   image: { width: 72, height: 72, borderRadius: 10 },
   middle: { flex: 1, marginHorizontal: space[3], gap: space[1.5] },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], flexWrap: 'wrap' },
   platform: { color: palette.muted, fontSize: textSize.xs },
   price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },

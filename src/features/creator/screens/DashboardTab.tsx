@@ -14,7 +14,7 @@ import { useReloadOnWalletMove } from '../../../shared/walletMoves';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView } from '../../../shared/widgets/Screen';
-import { statCard } from '../../../shared/widgets/StatCard';
+import { StatGrid } from '../../../shared/widgets/StatGrid';
 import { loadCommissionSummary, loadProfile, type CommissionSummary } from '../api';
 import { useRememberUsername } from '../CreatorSession';
 import { GreetingRow } from '../dashboard/GreetingRow';
@@ -72,7 +72,6 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   }
   if (busy || profile === undefined) return <BusyView />;
 
-  const half = styles.tile;
   return (
     <ScrollView
       testID="dashboard"
@@ -82,28 +81,19 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
     >
       <GreetingRow profile={profile} tierLabel={tierLabel} />
       <OverviewCard summary={summary} />
-      <View style={styles.grid}>
-        <View style={styles.row}>
-          {statCard(
+      <StatGrid
+        tiles={[
+          [
             'Wallet Balance',
             rupees(profile.walletBalance),
             palette.green,
             'account-balance-wallet',
-            half,
-          )}
-          {statCard(
-            'Total Earned',
-            rupees(profile.totalEarned),
-            palette.violet,
-            'trending-up',
-            half,
-          )}
-        </View>
-        <View style={styles.row}>
-          {statCard('Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app', half)}
-          {statCard('Shop', `@${profile.username}`, palette.lavender, 'storefront', half)}
-        </View>
-      </View>
+          ],
+          ['Total Earned', rupees(profile.totalEarned), palette.violet, 'trending-up'],
+          ['Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app'],
+          ['Shop', `@${profile.username}`, palette.lavender, 'storefront'],
+        ]}
+      />
       <ShopLinkCard shopUrl={profile.shopUrl} />
     </ScrollView>
   );
@@ -112,9 +102,6 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: space[4], gap: space[4] },
-  grid: { gap: space[2.5] },
-  row: { flexDirection: 'row', gap: space[2.5] },
-  tile: { flex: 1 },
   failed: {
     flex: 1,
     alignItems: 'center',

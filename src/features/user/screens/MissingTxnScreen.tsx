@@ -19,8 +19,14 @@ import { submitClaim } from '../api';
 // The drop-down shows the keys themselves, as the shopper's order emails name the store.
 const PLATFORM_OPTIONS = CLAIM_PLATFORMS.map((key) => ({ value: key, label: key }));
 
-const NOTICE =
-  "Bought through our link but cashback wasn't tracked? Fill this form and we'll raise a claim with our affiliate network.";
+/** Above the form: what a claim is for. */
+const NOTICE = {
+  icon: 'info-outline',
+  text: "Bought through our link but cashback wasn't tracked? Fill this form and we'll raise a claim with our affiliate network.",
+  fillOpacity: 0.08,
+  borderOpacity: 0.2,
+} as const;
+
 const NETWORK_ERROR = 'Network error. Please try again.';
 
 /**
@@ -93,13 +99,7 @@ export function MissingTxnScreen() {
 
   return (
     <FormBody>
-      <NoticeBox
-        icon="info-outline"
-        text={NOTICE}
-        fillOpacity={0.08}
-        borderOpacity={0.2}
-        style={styles.notice}
-      />
+      <NoticeBox {...NOTICE} style={styles.notice} />
       <Text style={styles.caption}>Platform</Text>
       <Dropdown
         label="Platform"

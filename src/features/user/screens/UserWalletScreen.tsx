@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payout } from '../../../core/models/records';
 import { rupees } from '../../../shared/format/money';
@@ -7,14 +7,11 @@ import { palette } from '../../../shared/palette';
 import { space, textSize } from '../../../shared/theme';
 import { useLoad } from '../../../shared/useLoad';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { LightButton } from '../../../shared/widgets/LightButton';
-import { LONG_LIST } from '../../../shared/widgets/longList';
-import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
+import { PayoutButton, usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
 import { PayoutRow } from '../../../shared/widgets/PayoutRow';
-import { BusyView } from '../../../shared/widgets/Screen';
+import { RefreshableList } from '../../../shared/widgets/RefreshableList';
 import { HeaderCaption, WalletHeader } from '../../../shared/widgets/WalletHeader';
 import { loadShopper, loadWithdrawals, requestWithdrawal } from '../api';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** A withdrawal's colour: this screen's own rule, exact texts. */
 export function withdrawalColor(status: string): string {
@@ -44,48 +41,37 @@ export function UserWalletScreen() {
 
   return (
     <>
-      {busy ? (
-        <BusyView />
-      ) : (
-        // A long history is drawn a screenful at a time; the wallet card scrolls with it.
-        <FlatList
-          testID="withdrawal-history"
-          style={styles.screen}
-          contentContainerStyle={styles.body}
-          data={history}
-          keyExtractor={rowKey}
-          renderItem={renderWithdrawal}
-          {...LONG_LIST}
-          refreshControl={pullToRefresh(load)}
-          ListHeaderComponent={
-            <>
-              <WalletHeader
-                gradient="green"
-                caption="Cashback Wallet"
-                balance={rupees(balance)}
-                balanceStyle={styles.balance}
-                style={styles.card}
-              >
-                <HeaderCaption>Total earned: {rupees(profile?.totalCashback ?? 0)}</HeaderCaption>
-                <LightButton
-                  label={withdraw.buttonLabel}
-                  color={palette.darkGreen}
-                  onPress={withdraw.open}
-                  disabled={withdraw.requesting}
-                  style={styles.withdraw}
-                />
-              </WalletHeader>
-              <Text style={styles.heading}>Withdrawal History</Text>
-            </>
-          }
-          ListEmptyComponent={
-            <View style={[cardDecor(), styles.empty]}>
-              <MaterialIcons name="history" size={22} color={palette.muted} />
-              <Text style={styles.muted}>No withdrawals yet</Text>
-            </View>
-          }
-        />
-      )}
+      {/* The wallet card scrolls with the history. */}
+      <RefreshableList
+        busy={busy}
+        load={load}
+        testID="withdrawal-history"
+        contentContainerStyle={styles.body}
+        data={history}
+        keyExtractor={rowKey}
+        renderItem={renderWithdrawal}
+        ListHeaderComponent={
+          <>
+            <WalletHeader
+              gradient="green"
+              caption="Cashback Wallet"
+              balance={rupees(balance)}
+              balanceStyle={styles.balance}
+              style={styles.card}
+            >
+              <HeaderCaption>Total earned: {rupees(profile?.totalCashback ?? 0)}</HeaderCaption>
+              <PayoutButton payout={withdraw} color={palette.darkGreen} style={styles.withdraw} />
+            </WalletHeader>
+            <Text style={styles.heading}>Withdrawal History</Text>
+          </>
+        }
+        ListEmptyComponent={
+          <View style={[cardDecor(), styles.empty]}>
+            <MaterialIcons name="history" size={22} color={palette.muted} />
+            <Text style={styles.muted}>No withdrawals yet</Text>
+          </View>
+        }
+      />
       {withdraw.dialog}
     </>
   );
@@ -93,19 +79,11 @@ export function UserWalletScreen() {
 
 const rowKey = (_payout: Payout, index: number) => String(index);
 
-function renderWithdrawal({ item }: { item: Payout }) {
-  return (
-    <PayoutRow
-      payout={item}
-      color={withdrawalColor(item.status)}
-      dateUnder="status"
-      testID="withdrawal-row"
-    />
-  );
-}
+const renderWithdrawal = ({ item }: { item: Payout }) => (
+  <PayoutRow payout={item} kind="withdrawal" color={withdrawalColor(item.status)} />
+);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: space[4], paddingBottom: space[8] },
   card: { marginBottom: space[5] },
   balance: { marginVertical: space[1.5] },
