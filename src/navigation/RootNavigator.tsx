@@ -1,12 +1,32 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { RoleSelectScreen } from '../features/auth/screens/RoleSelectScreen';
 import { homeRouteOf, type RootStackParamList } from '../shared/navigation/routes';
 import { palette } from '../shared/palette';
 import { headerOptions } from '../shared/theme';
-import { screensOnDemand } from './screensOnDemand';
+import { screensOnDemand, type PageOnDemand } from './screensOnDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every page but the role choice, in the order the stack knows them. */
+const PAGES = Object.keys(screensOnDemand) as PageOnDemand[];
+
+/** The homes draw their own app bars, in their tabs. */
+const NO_APP_BAR = { headerShown: false };
+
+/** Each page's app bar, where it is not the stack's own (the route's name as its title). */
+const OPTIONS: { [Name in PageOnDemand]?: NativeStackNavigationOptions } = {
+  Register: { title: 'Create Account' },
+  CreatorHome: NO_APP_BAR,
+  Catalog: { title: 'Browse Catalog', headerBackTitle: 'My Products' },
+  AddProduct: { title: 'Add Product', headerBackTitle: 'My Products' },
+  UserHome: NO_APP_BAR,
+  SellerHome: NO_APP_BAR,
+  AddSellerProduct: { title: 'Add Product' },
+};
 
 /** The one stack that brings every area together. */
 export function RootNavigator({ role }: { role: string | null }) {
@@ -21,42 +41,19 @@ export function RootNavigator({ role }: { role: string | null }) {
         // No app bar; the title names the page the sign-in's back arrow returns to.
         options={{ headerShown: false, title: 'Pelmora' }}
       />
-      <Stack.Screen name="Login" getComponent={screensOnDemand.Login} />
-      <Stack.Screen
-        name="Register"
-        getComponent={screensOnDemand.Register}
-        options={{ title: 'Create Account' }}
-      />
-      <Stack.Screen
-        name="CreatorHome"
-        getComponent={screensOnDemand.CreatorHome}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="Catalog"
-        getComponent={screensOnDemand.Catalog}
-        options={{ title: 'Browse Catalog', headerBackTitle: 'My Products' }}
-      />
-      <Stack.Screen
-        name="AddProduct"
-        getComponent={screensOnDemand.AddProduct}
-        options={{ title: 'Add Product', headerBackTitle: 'My Products' }}
-      />
-      <Stack.Screen
-        name="UserHome"
-        getComponent={screensOnDemand.UserHome}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="SellerHome"
-        getComponent={screensOnDemand.SellerHome}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="AddSellerProduct"
-        getComponent={screensOnDemand.AddSellerProduct}
-        options={{ title: 'Add Product' }}
-      />
+      {PAGES.map(pageScreen)}
     </Stack.Navigator>
+  );
+}
+
+/** One page of the stack: its screen, required the first time it is shown, and its app bar. */
+function pageScreen<Name extends PageOnDemand>(name: Name) {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      getComponent={screensOnDemand[name]}
+      options={OPTIONS[name]}
+    />
   );
 }

@@ -7,6 +7,10 @@ import type { CreatorHomeScreen } from '../features/creator/screens/CreatorHomeS
 import type { AddSellerProductScreen } from '../features/seller/screens/AddSellerProductScreen';
 import type { SellerHomeScreen } from '../features/seller/screens/SellerHomeScreen';
 import type { UserHomeScreen } from '../features/user/screens/UserHomeScreen';
+import type { RootStackParamList, RouteName, ScreenOf } from '../shared/navigation/routes';
+
+/** The pages the stack makes on demand: all but the role choice, the first screen there is. */
+export type PageOnDemand = Exclude<RouteName, 'RoleSelect'>;
 
 /*
  * Every screen but the role choice, each handed to the stack as a `getComponent` that
@@ -14,7 +18,9 @@ import type { UserHomeScreen } from '../features/user/screens/UserHomeScreen';
  * the bundler runs a module only once it is required: start-up runs the code of the one
  * screen it opens on, not of all three areas.
  */
-export const screensOnDemand = {
+export const screensOnDemand: {
+  [Name in PageOnDemand]: () => ScreenOf<RootStackParamList, Name>;
+} = {
   Login: () => require('../features/auth/screens/LoginScreen').LoginScreen as typeof LoginScreen,
   Register: () =>
     require('../features/auth/screens/RegisterScreen').RegisterScreen as typeof RegisterScreen,

@@ -15,6 +15,36 @@ export const palette = {
   hairline: 'rgba(255, 255, 255, 0.08)',
 } as const;
 
+/** Text and icons on the violet buttons and the gradient headers; the light button's fill. */
+export const white = '#FFFFFF';
+
+/** Text on the red, violet and lavender fills of the toolkit's own buttons. */
+export const black = '#000000';
+
+/** White at the strengths the gradient headers use, so their text and boxes let the colour through. */
+export const onGradient = {
+  /** Captions and headings. */
+  caption: 'rgba(255, 255, 255, 0.7)',
+  /** The earnings header's balance caption, a step fainter. */
+  faintCaption: 'rgba(255, 255, 255, 0.6)',
+  /** The amount chips of the dashboard overview. */
+  chipFill: 'rgba(255, 255, 255, 0.1)',
+  /** The tier box beside the payout button. */
+  boxFill: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+/**
+ * The amounts on the violet headers use Material's light green accent (A200) and amber
+ * (500), which read better on violet than the palette's own green and amber.
+ */
+export const onViolet = { green: '#69F0AE', amber: '#FFC107' } as const;
+
+/** What darkens the screen behind an open dialog or drop-down list. */
+export const shade = {
+  dialog: 'rgba(0, 0, 0, 0.6)',
+  menu: 'rgba(0, 0, 0, 0.55)',
+} as const;
+
 /** A palette colour (given as #RRGGBB) at an opacity between 0 and 1. */
 export function tint(color: string, opacity: number): string {
   const hex = color.replace('#', '');

@@ -2,10 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '../core/platform/fontScale';
-import { headerOptions, tabBarOptions } from './theme';
+import { headerOptions, tabBarOptions, textSize } from './theme';
 
-/** The navigator's padding around a tab's content, and the box it draws the icon in. */
+/** The navigator's padding around a tab's content. */
 const TAB_PADDING = 5;
+/** The height of the box the navigator draws a tab's icon in. */
 const TAB_ICON_HEIGHT = 28;
 /** The label's line at the designed text size; it grows with the person's font scale. */
 const LABEL_LINE_HEIGHT = 13;
@@ -62,7 +63,7 @@ export function tabLabel(text: string) {
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: 10,
+    fontSize: textSize.xxxs,
     lineHeight: LABEL_LINE_HEIGHT,
     fontWeight: '500',
     textAlign: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { TextButton } from '../../shared/widgets/TextButton';
 
 /** The centred line under a sign-in form that leads to its counterpart. */
@@ -22,6 +23,11 @@ export function SwitchLine({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 18 },
-  question: { color: palette.muted, fontSize: 13 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: space[4.5],
+  },
+  question: { color: palette.muted, fontSize: textSize.sm },
 });

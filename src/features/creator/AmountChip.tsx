@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, tint } from '../../shared/palette';
+import { onGradient, onViolet, palette, tint } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 
-// The amounts on the violet headers use Material's light green accent (A200) and amber
-// (500), which read better on violet than the palette's own green and amber.
-const TONES = { confirmed: '#69F0AE', pending: '#FFC107' } as const;
+/** The amount's colour: Material's light green and amber, which read well on violet. */
+const TONES = { confirmed: onViolet.green, pending: onViolet.amber } as const;
 
 /** The palette colour a tinted chip is filled with, at 15%. */
 const FILLS = { confirmed: palette.green, pending: palette.amber } as const;
@@ -39,12 +39,12 @@ export function AmountChip({
 const styles = StyleSheet.create({
   chip: {
     flex: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: onGradient.chipFill,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 4,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2.5],
+    gap: space[1],
   },
-  label: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
-  amount: { fontSize: 18, fontWeight: '700' },
+  label: { color: onGradient.caption, fontSize: textSize.xs },
+  amount: { fontSize: textSize.xxl, fontWeight: '700' },
 });

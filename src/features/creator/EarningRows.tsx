@@ -6,11 +6,16 @@ import type { Earning, Payout } from '../../core/models/records';
 import { shortDate } from '../../shared/format/date';
 import { rupees } from '../../shared/format/money';
 import { palette, tint } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
-import { cardDecor } from '../../shared/widgets/cardDecor';
+import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
+import { PayoutRow as PayoutRowLayout } from '../../shared/widgets/PayoutRow';
 
-/** The colour of a commission's or a payout's status; exact, case-sensitive texts. */
-export function statusColor(status: string): string {
+/**
+ * The colour of a commission's or a creator payout's status: confirmed and credited green,
+ * cancelled and reversed red, everything else amber; exact, case-sensitive texts.
+ */
+export function commissionStatusColor(status: string): string {
   if (status === 'confirmed' || status === 'credited') return palette.green;
   if (status === 'cancelled' || status === 'reversed') return palette.red;
   return palette.amber;
@@ -29,10 +34,10 @@ export function statusLabel(status: string): string {
 }
 
 export const EarningRow = memo(function EarningRow({ earning }: { earning: Earning }) {
-  const color = statusColor(earning.status);
+  const color = commissionStatusColor(earning.status);
   const credit = earning.creatorCredit;
   return (
-    <View style={[cardDecor(), styles.row]} testID="commission-row">
+    <View style={[cardDecor(), CARD_ROW]} testID="commission-row">
       <View style={[styles.tile, { backgroundColor: tint(color, 0.12) }]}>
         <MaterialIcons name="shopping-bag" size={22} color={color} />
       </View>
@@ -58,29 +63,14 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
   );
 });
 
+/** A creator payout: the commission colour rule, the date under the UPI ID. */
 export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout }) {
-  const color = statusColor(payout.status);
   return (
-    <View style={[cardDecor(), styles.row]} testID="payout-row">
-      <MaterialIcons name="payments" size={24} color={color} />
-      <View style={styles.middle}>
-        <Text style={styles.amount}>{rupees(payout.amount)}</Text>
-        {payout.upiId !== undefined ? <Text style={styles.muted}>{payout.upiId}</Text> : null}
-        <Text style={styles.muted}>{shortDate(payout.createdAt)}</Text>
-      </View>
-      <Badge text={payout.status} color={color} />
-    </View>
+    <PayoutRowLayout payout={payout} kind="payout" color={commissionStatusColor(payout.status)} />
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    marginBottom: 10,
-  },
   tile: {
     width: 44,
     height: 44,
@@ -88,12 +78,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, gap: 4 },
-  title: { color: palette.textColor, fontSize: 14, fontWeight: '600' },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  muted: { color: palette.muted, fontSize: 12 },
-  end: { alignItems: 'flex-end', gap: 2 },
-  credit: { fontSize: 15, fontWeight: '800' },
-  unconfirmed: { color: palette.amber, fontSize: 11 },
-  amount: { color: palette.textColor, fontSize: 15, fontWeight: '700' },
+  middle: { flex: 1, gap: space[1] },
+  title: { color: palette.textColor, fontSize: textSize.md, fontWeight: '600' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  muted: { color: palette.muted, fontSize: textSize.xs },
+  end: { alignItems: 'flex-end', gap: space[0.5] },
+  credit: { fontSize: textSize.lg, fontWeight: '800' },
+  unconfirmed: { color: palette.amber, fontSize: textSize.xxs },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { cardDecor } from '../../shared/widgets/cardDecor';
 import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
 
@@ -37,18 +38,18 @@ export function StatusTabs({
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 14, overflow: 'hidden' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: space[3.5], overflow: 'hidden' },
   tab: {
     flexGrow: 1,
     minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 10,
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[2.5],
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: palette.violet },
-  text: { color: palette.muted, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  text: { color: palette.muted, fontSize: textSize.xs, fontWeight: '600', textAlign: 'center' },
   textSelected: { color: palette.lavender },
 });

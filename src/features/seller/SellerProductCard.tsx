@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText, type JsonObject } from '../../core/api/json';
-import { cardDecor } from '../../shared/widgets/cardDecor';
+import { CardTitle } from '../../shared/widgets/CardTitle';
+import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
 import { palette } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
 import { NetImage, PlaceholderIcon } from '../../shared/widgets/NetImage';
 import { asSent } from './statText';
 
-export function statusColor(status: string): string {
+/** A listing's review status as a colour: approved green, rejected red, anything else amber. */
+export function listingStatusColor(status: string): string {
   if (status === 'approved') return palette.green;
   if (status === 'rejected') return palette.red;
   return palette.amber;
@@ -25,30 +28,26 @@ export const SellerProductCard = memo(function SellerProductCard({
   const cashback = asSent(listing, 'cashback_pct');
   const image = jsonText(listing.image_url ?? null) ?? '';
   return (
-    <View style={[cardDecor(), styles.card]}>
+    <View style={[cardDecor(), CARD_ROW]}>
       <NetImage uri={image} style={styles.image} failed={<PlaceholderIcon name="image" />} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {asSent(listing, 'title') ?? ''}
-        </Text>
+        <CardTitle text={asSent(listing, 'title') ?? ''} />
         <View style={styles.row}>
           {price !== undefined ? <Text style={styles.price}>₹{price}</Text> : null}
           {cashback !== undefined ? (
             <Text style={styles.cashback}>{cashback}% cashback</Text>
           ) : null}
         </View>
-        <Badge text={status} color={statusColor(status)} />
+        <Badge text={status} color={listingStatusColor(status)} />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 12, marginBottom: 10, gap: 12, alignItems: 'center' },
   image: { width: 64, height: 64, borderRadius: 10 },
-  texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
-  row: { flexDirection: 'row', gap: 8, minHeight: 18 },
-  price: { color: palette.textColor, fontSize: 13 },
-  cashback: { color: palette.green, fontSize: 13 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: space[1.5] },
+  row: { flexDirection: 'row', gap: space[2], minHeight: 18 },
+  price: { color: palette.textColor, fontSize: textSize.sm },
+  cashback: { color: palette.green, fontSize: textSize.sm },
 });

@@ -4,6 +4,7 @@ import type {
   NavigationProp,
   NavigatorScreenParams,
   ParamListBase,
+  RouteConfigComponent,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -45,6 +46,12 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** A screen a navigator of `ParamList` can show for the route `Name`. */
+export type ScreenOf<ParamList extends ParamListBase, Name extends keyof ParamList> = Extract<
+  RouteConfigComponent<ParamList, Name>,
+  { component: unknown }
+>['component'];
 
 export type StackScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../palette';
+import { palette, shade } from '../palette';
+import { space, textSize } from '../theme';
 import { TOUCH_TARGET } from './touchTarget';
 
 export interface DropdownOption {
@@ -94,17 +95,17 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 14,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[2],
+    marginBottom: space[3.5],
   },
   texts: { flex: 1 },
-  label: { color: palette.muted, fontSize: 12 },
-  value: { color: palette.textColor, fontSize: 14, marginTop: 2 },
-  valueAlone: { marginTop: 0, paddingVertical: 8 },
+  label: { color: palette.muted, fontSize: textSize.xs },
+  value: { color: palette.textColor, fontSize: textSize.md, marginTop: space[0.5] },
+  valueAlone: { marginTop: 0, paddingVertical: space[2] },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: shade.menu,
     justifyContent: 'center',
     paddingHorizontal: MENU_MARGIN,
   },
@@ -113,17 +114,22 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.hairline,
-    paddingVertical: 8,
+    paddingVertical: space[2],
     maxHeight: '70%',
   },
-  menuTitle: { color: palette.muted, fontSize: 12, paddingHorizontal: 18, paddingVertical: 8 },
+  menuTitle: {
+    color: palette.muted,
+    fontSize: textSize.xs,
+    paddingHorizontal: space[4.5],
+    paddingVertical: space[2],
+  },
   item: {
-    paddingHorizontal: 18,
+    paddingHorizontal: space[4.5],
     paddingVertical: 13,
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
   },
   pressed: { backgroundColor: palette.hairline },
-  itemText: { color: palette.textColor, fontSize: 14 },
+  itemText: { color: palette.textColor, fontSize: textSize.md },
   selected: { color: palette.lavender, fontWeight: '600' },
 });

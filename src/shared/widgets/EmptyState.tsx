@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette, white } from '../palette';
+import { space, textSize } from '../theme';
 import { MainButton } from './MainButton';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -26,7 +27,7 @@ export function EmptyState({
       <MainButton
         label={actionLabel}
         compact
-        icon={<MaterialIcons name="add" size={20} color="#FFFFFF" />}
+        icon={<MaterialIcons name="add" size={20} color={white} />}
         onPress={onAction}
       />
     </View>
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 14,
+    gap: space[3.5],
     backgroundColor: palette.ink,
   },
-  text: { color: palette.muted, fontSize: 15 },
+  text: { color: palette.muted, fontSize: textSize.lg },
 });

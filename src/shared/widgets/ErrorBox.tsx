@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '../palette';
+import { space, textSize } from '../theme';
 import { useRevealFormEnd } from './formEnd';
 
 /**
@@ -27,13 +28,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: space[2],
+    padding: space[3],
     borderRadius: 10,
     backgroundColor: tint(palette.red, 0.1),
     borderWidth: 1,
     borderColor: tint(palette.red, 0.3),
-    marginBottom: 14,
+    marginBottom: space[3.5],
   },
-  text: { flex: 1, color: palette.red, fontSize: 12 },
+  text: { flex: 1, color: palette.red, fontSize: textSize.xs },
 });

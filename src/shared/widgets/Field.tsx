@@ -4,6 +4,7 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 import { TOUCH_TARGET } from './touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -85,9 +86,9 @@ export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: palette.fieldFill, marginBottom: 14, fontSize: 14 },
+  input: { backgroundColor: palette.fieldFill, marginBottom: space[3.5], fontSize: textSize.md },
   outline: { borderRadius: 10, borderWidth: 1 },
-  content: { paddingHorizontal: 14 },
+  content: { paddingHorizontal: space[3.5] },
   // The eye is drawn at its usual size on a touch area as high as the field allows.
   eye: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 0 },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette } from '../palette';
+import { palette, shade } from '../palette';
+import { space, textSize } from '../theme';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { MainButton } from './MainButton';
 import { TextButton } from './TextButton';
@@ -50,7 +51,7 @@ export function FormDialog({
 }
 
 // The screen behind a dialog is dimmed well down, so the dark dialog stands out from it.
-const DIM = { colors: { backdrop: 'rgba(0, 0, 0, 0.6)' } };
+const DIM = { colors: { backdrop: shade.dialog } };
 
 const styles = StyleSheet.create({
   dialog: {
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.hairline,
   },
-  title: { color: palette.textColor, fontSize: 18, fontWeight: '700' },
-  actions: { gap: 8 },
+  title: { color: palette.textColor, fontSize: textSize.xxl, fontWeight: '700' },
+  actions: { gap: space[2] },
 });

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../palette';
+import { space } from '../theme';
 import { IconAction } from './IconAction';
 
 /** An icon button for an app bar's actions, its name said by screen readers and shown as a tooltip. */
@@ -27,4 +28,4 @@ export function HeaderAction({
 }
 
 // Two actions side by side stay as far apart as the toolkit's own icon buttons.
-const styles = StyleSheet.create({ spaced: { marginHorizontal: 2 } });
+const styles = StyleSheet.create({ spaced: { marginHorizontal: space[0.5] } });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { white } from '../palette';
+import { space, textSize } from '../theme';
 import { TOUCH_TARGET } from './touchTarget';
 
 /** The white button of the gradient headers, its label in the header's own colour. */
@@ -36,13 +38,13 @@ export function LightButton({
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: TOUCH_TARGET,
   },
-  label: { fontSize: 15, fontWeight: '700' },
+  label: { fontSize: textSize.lg, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { palette, tint } from '../palette';
+import { space, textSize } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -41,10 +42,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    padding: 14,
+    gap: space[2.5],
+    padding: space[3.5],
     borderRadius: 12,
     borderWidth: 1,
   },
-  text: { flex: 1, color: palette.amber, fontSize: 13, lineHeight: 19 },
+  text: { flex: 1, color: palette.amber, fontSize: textSize.sm, lineHeight: 19 },
 });

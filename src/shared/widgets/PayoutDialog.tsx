@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { messageFailureTexts } from '../../core/api/failureMessage';
 import type { ApiResult } from '../../core/api/result';
 import { rupees } from '../format/money';
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 import { useActionRequest } from '../useActionRequest';
 import { useAnnounceWalletMove } from '../walletMoves';
-import { Field } from './Field';
 import { FormDialog } from './FormDialog';
+import { LightButton } from './LightButton';
+import { UpiField } from './UpiField';
 
 /**
  * The dialog that asks where the money goes: the available balance, an optional notice,
@@ -40,14 +42,9 @@ export function PayoutDialog({
     >
       <Text style={styles.available}>Available: {rupees(balance)}</Text>
       {notice ? <Text style={styles.notice}>{notice}</Text> : null}
-      <Field
-        label="UPI ID"
-        placeholder="name@upi"
+      <UpiField
         value={upiId}
         onChangeText={setUpiId}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
         returnKeyType="send"
         onSubmitEditing={request}
         style={styles.field}
@@ -121,8 +118,37 @@ export function usePayoutRequest({
   };
 }
 
+/** What `usePayoutRequest` hands the screen: its button's state and the dialog to draw. */
+export type PayoutRequest = ReturnType<typeof usePayoutRequest>;
+
+/** The white header button that opens the request's dialog, in the header's colour. */
+export function PayoutButton({
+  payout,
+  color,
+  style,
+}: {
+  payout: PayoutRequest;
+  color: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <LightButton
+      label={payout.buttonLabel}
+      color={color}
+      onPress={payout.open}
+      disabled={payout.requesting}
+      style={style}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  available: { color: palette.green, fontWeight: '700', fontSize: 14, marginBottom: 6 },
-  notice: { color: palette.muted, fontSize: 12, marginBottom: 6 },
-  field: { marginTop: 8, marginBottom: 0 },
+  available: {
+    color: palette.green,
+    fontWeight: '700',
+    fontSize: textSize.md,
+    marginBottom: space[1.5],
+  },
+  notice: { color: palette.muted, fontSize: textSize.xs, marginBottom: space[1.5] },
+  field: { marginTop: space[2], marginBottom: 0 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { palette, tint } from '../palette';
+import { space, textSize } from '../theme';
 import { TOUCH_TARGET } from './touchTarget';
 import { chipLabel } from './platforms';
 
@@ -59,7 +60,7 @@ export function PlatformChip({
 
 const styles = StyleSheet.create({
   // The pill is 30 high; the tap lands on a transparent 48 high area around it.
-  touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginRight: 8 },
-  chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 7 },
-  label: { fontSize: 12, fontWeight: '600' },
+  touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginRight: space[2] },
+  chip: { borderRadius: 20, paddingHorizontal: space[3], paddingVertical: 7 },
+  label: { fontSize: textSize.xs, fontWeight: '600' },
 });

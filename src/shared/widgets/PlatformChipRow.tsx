@@ -1,9 +1,11 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '../palette';
+import { space } from '../theme';
 import { PlatformChip } from './PlatformChip';
 import { FILTER_KEYS } from './platforms';
+import { BusyView } from './Screen';
 
 /**
  * The horizontally scrolling row of platform chips above a list; one of them is selected.
@@ -47,8 +49,35 @@ export function onPlatform<T extends { platform: string }>(items: readonly T[], 
   return key === 'all' ? items : items.filter((item) => item.platform === key);
 }
 
+/**
+ * A list under the platform chips, on the ink background: the busy view while `busy`, then
+ * `empty` when the chosen chip leaves nothing of `items`, otherwise `list` of what it shows.
+ * The chips start on "All" and keep the choice while the screen is open.
+ */
+export function PlatformFilteredList<T extends { platform: string }>({
+  items,
+  busy,
+  empty,
+  list,
+}: {
+  items: readonly T[];
+  busy: boolean;
+  empty: ReactNode;
+  list: (shown: readonly T[]) => ReactNode;
+}) {
+  const [filter, setFilter] = useState('all');
+  const shown = onPlatform(items, filter);
+  return (
+    <View style={styles.screen}>
+      <PlatformChipRow selected={filter} onSelect={setFilter} />
+      {busy ? <BusyView /> : shown.length === 0 ? empty : list(shown)}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
   row: { flexGrow: 0, flexShrink: 0, backgroundColor: palette.ink },
   // The chips' touch areas take all but 3 of the 12 above and below the pills.
-  content: { paddingHorizontal: 16, paddingVertical: 3 },
+  content: { paddingHorizontal: space[4], paddingVertical: 3 },
 });

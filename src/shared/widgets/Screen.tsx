@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 import { useBottomClearance } from '../useBottomClearance';
 import { useFocusedFieldInView } from '../useFocusedFieldInView';
 import { RevealFormEnd } from './formEnd';
@@ -71,13 +72,13 @@ export function CentredText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  form: { padding: 20 },
+  form: { padding: space[5] },
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.ink,
-    padding: 24,
+    padding: space[6],
   },
-  muted: { color: palette.muted, fontSize: 14, textAlign: 'center' },
+  muted: { color: palette.muted, fontSize: textSize.md, textAlign: 'center' },
 });

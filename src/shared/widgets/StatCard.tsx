@@ -4,10 +4,11 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { cardDecor } from './cardDecor';
 import { palette } from '../palette';
+import { space, textSize } from '../theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A statistic tile: icon, value and label in the tile's colour; it takes the width it is given. */
+/** The statistic tile of a label, a value, a colour and an icon, taken in that order. */
 export function statCard(
   label: string,
   value: string,
@@ -18,6 +19,10 @@ export function statCard(
   return <StatCard label={label} value={value} color={color} icon={icon} style={style} />;
 }
 
+/**
+ * A statistic tile: the icon and the value in the tile's colour, the label muted under
+ * them; it takes the width it is given.
+ */
 export function StatCard({
   label,
   value,
@@ -41,7 +46,7 @@ export function StatCard({
 }
 
 const styles = StyleSheet.create({
-  tile: { padding: 16, alignItems: 'flex-start' },
-  value: { marginTop: 8, fontSize: 22, fontWeight: '800' },
-  label: { marginTop: 4, fontSize: 12, color: palette.muted },
+  tile: { padding: space[4], alignItems: 'flex-start' },
+  value: { marginTop: space[2], fontSize: textSize.h3, fontWeight: '800' },
+  label: { marginTop: space[1], fontSize: textSize.xs, color: palette.muted },
 });

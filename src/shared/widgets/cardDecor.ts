@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { palette } from '../palette';
+import { space } from '../theme';
 
 /** The card look: surface fill, a hairline border and corners of 14. A new value on each call. */
 export function cardDecor(): ViewStyle {
@@ -11,3 +12,12 @@ export function cardDecor(): ViewStyle {
     borderRadius: 14,
   };
 }
+
+/** A list card's parts side by side: centred, 12 apart and 12 in from its edges, 10 above the next card. */
+export const CARD_ROW: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: space[3],
+  padding: space[3],
+  marginBottom: space[2.5],
+};

@@ -5,7 +5,7 @@ import { api } from '../../../core/api/ApiClient';
 import { formFailureTexts } from '../../../core/api/failureMessage';
 import { homeRouteOf, resetTo, type StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
-import { textStyles } from '../../../shared/theme';
+import { space, textSize, textStyles } from '../../../shared/theme';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field, PasswordField } from '../../../shared/widgets/Field';
@@ -76,6 +76,11 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  greeting: { marginTop: 12 },
-  subtitle: { color: palette.muted, fontSize: 13, marginTop: 6, marginBottom: 28 },
+  greeting: { marginTop: space[3] },
+  subtitle: {
+    color: palette.muted,
+    fontSize: textSize.sm,
+    marginTop: space[1.5],
+    marginBottom: space[7],
+  },
 });

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../core/models/records';
 import { commissionText, rupees } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
+import { palette, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
+import { CardTitle } from '../../../shared/widgets/CardTitle';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
 import { TOUCH_TARGET } from '../../../shared/widgets/touchTarget';
@@ -27,9 +29,7 @@ export const CatalogRow = memo(function CatalogRow({
         failed={<PlaceholderIcon name="image" />}
       />
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {product.title}
-        </Text>
+        <CardTitle text={product.title} />
         <View style={styles.row}>
           <Text style={styles.platform}>
             {`${platformEmoji(product.platform)} ${platformName(product.platform)}`}
@@ -66,20 +66,24 @@ export const CatalogRow = memo(function CatalogRow({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginBottom: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: space[3], marginBottom: space[2.5] },
   image: { width: 64, height: 64, borderRadius: 10 },
-  middle: { flex: 1, marginHorizontal: 12, gap: 4 },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  platform: { color: palette.muted, fontSize: 12 },
-  price: { color: palette.textColor, fontWeight: '700', fontSize: 13 },
-  commission: { color: palette.green, fontSize: 12, fontWeight: '600' },
+  middle: { flex: 1, marginHorizontal: space[3], gap: space[1] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2], flexWrap: 'wrap' },
+  platform: { color: palette.muted, fontSize: textSize.xs },
+  price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },
+  commission: { color: palette.green, fontSize: textSize.xs, fontWeight: '600' },
   // The button is 33 high; the tap lands on a transparent 48 high area around it.
   touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
-  button: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 9, minWidth: 64 },
+  button: { borderRadius: 10, paddingHorizontal: space[3.5], paddingVertical: 9, minWidth: 64 },
   add: { backgroundColor: palette.violet },
   added: { backgroundColor: palette.fieldFill },
   pressed: { opacity: 0.85 },
-  addText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13, textAlign: 'center' },
-  addedText: { color: palette.muted, fontWeight: '600', fontSize: 12, textAlign: 'center' },
+  addText: { color: white, fontWeight: '700', fontSize: textSize.sm, textAlign: 'center' },
+  addedText: {
+    color: palette.muted,
+    fontWeight: '600',
+    fontSize: textSize.xs,
+    textAlign: 'center',
+  },
 });

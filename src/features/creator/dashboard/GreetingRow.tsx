@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorProfile } from '../../../core/models/records';
 import { palette, tint } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { CreatorAvatar } from '../CreatorAvatar';
 
 /** "Hey, {first word} 👋": the name up to its first space; an empty name leaves the gap. */
@@ -34,17 +35,17 @@ export function GreetingRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  names: { flex: 1, gap: 2 },
-  greeting: { color: palette.textColor, fontWeight: '700', fontSize: 18 },
-  handle: { color: palette.muted, fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
+  names: { flex: 1, gap: space[0.5] },
+  greeting: { color: palette.textColor, fontWeight: '700', fontSize: textSize.xxl },
+  handle: { color: palette.muted, fontSize: textSize.sm },
   tier: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
     borderRadius: 10,
     backgroundColor: tint(palette.violet, 0.2),
     borderWidth: 1,
     borderColor: tint(palette.violet, 0.4),
   },
-  tierText: { color: palette.lavender, fontWeight: '700', fontSize: 12 },
+  tierText: { color: palette.lavender, fontWeight: '700', fontSize: textSize.xs },
 });

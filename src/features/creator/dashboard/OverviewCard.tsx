@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rupees } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
+import { WalletHeader } from '../../../shared/widgets/WalletHeader';
 import type { CommissionSummary } from '../api';
 import { AmountChip } from '../AmountChip';
 
@@ -14,13 +14,12 @@ export function pendingLabel(count: number): string {
 /** The violet card with what is confirmed and what is still pending. */
 export function OverviewCard({ summary }: { summary: CommissionSummary }) {
   return (
-    <LinearGradient
-      colors={[palette.violet, palette.deepViolet]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+    <WalletHeader
+      gradient="violet"
+      caption="Earnings Overview"
+      captionStyle={styles.heading}
       style={styles.card}
     >
-      <Text style={styles.heading}>Earnings Overview</Text>
       <View style={styles.chips}>
         <AmountChip label="✅ Confirmed" amount={rupees(summary.confirmed)} tone="confirmed" />
         <AmountChip
@@ -29,12 +28,12 @@ export function OverviewCard({ summary }: { summary: CommissionSummary }) {
           tone="pending"
         />
       </View>
-    </LinearGradient>
+    </WalletHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 18, gap: 14 },
-  heading: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, fontWeight: '600' },
-  chips: { flexDirection: 'row', gap: 12 },
+  card: { padding: space[4.5], gap: space[3.5] },
+  heading: { fontWeight: '600' },
+  chips: { flexDirection: 'row', gap: space[3] },
 });

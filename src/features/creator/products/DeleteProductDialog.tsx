@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { Product } from '../../../core/models/records';
-import { palette } from '../../../shared/palette';
+import { black, palette } from '../../../shared/palette';
+import { textSize } from '../../../shared/theme';
 import { useLastDefined } from '../../../shared/useLastDefined';
 import { TextButton } from '../../../shared/widgets/TextButton';
 import { firstCharacters } from '../firstCharacters';
@@ -39,7 +40,7 @@ export function DeleteProductDialog({
           <TextButton
             label="Delete"
             fill={palette.red}
-            color="#000000"
+            color={black}
             onPress={() => onAnswer(true)}
           />
         </Dialog.Actions>
@@ -50,6 +51,6 @@ export function DeleteProductDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.surface, borderRadius: 16 },
-  title: { color: palette.textColor, fontSize: 18, fontWeight: '700' },
-  content: { color: palette.muted, fontSize: 14 },
+  title: { color: palette.textColor, fontSize: textSize.xxl, fontWeight: '700' },
+  content: { color: palette.muted, fontSize: textSize.md },
 });

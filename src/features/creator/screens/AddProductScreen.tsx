@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '../../../core/api/failureMessage';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
-import { palette } from '../../../shared/palette';
+import { palette, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
 import { Field } from '../../../shared/widgets/Field';
@@ -48,7 +49,7 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
   const [address, setAddress] = useState('');
   const [contentHeight, setContentHeight] = useState(ONE_LINE);
 
-  function fetch() {
+  function addPastedProduct() {
     const url = address.trim();
     if (url === '') {
       setError('Paste a product URL first');
@@ -94,8 +95,8 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
         label="Add to My Products"
         busyLabel="Adding…"
         busy={busy}
-        icon={<MaterialIcons name="add-shopping-cart" size={20} color="#FFFFFF" />}
-        onPress={fetch}
+        icon={<MaterialIcons name="add-shopping-cart" size={20} color={white} />}
+        onPress={addPastedProduct}
       />
       <Text style={styles.supportedHeading}>Supported Platforms</Text>
       <View style={styles.pills}>
@@ -129,11 +130,16 @@ function fieldHeightFor(contentHeight: number): number {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: palette.textColor, fontSize: 20, fontWeight: '700', marginBottom: 8 },
-  help: { color: palette.muted, fontSize: 13, lineHeight: 19, marginBottom: 20 },
+  heading: {
+    color: palette.textColor,
+    fontSize: textSize.h4,
+    fontWeight: '700',
+    marginBottom: space[2],
+  },
+  help: { color: palette.muted, fontSize: textSize.sm, lineHeight: 19, marginBottom: space[5] },
   field: { lineHeight: LINE },
   fieldContent: {
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     marginTop: ABOVE,
     paddingTop: PADDING_TOP,
     paddingBottom: PADDING_BOTTOM,
@@ -141,18 +147,18 @@ const styles = StyleSheet.create({
   supportedHeading: {
     color: palette.muted,
     fontWeight: '600',
-    fontSize: 13,
-    marginTop: 28,
-    marginBottom: 12,
+    fontSize: textSize.sm,
+    marginTop: space[7],
+    marginBottom: space[3],
   },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   pill: {
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
     borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
   },
-  pillText: { color: palette.textColor, fontSize: 12 },
+  pillText: { color: palette.textColor, fontSize: textSize.xs },
 });

@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { failureMessage } from '../../../core/api/failureMessage';
 import type { Product } from '../../../core/models/records';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
-import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { useBottomClearance } from '../../../shared/useBottomClearance';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { LONG_LIST } from '../../../shared/widgets/longList';
-import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
-import { BusyView, CentredText } from '../../../shared/widgets/Screen';
+import { PlatformFilteredList } from '../../../shared/widgets/PlatformChipRow';
+import { CentredText } from '../../../shared/widgets/Screen';
 import { useToast } from '../../../shared/widgets/Toast';
 import { addFromCatalog, loadCatalog } from '../api';
 import { CatalogRow } from '../catalog/CatalogRow';
@@ -29,7 +29,6 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
     busy,
     data: [catalog],
   } = useLoad([loadCatalog] as const);
-  const [filter, setFilter] = useState('all');
   // Ids added during this visit. The ref answers a second tap before the row redraws.
   const [added, setAdded] = useState<ReadonlySet<number>>(new Set());
   const addedNow = useRef(new Set<number>());
@@ -61,18 +60,15 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
     [isMounted, toast],
   );
 
-  const shown = onPlatform(catalog ?? [], filter);
   return (
-    <View style={styles.screen}>
-      <PlatformChipRow selected={filter} onSelect={setFilter} />
-      {busy ? (
-        <BusyView />
-      ) : shown.length === 0 ? (
-        <CentredText text="No products in catalog" />
-      ) : (
+    <PlatformFilteredList
+      items={catalog ?? []}
+      busy={busy}
+      empty={<CentredText text="No products in catalog" />}
+      list={(shown) => (
         <FlatList
           style={styles.list}
-          contentContainerStyle={[styles.listBody, { paddingBottom: 16 + navigationBar }]}
+          contentContainerStyle={[styles.listBody, { paddingBottom: space[4] + navigationBar }]}
           data={shown}
           extraData={added}
           keyExtractor={(item, index) => `${index}:${item.id}`}
@@ -82,12 +78,11 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
           )}
         />
       )}
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
   list: { flex: 1 },
-  listBody: { paddingHorizontal: 16 },
+  listBody: { paddingHorizontal: space[4] },
 });

@@ -1,7 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-
 import type { CreatorTabParamList } from '../../../shared/navigation/routes';
-import { tabLabel, useHomeTabsProps } from '../../../shared/tabBar';
+import { HomeTabs, type HomeTab } from '../../../shared/navigation/HomeTabs';
 import { tabIcon } from '../../../shared/widgets/tabIcon';
 import { CreatorSession } from '../CreatorSession';
 import { CollectionsScreen } from './CollectionsScreen';
@@ -10,53 +8,27 @@ import { EarningsScreen } from './EarningsScreen';
 import { ProductsTab } from './ProductsTab';
 import { ProfileScreen } from './ProfileScreen';
 
-const Tabs = createBottomTabNavigator<CreatorTabParamList>();
+const TABS: HomeTab<CreatorTabParamList>[] = [
+  {
+    name: 'Products',
+    component: ProductsTab,
+    icon: tabIcon('view-grid-outline'),
+    title: 'My Products',
+  },
+  { name: 'Dashboard', component: DashboardTab, icon: tabIcon('view-dashboard-outline') },
+  { name: 'Earnings', component: EarningsScreen, icon: tabIcon('wallet-outline') },
+  { name: 'Collections', component: CollectionsScreen, icon: tabIcon('bookmark-multiple-outline') },
+  { name: 'Profile', component: ProfileScreen, icon: tabIcon('account-outline') },
+];
 
 /**
- * The creator's home: all five tabs are made (and start loading) when the shell opens,
- * which is always on "Products"; each keeps its state while another is shown.
+ * The creator's home: five tabs, opening on "Products". Its tabs share the creator's
+ * session for as long as the shell is open.
  */
 export function CreatorHomeScreen() {
-  const homeTabs = useHomeTabsProps();
   return (
     <CreatorSession>
-      <Tabs.Navigator initialRouteName="Products" {...homeTabs}>
-        <Tabs.Screen
-          name="Products"
-          component={ProductsTab}
-          options={{
-            title: 'My Products',
-            tabBarLabel: tabLabel('Products'),
-            tabBarIcon: tabIcon('view-grid-outline'),
-          }}
-        />
-        <Tabs.Screen
-          name="Dashboard"
-          component={DashboardTab}
-          options={{
-            tabBarLabel: tabLabel('Dashboard'),
-            tabBarIcon: tabIcon('view-dashboard-outline'),
-          }}
-        />
-        <Tabs.Screen
-          name="Earnings"
-          component={EarningsScreen}
-          options={{ tabBarLabel: tabLabel('Earnings'), tabBarIcon: tabIcon('wallet-outline') }}
-        />
-        <Tabs.Screen
-          name="Collections"
-          component={CollectionsScreen}
-          options={{
-            tabBarLabel: tabLabel('Collections'),
-            tabBarIcon: tabIcon('bookmark-multiple-outline'),
-          }}
-        />
-        <Tabs.Screen
-          name="Profile"
-          component={ProfileScreen}
-          options={{ tabBarLabel: tabLabel('Profile'), tabBarIcon: tabIcon('account-outline') }}
-        />
-      </Tabs.Navigator>
+      <HomeTabs tabs={TABS} />
     </CreatorSession>
   );
 }

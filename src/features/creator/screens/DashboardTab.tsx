@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { rupees } from '../../../shared/format/money';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { startSignOut } from '../../../shared/navigation/signOut';
-import { palette } from '../../../shared/palette';
+import { palette, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLastDefined } from '../../../shared/useLastDefined';
 import { useLoad } from '../../../shared/useLoad';
@@ -13,7 +14,7 @@ import { useReloadOnWalletMove } from '../../../shared/walletMoves';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView } from '../../../shared/widgets/Screen';
-import { statCard } from '../../../shared/widgets/StatCard';
+import { StatGrid } from '../../../shared/widgets/StatGrid';
 import { loadCommissionSummary, loadProfile, type CommissionSummary } from '../api';
 import { useRememberUsername } from '../CreatorSession';
 import { GreetingRow } from '../dashboard/GreetingRow';
@@ -63,7 +64,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
         <MainButton
           label="Retry"
           compact
-          icon={<MaterialIcons name="refresh" size={20} color="#FFFFFF" />}
+          icon={<MaterialIcons name="refresh" size={20} color={white} />}
           onPress={load}
         />
       </View>
@@ -71,7 +72,6 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   }
   if (busy || profile === undefined) return <BusyView />;
 
-  const half = styles.tile;
   return (
     <ScrollView
       testID="dashboard"
@@ -81,28 +81,19 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
     >
       <GreetingRow profile={profile} tierLabel={tierLabel} />
       <OverviewCard summary={summary} />
-      <View style={styles.grid}>
-        <View style={styles.row}>
-          {statCard(
+      <StatGrid
+        tiles={[
+          [
             'Wallet Balance',
             rupees(profile.walletBalance),
             palette.green,
             'account-balance-wallet',
-            half,
-          )}
-          {statCard(
-            'Total Earned',
-            rupees(profile.totalEarned),
-            palette.violet,
-            'trending-up',
-            half,
-          )}
-        </View>
-        <View style={styles.row}>
-          {statCard('Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app', half)}
-          {statCard('Shop', `@${profile.username}`, palette.lavender, 'storefront', half)}
-        </View>
-      </View>
+          ],
+          ['Total Earned', rupees(profile.totalEarned), palette.violet, 'trending-up'],
+          ['Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app'],
+          ['Shop', `@${profile.username}`, palette.lavender, 'storefront'],
+        ]}
+      />
       <ShopLinkCard shopUrl={profile.shopUrl} />
     </ScrollView>
   );
@@ -110,16 +101,13 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 16, gap: 16 },
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1 },
+  body: { padding: space[4], gap: space[4] },
   failed: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space[4],
     backgroundColor: palette.ink,
   },
-  failedText: { color: palette.muted, fontSize: 14 },
+  failedText: { color: palette.muted, fontSize: textSize.md },
 });

@@ -7,16 +7,15 @@ import { openOutside } from '../../../core/platform/opener';
 import { shareText } from '../../../core/platform/share';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
-import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
-import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
-import { ProductCard } from '../../../shared/widgets/ProductCard';
-import { BusyView } from '../../../shared/widgets/Screen';
+import { PlatformFilteredList } from '../../../shared/widgets/PlatformChipRow';
 import { deleteProduct, loadProducts } from '../api';
 import { DeleteProductDialog } from '../products/DeleteProductDialog';
+import { ProductCard } from '../products/ProductCard';
 import { openAddressOf, shareMessageOf } from '../products/productLinks';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
@@ -27,12 +26,9 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
     data: [loaded],
     load,
   } = useLoad([loadProducts] as const);
-  const [filter, setFilter] = useState('all');
   const [toDelete, setToDelete] = useState<Product | null>(null);
   // The product the dialog asks about, read once per answer so a double tap deletes once.
   const asking = useRef<Product | null>(null);
-
-  const shown = onPlatform(loaded ?? [], filter);
 
   // The catalog or the add screen; however it closes, the list is loaded again.
   const openAndReload = usePushAndReload(navigation, load);
@@ -71,46 +67,47 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   }
 
   return (
-    <View style={styles.screen}>
-      <PlatformChipRow selected={filter} onSelect={setFilter} />
-      {busy ? (
-        <BusyView />
-      ) : shown.length === 0 ? (
-        <EmptyState
-          icon="inventory-2"
-          text="No products yet"
-          actionLabel="Add Product"
-          onAction={addProduct}
-        />
-      ) : (
-        <FlatList
-          testID="product-list"
-          style={styles.list}
-          contentContainerStyle={styles.listBody}
-          data={shown}
-          keyExtractor={(item, index) => `${index}:${item.id}`}
-          renderItem={({ item }) => (
-            <ProductCard
-              product={item}
-              onOpen={() => {
-                const address = openAddressOf(item);
-                if (address !== undefined) openOutside(address);
-              }}
-              onShare={() => shareText(shareMessageOf(item))}
-              onDelete={() => askToDelete(item)}
-            />
-          )}
-          refreshControl={pullToRefresh(load)}
-        />
-      )}
+    <>
+      <PlatformFilteredList
+        items={loaded ?? []}
+        busy={busy}
+        empty={
+          <EmptyState
+            icon="inventory-2"
+            text="No products yet"
+            actionLabel="Add Product"
+            onAction={addProduct}
+          />
+        }
+        list={(shown) => (
+          <FlatList
+            testID="product-list"
+            style={styles.list}
+            contentContainerStyle={styles.listBody}
+            data={shown}
+            keyExtractor={(item, index) => `${index}:${item.id}`}
+            renderItem={({ item }) => (
+              <ProductCard
+                product={item}
+                onOpen={() => {
+                  const address = openAddressOf(item);
+                  if (address !== undefined) openOutside(address);
+                }}
+                onShare={() => shareText(shareMessageOf(item))}
+                onDelete={() => askToDelete(item)}
+              />
+            )}
+            refreshControl={pullToRefresh(load)}
+          />
+        )}
+      />
       <DeleteProductDialog product={toDelete} onAnswer={answerDelete} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
   actions: { flexDirection: 'row' },
   list: { flex: 1 },
-  listBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  listBody: { paddingHorizontal: space[4], paddingBottom: space[4] },
 });

@@ -7,7 +7,8 @@ import { devLog } from '../../../core/devLog';
 import type { CreatorProfile } from '../../../core/models/records';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { signOut } from '../../../shared/navigation/signOut';
-import { palette, tint } from '../../../shared/palette';
+import { palette, tint, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useActionRequest } from '../../../shared/useActionRequest';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
@@ -15,6 +16,7 @@ import { Field } from '../../../shared/widgets/Field';
 import { MainButton } from '../../../shared/widgets/MainButton';
 import { BusyView, CentredText, FormBody } from '../../../shared/widgets/Screen';
 import { TextButton } from '../../../shared/widgets/TextButton';
+import { UpiField } from '../../../shared/widgets/UpiField';
 import { loadProfile, logout, updateProfile } from '../api';
 import { useRememberUsername } from '../CreatorSession';
 import { CreatorAvatar } from '../CreatorAvatar';
@@ -97,15 +99,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
             multiline
             numberOfLines={3}
           />
-          <Field
-            label="UPI ID"
-            placeholder="name@upi"
-            value={upiId}
-            onChangeText={setUpiId}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-          />
+          <UpiField value={upiId} onChangeText={setUpiId} />
           <View style={styles.editActions}>
             <View style={styles.grow}>
               <MainButton label="Save Changes" busy={saving.busy} onPress={save} />
@@ -122,7 +116,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
           <View style={styles.form}>
             <MainButton
               label="Edit Profile"
-              icon={<MaterialIcons name="edit" size={18} color="#FFFFFF" />}
+              icon={<MaterialIcons name="edit" size={18} color={white} />}
               onPress={() => setEditing(true)}
             />
           </View>
@@ -160,22 +154,32 @@ function InfoRow({ caption, value }: { caption: string; value: string }) {
 
 const styles = StyleSheet.create({
   avatar: { alignSelf: 'center' },
-  username: { color: palette.muted, fontSize: 14, textAlign: 'center', marginTop: 10 },
-  infoRow: { marginTop: 18 },
-  form: { marginTop: 24 },
-  caption: { color: palette.muted, fontSize: 12, fontWeight: '600' },
-  value: { color: palette.textColor, fontSize: 15, marginTop: 4 },
-  editActions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  username: {
+    color: palette.muted,
+    fontSize: textSize.md,
+    textAlign: 'center',
+    marginTop: space[2.5],
+  },
+  infoRow: { marginTop: space[4.5] },
+  form: { marginTop: space[6] },
+  caption: { color: palette.muted, fontSize: textSize.xs, fontWeight: '600' },
+  value: { color: palette.textColor, fontSize: textSize.lg, marginTop: space[1] },
+  editActions: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[1.5] },
   grow: { flex: 1 },
-  rule: { height: 1, backgroundColor: palette.hairline, marginTop: 32, marginBottom: 16 },
+  rule: {
+    height: 1,
+    backgroundColor: palette.hairline,
+    marginTop: space[8],
+    marginBottom: space[4],
+  },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: space[3],
+    padding: space[3.5],
     borderRadius: 10,
     backgroundColor: tint(palette.red, 0.05),
   },
   pressed: { opacity: 0.8 },
-  signOutText: { color: palette.red, fontSize: 15, fontWeight: '600' },
+  signOutText: { color: palette.red, fontSize: textSize.lg, fontWeight: '600' },
 });

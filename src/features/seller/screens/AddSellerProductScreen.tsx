@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formFailureTexts } from '../../../core/api/failureMessage';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
@@ -145,10 +146,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 4,
+    marginTop: space[1],
   },
-  caption: { color: palette.muted, fontSize: 13 },
-  cashbackValue: { color: palette.lavender, fontWeight: '700', fontSize: 14 },
-  slider: { height: 40, marginBottom: 10 },
+  caption: { color: palette.muted, fontSize: textSize.sm },
+  cashbackValue: { color: palette.lavender, fontWeight: '700', fontSize: textSize.md },
+  slider: { height: 40, marginBottom: space[2.5] },
   description: { minHeight: 96 },
 });

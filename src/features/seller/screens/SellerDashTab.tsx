@@ -1,11 +1,12 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { startSignOut } from '../../../shared/navigation/signOut';
 import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { NoticeBox } from '../../../shared/widgets/NoticeBox';
-import { StatCard } from '../../../shared/widgets/StatCard';
+import { STAT_GAP, StatGrid } from '../../../shared/widgets/StatGrid';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLastDefined } from '../../../shared/useLastDefined';
 import { useLoad } from '../../../shared/useLoad';
@@ -15,10 +16,15 @@ import { loadDashboard } from '../api';
 import { asSent } from '../statText';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
-const REVIEW_NOTICE = "Your seller account is under review. You'll be notified once approved.";
+/** Over the tiles while the account is not approved. */
+const REVIEW_NOTICE = {
+  icon: 'hourglass-top',
+  text: "Your seller account is under review. You'll be notified once approved.",
+  fillOpacity: 0.1,
+  borderOpacity: 0.25,
+} as const;
 
-const BODY_PADDING = 16;
-const GAP = 10;
+const BODY_PADDING = space[4];
 /** A tile is 1.4 times as wide as it is tall. */
 const TILE_RATIO = 1.4;
 
@@ -33,7 +39,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   const seller = useLastDefined(dashboard?.seller) ?? null;
   // The ratio sets the least height only: with enlarged text a tile grows to hold its value
   // and label rather than cutting them off.
-  const tileWidth = (useWindowDimensions().width - 2 * BODY_PADDING - GAP) / 2;
+  const tileWidth = (useWindowDimensions().width - 2 * BODY_PADDING - STAT_GAP) / 2;
   const tile = { flex: 1, minHeight: tileWidth / TILE_RATIO };
 
   const title =
@@ -62,49 +68,16 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
       contentContainerStyle={styles.body}
       refreshControl={pullToRefresh(load)}
     >
-      {!approved ? (
-        <NoticeBox
-          icon="hourglass-top"
-          text={REVIEW_NOTICE}
-          fillOpacity={0.1}
-          borderOpacity={0.25}
-          style={styles.notice}
-        />
-      ) : null}
-      <View style={styles.grid}>
-        <View style={styles.row}>
-          <StatCard
-            label="Total Clicks"
-            value={stat('total_clicks')}
-            color={palette.violet}
-            icon="touch-app"
-            style={tile}
-          />
-          <StatCard
-            label="Active Products"
-            value={stat('active_products')}
-            color={palette.amber}
-            icon="inventory-2"
-            style={tile}
-          />
-        </View>
-        <View style={styles.row}>
-          <StatCard
-            label="Conversions"
-            value={stat('total_conversions')}
-            color={palette.green}
-            icon="shopping-bag"
-            style={tile}
-          />
-          <StatCard
-            label="Account"
-            value={seller.status}
-            color={approved ? palette.green : palette.amber}
-            icon="verified"
-            style={tile}
-          />
-        </View>
-      </View>
+      {!approved ? <NoticeBox {...REVIEW_NOTICE} style={styles.notice} /> : null}
+      <StatGrid
+        tiles={[
+          ['Total Clicks', stat('total_clicks'), palette.violet, 'touch-app'],
+          ['Active Products', stat('active_products'), palette.amber, 'inventory-2'],
+          ['Conversions', stat('total_conversions'), palette.green, 'shopping-bag'],
+          ['Account', seller.status, approved ? palette.green : palette.amber, 'verified'],
+        ]}
+        tileStyle={tile}
+      />
     </ScrollView>
   );
 }
@@ -112,7 +85,5 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: BODY_PADDING },
-  notice: { marginBottom: 16 },
-  grid: { gap: GAP },
-  row: { flexDirection: 'row', gap: GAP },
+  notice: { marginBottom: space[4] },
 });

@@ -1,39 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-
 import type { SellerTabParamList } from '../../../shared/navigation/routes';
-import { tabLabel, useHomeTabsProps } from '../../../shared/tabBar';
+import { HomeTabs, type HomeTab } from '../../../shared/navigation/HomeTabs';
+import { filledTabIcon } from '../../../shared/widgets/tabIcon';
 import { SellerDashTab } from './SellerDashTab';
 import { SellerProductsTab } from './SellerProductsTab';
 
-const Tabs = createBottomTabNavigator<SellerTabParamList>();
+const TABS: HomeTab<SellerTabParamList>[] = [
+  { name: 'Dashboard', component: SellerDashTab, icon: filledTabIcon('dashboard') },
+  {
+    name: 'Products',
+    component: SellerProductsTab,
+    icon: filledTabIcon('inventory'),
+    title: 'My Products',
+  },
+];
 
-/** The seller's home: both tabs are made (and start loading) when the shell opens. */
+/** The seller's home: two tabs, opening on "Dashboard". */
 export function SellerHomeScreen() {
-  const homeTabs = useHomeTabsProps();
-  return (
-    <Tabs.Navigator initialRouteName="Dashboard" {...homeTabs}>
-      <Tabs.Screen
-        name="Dashboard"
-        component={SellerDashTab}
-        options={{
-          tabBarLabel: tabLabel('Dashboard'),
-          tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="dashboard" color={color} size={size} />
-          ),
-        }}
-      />
-      <Tabs.Screen
-        name="Products"
-        component={SellerProductsTab}
-        options={{
-          title: 'My Products',
-          tabBarLabel: tabLabel('Products'),
-          tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="inventory" color={color} size={size} />
-          ),
-        }}
-      />
-    </Tabs.Navigator>
-  );
+  return <HomeTabs tabs={TABS} />;
 }

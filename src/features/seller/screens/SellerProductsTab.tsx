@@ -1,17 +1,15 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SellerTabProps } from '../../../shared/navigation/routes';
 import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
-import { palette } from '../../../shared/palette';
+import { space } from '../../../shared/theme';
 import { useLoad } from '../../../shared/useLoad';
 import { EmptyState } from '../../../shared/widgets/EmptyState';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { BusyView } from '../../../shared/widgets/Screen';
+import { RefreshableList } from '../../../shared/widgets/RefreshableList';
 import { loadListings } from '../api';
 import { SellerProductCard } from '../SellerProductCard';
-import { LONG_LIST } from '../../../shared/widgets/longList';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   const {
@@ -30,8 +28,7 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
     });
   }, [navigation, add]);
 
-  if (busy) return <BusyView />;
-  if (products.length === 0) {
+  if (!busy && products.length === 0) {
     return (
       <EmptyState
         icon="inventory-2"
@@ -42,19 +39,17 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
     );
   }
   return (
-    <FlatList
-      style={styles.screen}
+    <RefreshableList
+      busy={busy}
+      load={load}
       contentContainerStyle={styles.list}
       data={products}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <SellerProductCard listing={item} />}
-      {...LONG_LIST}
-      refreshControl={pullToRefresh(load)}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
-  list: { padding: 16 },
+  list: { padding: space[4] },
 });

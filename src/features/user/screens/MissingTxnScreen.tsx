@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
 import type { FailureTexts } from '../../../core/api/failureMessage';
 import { palette } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { NoticeBox } from '../../../shared/widgets/NoticeBox';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
@@ -18,8 +19,14 @@ import { submitClaim } from '../api';
 // The drop-down shows the keys themselves, as the shopper's order emails name the store.
 const PLATFORM_OPTIONS = CLAIM_PLATFORMS.map((key) => ({ value: key, label: key }));
 
-const NOTICE =
-  "Bought through our link but cashback wasn't tracked? Fill this form and we'll raise a claim with our affiliate network.";
+/** Above the form: what a claim is for. */
+const NOTICE = {
+  icon: 'info-outline',
+  text: "Bought through our link but cashback wasn't tracked? Fill this form and we'll raise a claim with our affiliate network.",
+  fillOpacity: 0.08,
+  borderOpacity: 0.2,
+} as const;
+
 const NETWORK_ERROR = 'Network error. Please try again.';
 
 /**
@@ -92,13 +99,7 @@ export function MissingTxnScreen() {
 
   return (
     <FormBody>
-      <NoticeBox
-        icon="info-outline"
-        text={NOTICE}
-        fillOpacity={0.08}
-        borderOpacity={0.2}
-        style={styles.notice}
-      />
+      <NoticeBox {...NOTICE} style={styles.notice} />
       <Text style={styles.caption}>Platform</Text>
       <Dropdown
         label="Platform"
@@ -138,16 +139,21 @@ export function MissingTxnScreen() {
 }
 
 const styles = StyleSheet.create({
-  notice: { marginBottom: 20 },
-  caption: { color: palette.muted, fontSize: 12, fontWeight: '600', marginBottom: 8 },
+  notice: { marginBottom: space[5] },
+  caption: {
+    color: palette.muted,
+    fontSize: textSize.xs,
+    fontWeight: '600',
+    marginBottom: space[2],
+  },
   done: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 14,
-    padding: 32,
+    gap: space[3.5],
+    padding: space[8],
     backgroundColor: palette.ink,
   },
-  heading: { color: palette.textColor, fontSize: 22, fontWeight: '800' },
-  doneText: { color: palette.muted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  heading: { color: palette.textColor, fontSize: textSize.h3, fontWeight: '800' },
+  doneText: { color: palette.muted, fontSize: textSize.md, lineHeight: 21, textAlign: 'center' },
 });

@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../core/models/records';
-import { cardDecor } from './cardDecor';
-import { palette } from '../palette';
-import { Badge } from './Badge';
-import { fmt } from '../format/fmt';
-import { IconAction } from './IconAction';
-import { commissionText } from '../format/money';
-import { NetImage, PlaceholderIcon } from './NetImage';
-import { platformEmoji, platformName } from './platforms';
+import type { Product } from '../../../core/models/records';
+import { fmt } from '../../../shared/format/fmt';
+import { commissionText } from '../../../shared/format/money';
+import { palette } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
+import { Badge } from '../../../shared/widgets/Badge';
+import { CardTitle } from '../../../shared/widgets/CardTitle';
+import { cardDecor } from '../../../shared/widgets/cardDecor';
+import { IconAction } from '../../../shared/widgets/IconAction';
+import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
+import { platformEmoji, platformName } from '../../../shared/widgets/platforms';
 
 /** One of the creator's products with its numbers and the open, share and delete actions. */
 export function ProductCard({
@@ -31,9 +33,7 @@ export function ProductCard({
         failed={<PlaceholderIcon name="broken-image" />}
       />
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {product.title}
-        </Text>
+        <CardTitle text={product.title} />
         <View style={styles.row}>
           <Text>{platformEmoji(product.platform)}</Text>
           <Text style={styles.platform}>{platformName(product.platform)}</Text>
@@ -63,13 +63,12 @@ export function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 12, marginBottom: 10, alignItems: 'center' },
+  card: { flexDirection: 'row', padding: space[3], marginBottom: space[2.5], alignItems: 'center' },
   image: { width: 72, height: 72, borderRadius: 10 },
-  middle: { flex: 1, marginHorizontal: 12, gap: 6 },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  platform: { color: palette.muted, fontSize: 12 },
-  price: { color: palette.textColor, fontWeight: '700', fontSize: 13 },
+  middle: { flex: 1, marginHorizontal: space[3], gap: space[1.5] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], flexWrap: 'wrap' },
+  platform: { color: palette.muted, fontSize: textSize.xs },
+  price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },
   // The buttons' touch areas reach into the card's padding, so the card grows little.
-  actions: { marginVertical: -8, marginRight: -8 },
+  actions: { marginVertical: -space[2], marginRight: -space[2] },
 });

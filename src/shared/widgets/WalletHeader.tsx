@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { onGradient, palette, white } from '../palette';
+import { space, textSize } from '../theme';
+
+/** The headers' two fills: violet from top left to bottom right, green from left to right. */
+const GRADIENTS = {
+  violet: {
+    colors: [palette.violet, palette.deepViolet],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+  },
+  green: {
+    colors: [palette.green, palette.darkGreen],
+    start: { x: 0, y: 0.5 },
+    end: { x: 1, y: 0.5 },
+  },
+} as const;
+
+/**
+ * The gradient card at the top of a wallet or earnings view: a caption, then, when given,
+ * the balance in large white figures, then what the screen puts under them.
+ */
+export function WalletHeader({
+  gradient,
+  caption,
+  captionStyle,
+  balance,
+  balanceStyle,
+  style,
+  children,
+}: {
+  gradient: keyof typeof GRADIENTS;
+  caption: string;
+  captionStyle?: TextStyle;
+  balance?: string;
+  /** The room above and below the balance. */
+  balanceStyle?: TextStyle;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  const fill = GRADIENTS[gradient];
+  return (
+    <LinearGradient
+      colors={fill.colors}
+      start={fill.start}
+      end={fill.end}
+      style={[styles.card, style]}
+    >
+      <HeaderCaption style={captionStyle}>{caption}</HeaderCaption>
+      {balance !== undefined ? <Text style={[styles.balance, balanceStyle]}>{balance}</Text> : null}
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** A line of small text on a wallet header, white at 70%. */
+export function HeaderCaption({ style, children }: { style?: TextStyle; children: ReactNode }) {
+  return <Text style={[styles.caption, style]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: space[5] },
+  caption: { color: onGradient.caption, fontSize: textSize.sm },
+  balance: { color: white, fontSize: textSize.display, fontWeight: '800' },
+});
