@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Earning, Payout } from '../../core/models/records';
+import type { Earning } from '../../core/models/records';
 import { shortDate } from '../../shared/format/date';
 import { rupees } from '../../shared/format/money';
 import { palette, tint } from '../../shared/palette';
 import { space, textSize } from '../../shared/theme';
 import { Badge } from '../../shared/widgets/Badge';
 import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
-import { PayoutRow as PayoutRowLayout } from '../../shared/widgets/PayoutRow';
 
 /**
  * The colour of a commission's or a creator payout's status: confirmed and credited green,
@@ -60,13 +59,6 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
         {earning.status === 'pending' ? <Text style={styles.unconfirmed}>unconfirmed</Text> : null}
       </View>
     </View>
-  );
-});
-
-/** A creator payout: the commission colour rule, the date under the UPI ID. */
-export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout }) {
-  return (
-    <PayoutRowLayout payout={payout} kind="payout" color={commissionStatusColor(payout.status)} />
   );
 });
 

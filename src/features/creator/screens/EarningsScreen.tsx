@@ -1,21 +1,20 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Earning, Payout } from '../../../core/models/records';
 import { rupees } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
+import { onGradient, palette, white } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useLoad } from '../../../shared/useLoad';
-import { LightButton } from '../../../shared/widgets/LightButton';
-import { LONG_LIST } from '../../../shared/widgets/longList';
-import { usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
-import { BusyView } from '../../../shared/widgets/Screen';
+import { PayoutButton, usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
+import { PayoutRow } from '../../../shared/widgets/PayoutRow';
+import { RefreshableList } from '../../../shared/widgets/RefreshableList';
+import { WalletHeader } from '../../../shared/widgets/WalletHeader';
 import { loadEarnings, requestPayout } from '../api';
 import { AmountChip } from '../AmountChip';
-import { EarningRow, PayoutRow } from '../EarningRows';
+import { commissionStatusColor, EarningRow } from '../EarningRows';
 import { EarningsChart } from '../earnings/EarningsChart';
 import { StatusTabs } from '../StatusTabs';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 const TABS = [
   { keep: () => true, empty: 'No commissions yet. Share your links to start earning!' },
@@ -88,14 +87,14 @@ export function EarningsScreen() {
 
   const header = (
     <>
-      <LinearGradient
-        colors={[palette.violet, palette.deepViolet]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+      <WalletHeader
+        gradient="violet"
+        caption="Wallet Balance"
+        captionStyle={styles.caption}
+        balance={rupees(walletBalance)}
+        balanceStyle={styles.balance}
         style={styles.header}
       >
-        <Text style={styles.caption}>Wallet Balance</Text>
-        <Text style={styles.balance}>{rupees(walletBalance)}</Text>
         <View style={styles.chips}>
           <AmountChip
             label="✅ Confirmed"
@@ -111,13 +110,7 @@ export function EarningsScreen() {
           />
         </View>
         <View style={styles.actions}>
-          <LightButton
-            label={payout.buttonLabel}
-            color={palette.violet}
-            onPress={payout.open}
-            disabled={payout.requesting}
-            style={styles.payoutButton}
-          />
+          <PayoutButton payout={payout} color={palette.violet} style={styles.payoutButton} />
           {tierLabel !== '' ? (
             <View style={styles.tier}>
               <Text style={styles.tierLabel}>{tierLabel}</Text>
@@ -127,7 +120,7 @@ export function EarningsScreen() {
             </View>
           ) : null}
         </View>
-      </LinearGradient>
+      </WalletHeader>
 
       {overview?.weeks.hasCommissions ? <EarningsChart weeks={overview.weeks.weeks} /> : null}
       <StatusTabs labels={tabLabels} selected={tab} onSelect={setTab} />
@@ -136,22 +129,17 @@ export function EarningsScreen() {
 
   return (
     <>
-      {busy ? (
-        <BusyView />
-      ) : (
-        // The header and the tab bar scroll with the rows; only rows near the screen mount.
-        <FlatList
-          testID="earnings-list"
-          style={styles.screen}
-          contentContainerStyle={styles.body}
-          data={items}
-          keyExtractor={itemKey}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          refreshControl={pullToRefresh(load)}
-          {...LONG_LIST}
-        />
-      )}
+      {/* The header and the tab bar scroll with the rows; only rows near the screen mount. */}
+      <RefreshableList
+        busy={busy}
+        load={load}
+        testID="earnings-list"
+        contentContainerStyle={styles.body}
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+      />
       {payout.dialog}
     </>
   );
@@ -164,7 +152,13 @@ function renderItem({ item }: { item: Item }) {
     case 'earning':
       return <EarningRow earning={item.earning} />;
     case 'payout':
-      return <PayoutRow payout={item.payout} />;
+      return (
+        <PayoutRow
+          payout={item.payout}
+          kind="payout"
+          color={commissionStatusColor(item.payout.status)}
+        />
+      );
     case 'empty':
       return <Text style={styles.empty}>{item.text}</Text>;
     case 'payoutsHeading':
@@ -178,24 +172,33 @@ function renderItem({ item }: { item: Item }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 16, paddingBottom: 32 },
-  header: { borderRadius: 16, padding: 20, marginBottom: 16 },
-  caption: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
-  balance: { color: '#FFFFFF', fontSize: 34, fontWeight: '800', marginTop: 4, marginBottom: 16 },
-  chips: { flexDirection: 'row', gap: 10, marginBottom: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  body: { padding: space[4], paddingBottom: space[8] },
+  header: { marginBottom: space[4] },
+  caption: { color: onGradient.faintCaption },
+  balance: { marginTop: space[1], marginBottom: space[4] },
+  chips: { flexDirection: 'row', gap: space[2.5], marginBottom: space[4] },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
   payoutButton: { flex: 1 },
   tier: {
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: onGradient.boxFill,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
     alignItems: 'center',
   },
-  tierLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  tierShare: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 11, marginTop: 2 },
-  empty: { color: palette.muted, fontSize: 14, textAlign: 'center', paddingVertical: 32 },
-  divider: { height: 1, backgroundColor: palette.hairline, marginVertical: 16 },
-  heading: { color: palette.textColor, fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  tierLabel: { color: white, fontSize: textSize.sm, fontWeight: '700' },
+  tierShare: { color: onGradient.caption, fontSize: textSize.xxs, marginTop: space[0.5] },
+  empty: {
+    color: palette.muted,
+    fontSize: textSize.md,
+    textAlign: 'center',
+    paddingVertical: space[8],
+  },
+  divider: { height: 1, backgroundColor: palette.hairline, marginVertical: space[4] },
+  heading: {
+    color: palette.textColor,
+    fontSize: textSize.xl,
+    fontWeight: '600',
+    marginBottom: space[3],
+  },
 });
