@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette } from '../../shared/palette';
+import { palette, white } from '../../shared/palette';
+import { space, textSize } from '../../shared/theme';
 import { useLastDefined } from '../../shared/useLastDefined';
 import { TextButton } from '../../shared/widgets/TextButton';
 import { QUIET_ZONE, qrModules } from './qrModules';
@@ -99,10 +100,10 @@ export function useQrCodeDialog() {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.surface, borderRadius: 16 },
-  title: { color: palette.textColor, fontSize: 18, fontWeight: '700' },
-  content: { alignItems: 'center', gap: 14 },
+  title: { color: palette.textColor, fontSize: textSize.xxl, fontWeight: '700' },
+  content: { alignItems: 'center', gap: space[3.5] },
   // Dark on white whatever the theme: readers expect a dark code on a light ground.
-  code: { backgroundColor: '#FFFFFF', borderRadius: 4 },
+  code: { backgroundColor: white, borderRadius: 4 },
   dark: { position: 'absolute', backgroundColor: palette.ink },
-  link: { color: palette.textColor, fontSize: 13, textAlign: 'center' },
+  link: { color: palette.textColor, fontSize: textSize.sm, textAlign: 'center' },
 });

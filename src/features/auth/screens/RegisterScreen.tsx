@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formFailureTexts } from '../../../core/api/failureMessage';
 import type { StackScreenProps } from '../../../shared/navigation/routes';
 import { palette } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useFormSubmit } from '../../../shared/useFormSubmit';
 import { Dropdown } from '../../../shared/widgets/Dropdown';
 import { ErrorBox } from '../../../shared/widgets/ErrorBox';
@@ -110,9 +111,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    gap: 16,
+    padding: space[8],
+    gap: space[4],
   },
-  doneTitle: { color: palette.textColor, fontSize: 24, fontWeight: '800' },
-  doneText: { color: palette.muted, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  doneTitle: { color: palette.textColor, fontSize: textSize.h2, fontWeight: '800' },
+  doneText: {
+    color: palette.muted,
+    fontSize: textSize.md,
+    textAlign: 'center',
+    marginBottom: space[3],
+  },
 });

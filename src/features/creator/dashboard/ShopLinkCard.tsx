@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shareText } from '../../../core/platform/share';
 import { palette } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { IconAction } from '../../../shared/widgets/IconAction';
@@ -45,8 +46,8 @@ export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
-  heading: { color: palette.muted, fontSize: 12 },
+  card: { paddingHorizontal: space[4], paddingTop: space[3.5], paddingBottom: space[1.5] },
+  heading: { color: palette.muted, fontSize: textSize.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  url: { flex: 1, color: palette.lavender, fontSize: 14 },
+  url: { flex: 1, color: palette.lavender, fontSize: textSize.md },
 });

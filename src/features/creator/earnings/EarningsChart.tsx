@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../../shared/format/money';
 import { palette, tint } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { cardDecor } from '../../../shared/widgets/cardDecor';
 import { WEEKS_SHOWN, type WeekSums } from './earningWeeks';
 
@@ -98,26 +99,31 @@ export const EarningsChart = memo(function EarningsChart({ weeks }: { weeks: Wee
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, marginBottom: 16 },
-  heading: { color: palette.textColor, fontSize: 16, fontWeight: '700' },
-  line: { color: palette.muted, fontSize: 13, marginTop: 4, marginBottom: 12 },
+  card: { padding: space[4], marginBottom: space[4] },
+  heading: { color: palette.textColor, fontSize: textSize.xl, fontWeight: '700' },
+  line: {
+    color: palette.muted,
+    fontSize: textSize.sm,
+    marginTop: space[1],
+    marginBottom: space[3],
+  },
   plot: {
     flexDirection: 'row',
-    height: PLOT_HEIGHT + 8,
+    height: PLOT_HEIGHT + space[2],
     borderBottomWidth: 1,
     borderBottomColor: palette.hairline,
   },
-  column: { flex: 1, paddingTop: 8, paddingHorizontal: 3, borderRadius: 6 },
+  column: { flex: 1, paddingTop: space[2], paddingHorizontal: 3, borderRadius: 6 },
   columnChosen: { backgroundColor: tint(palette.violet, 0.2) },
   bar: { flex: 1, justifyContent: 'flex-end' },
   confirmed: { backgroundColor: palette.green },
   pending: { backgroundColor: palette.amber },
   top: { borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  axisText: { color: palette.muted, fontSize: 11 },
-  legend: { color: palette.muted, fontSize: 11, marginTop: 8 },
-  details: { marginTop: 12, gap: 4 },
-  detailsTitle: { color: palette.textColor, fontSize: 14, fontWeight: '600' },
-  sums: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 2 },
-  sum: { fontSize: 13, fontWeight: '600' },
+  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space[1.5] },
+  axisText: { color: palette.muted, fontSize: textSize.xxs },
+  legend: { color: palette.muted, fontSize: textSize.xxs, marginTop: space[2] },
+  details: { marginTop: space[3], gap: space[1] },
+  detailsTitle: { color: palette.textColor, fontSize: textSize.md, fontWeight: '600' },
+  sums: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[4], rowGap: space[0.5] },
+  sum: { fontSize: textSize.sm, fontWeight: '600' },
 });

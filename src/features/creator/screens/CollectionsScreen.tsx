@@ -6,6 +6,7 @@ import { baseUrl } from '../../../core/api/settings';
 import type { Collection } from '../../../core/models/records';
 import type { CreatorTabProps } from '../../../shared/navigation/routes';
 import { palette, tint } from '../../../shared/palette';
+import { space, textSize } from '../../../shared/theme';
 import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
 import { useIsMounted } from '../../../shared/useIsMounted';
 import { useLoad } from '../../../shared/useLoad';
@@ -187,20 +188,20 @@ const CollectionCard = memo(function CollectionCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  list: { padding: 16 },
-  card: { padding: 16, marginBottom: 12, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { flex: 1, color: palette.textColor, fontSize: 16, fontWeight: '700' },
+  list: { padding: space[4] },
+  card: { padding: space[4], marginBottom: space[3], gap: space[2] },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
+  name: { flex: 1, color: palette.textColor, fontSize: textSize.xl, fontWeight: '700' },
   count: {
     backgroundColor: tint(palette.violet, 0.15),
     borderRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
     paddingVertical: 3,
   },
-  countText: { color: palette.lavender, fontSize: 11, fontWeight: '600' },
-  description: { color: palette.muted, fontSize: 13 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  link: { flex: 1, color: palette.muted, fontSize: 12 },
+  countText: { color: palette.lavender, fontSize: textSize.xxs, fontWeight: '600' },
+  description: { color: palette.muted, fontSize: textSize.sm },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  link: { flex: 1, color: palette.muted, fontSize: textSize.xs },
   // The touch areas reach into the gap above and the card's padding below, so the row
   // keeps its height.
   linkAction: { marginVertical: -7 },
