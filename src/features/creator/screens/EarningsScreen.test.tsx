@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LinearGradient } from 'expo-linear-gradient';
-
 import { palette, tint } from '../../../shared/palette';
+import { WalletHeader } from '../../../shared/widgets/WalletHeader';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { pullToRefresh } from '../../../test/pullToRefresh';
@@ -368,7 +367,7 @@ describe('the earnings chart', () => {
     // Between the header and the status tabs, in the list's header.
     const header = screen.getByTestId('earnings-list').props.ListHeaderComponent;
     const parts = header.props.children.filter(Boolean).map((part: { type: unknown }) => part.type);
-    expect(parts.indexOf(EarningsChart)).toBe(parts.indexOf(LinearGradient) + 1);
+    expect(parts.indexOf(EarningsChart)).toBe(parts.indexOf(WalletHeader) + 1);
     expect(parts.indexOf(StatusTabs)).toBe(parts.indexOf(EarningsChart) + 1);
   });
 
