@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { expect, test } from './fixtures';
 import {
   chooseRole,
   DEMO,
