@@ -55,6 +55,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 /*
+ * On the web, a module's imports are run where they are first used rather than all at the
+ * top when the module runs (the bundler's inline requires). The page's start is then
+ * spread over the tasks that need each part (React's set-up when the script runs, the
+ * start-up steps' modules when they run, the role choice's when it is drawn) instead of
+ * one long task; what the first screen never uses is never run. The phone build is left
+ * as it is.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = options.platform === 'web';
+  return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
+/*
  * The web release's first script is marked for eager compilation (the browser engine's
  * compile hint): nearly every function in it runs while the first screen is drawn, and so
  * it is compiled on a background thread while it downloads, instead of function by
