@@ -54,4 +54,44 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+/*
+ * On the web, a module's imports are run where they are first used rather than all at the
+ * top when the module runs (the bundler's inline requires). The page's start is then
+ * spread over the tasks that need each part (React's set-up when the script runs, the
+ * start-up steps' modules when they run, the role choice's when it is drawn) instead of
+ * one long task; what the first screen never uses is never run. The phone build is left
+ * as it is.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = options.platform === 'web';
+  return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
+/*
+ * The web release's first script is marked for eager compilation (the browser engine's
+ * compile hint): nearly every function in it runs while the first screen is drawn, and so
+ * it is compiled on a background thread while it downloads, instead of function by
+ * function on the main thread as each is first called. The hint must open the file, so it
+ * goes before the bundler's prelude, which only the first script has; the scripts fetched
+ * later (most of their code runs only when a screen is opened) stay lazily compiled.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function withCompileHint(module) {
+  if (module.path !== '__prelude__') return module;
+  const [output, ...rest] = module.output;
+  const data = { ...output.data, code: COMPILE_HINT + output.data.code };
+  data.lineCount = output.data.lineCount + 1;
+  return { ...module, output: [{ ...output, data }, ...rest] };
+}
+
+const bundlerSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
+  const { platform, dev } = graph.transformOptions;
+  const hinted = platform === 'web' && !dev ? preModules.map(withCompileHint) : preModules;
+  return bundlerSerializer(entryPoint, hinted, graph, options);
+}, bundlerSerializer);
+
 module.exports = config;

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectAccessible } from './helpers';
 
@@ -26,6 +28,42 @@ test.describe('the page before and around the app', () => {
     await expect(page).toHaveURL(/\/sign-in\/user$/);
   });
 
+  test('draws the role choice before the rest of the app has arrived; a choice made meanwhile opens its sign-in once it has', async ({
+    page,
+  }) => {
+    const release = holdAppScript(page);
+    await page.goto('/');
+    await expect(page.getByText('Continue as', { exact: true })).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await page.getByText('Seller', { exact: true }).click();
+    release();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in\/seller$/);
+    // The role choice it came from lies behind the sign-in, as in the app.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Continue as', { exact: true })).toBeVisible();
+    await page.getByText('Shopper', { exact: true }).click();
+    await expect(page).toHaveURL(/\/sign-in\/user$/);
+  });
+
+  test('a choice made while the rest of the app could not be fetched is taken on the next try', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(APP_SCRIPTS, (route) =>
+      offline && !isFirstScript(route.request().url()) ? route.abort() : route.continue(),
+    );
+    await page.goto('/');
+    await page.getByText('Creator / Affiliate', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Continue as', { exact: true })).toBeVisible();
+    offline = false;
+    await page.getByText('Creator / Affiliate', { exact: true }).click();
+    await expect(page.getByText('Welcome back')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in\/creator$/);
+  });
+
   test('has an icon', async ({ request }) => {
     const icon = await request.get('/favicon.ico');
     expect(icon.status()).toBe(200);
@@ -33,3 +71,18 @@ test.describe('the page before and around the app', () => {
     expect((await icon.body()).length).toBeGreaterThan(0);
   });
 });
+
+const APP_SCRIPTS = '**/_expo/static/js/**';
+/** The page's own script (the first screen's); the rest of the app comes in others. */
+const isFirstScript = (url: string) => /\/index-[0-9a-f]+\.js$/.test(new URL(url).pathname);
+
+/** Holds back every script but the first one until the returned function is called. */
+function holdAppScript(page: Page): () => void {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  void page.route(APP_SCRIPTS, async (route) => {
+    if (!isFirstScript(route.request().url())) await held;
+    await route.continue();
+  });
+  return release;
+}

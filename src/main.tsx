@@ -1,9 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type Role } from './core/api/ApiClient';
 import { baseUrlSetting } from './core/api/settings';
@@ -11,15 +7,9 @@ import { devLog } from './core/devLog';
 import { NotificationService } from './core/notifications/NotificationService';
 import { lockPortrait } from './core/platform/device';
 import { hideFirstScreen } from './core/platform/firstScreen';
-import { guardHistory } from './navigation/historyGuard';
-import { linkingFor } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
 import { loadAppFonts } from './shared/fonts';
 import { palette } from './shared/palette';
-import { appTheme, navigationTheme } from './shared/theme';
-import { WalletMovesHost } from './shared/walletMoves';
-import { ToastHost } from './shared/widgets/Toast';
+import { StartScreen } from './StartScreen';
 
 export interface StartUpSteps {
   lockPortrait: () => void;
@@ -61,31 +51,6 @@ export async function startUp(steps: StartUpSteps = defaultSteps): Promise<Role 
   return role;
 }
 
-/** The root view. Its first screen is picked once, from the start-up role. */
-export function PelmoraApp({ role }: { role: string | null }) {
-  const linking = useMemo(() => linkingFor(role), [role]);
-  useEffect(() => guardHistory(navigationRef), []);
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={appTheme()}>
-        <StatusBar style="light" />
-        <ToastHost>
-          <WalletMovesHost>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Pelmora' }}
-            >
-              <RootNavigator role={role} />
-            </NavigationContainer>
-          </WalletMovesHost>
-        </ToastHost>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
 /** Shown instead of the app when the build's service address is unusable. */
 function MisconfiguredBuild({ message }: { message: string }) {
   return (
@@ -99,19 +64,21 @@ function MisconfiguredBuild({ message }: { message: string }) {
 export function Root() {
   const [started, setStarted] = useState<{ role: Role | null } | null>(null);
   useEffect(() => {
-    startUp().then((role) => setStarted({ role }));
+    // Drawn as a transition: the first screen is drawn in short slices, so the page keeps
+    // answering the user meanwhile.
+    startUp().then((role) => startTransition(() => setStarted({ role })));
   }, []);
   // Once started, each return to the foreground sets the reminders on the device's clock again.
   const ready = started !== null;
   useEffect(() => (ready ? NotificationService.rescheduleOnForeground() : undefined), [ready]);
-  // The web page's own first screen stays up until the app has a screen to show instead.
-  const showing = ready || !baseUrlSetting.ok;
+  // The web page's own first screen stays up until there is a screen to show instead (the
+  // start screen takes it away once it draws).
   useEffect(() => {
-    if (showing) hideFirstScreen();
-  }, [showing]);
+    if (!baseUrlSetting.ok) hideFirstScreen();
+  }, []);
   if (!baseUrlSetting.ok) return <MisconfiguredBuild message={baseUrlSetting.message} />;
   if (!started) return null;
-  return <PelmoraApp role={started.role} />;
+  return <StartScreen role={started.role} />;
 }
 
 const styles = StyleSheet.create({

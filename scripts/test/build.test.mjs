@@ -25,17 +25,31 @@ function exportWeb(address, name) {
   return outDir;
 }
 
-function scriptsOf(dir) {
+const releaseFor = new Map();
+/** One export per address, shared by the tests that read it. */
+function exportWebOnce(address, name) {
+  if (!releaseFor.has(address)) releaseFor.set(address, exportWeb(address, name));
+  return releaseFor.get(address);
+}
+
+/** The export's scripts by file name (the bundler names the first one index-<hash>.js). */
+function scriptFiles(dir) {
   return readdirSync(dir, { recursive: true })
-    .filter((file) => String(file).endsWith('.js'))
-    .map((file) => readFileSync(join(dir, String(file)), 'utf8'))
+    .map(String)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, code: readFileSync(join(dir, file), 'utf8') }));
+}
+
+function scriptsOf(dir) {
+  return scriptFiles(dir)
+    .map(({ code }) => code)
     .join('\n');
 }
 
 describe('a release build', () => {
   test('carries the address it was given, even right after a build with another', () => {
     const builds = [
-      ['https://a.example.in', exportWeb('https://a.example.in', 'a')],
+      ['https://a.example.in', exportWebOnce('https://a.example.in', 'a')],
       ['https://b.example.in', exportWeb('https://b.example.in', 'b')],
     ];
     for (const [own, dir] of builds) {
@@ -46,6 +60,42 @@ describe('a release build', () => {
       }
     }
   });
+});
+
+describe('a web release’s scripts', () => {
+  /** The first script, which draws the role choice, and the ones fetched after it. */
+  function splitScripts() {
+    const scripts = scriptFiles(exportWebOnce('https://a.example.in', 'a'));
+    const first = scripts.filter(({ file }) => /(^|\/)index-[0-9a-f]+\.js$/.test(file));
+    assert.equal(first.length, 1, `one first script among ${scripts.map((s) => s.file)}`);
+    return { first: first[0], later: scripts.filter((script) => script !== first[0]) };
+  }
+
+  test('the first holds the role choice and is compiled ahead; the rest comes later', () => {
+    const { first, later } = splitScripts();
+    assert.ok(first.code.includes('Continue as'), 'the role choice is not in the first script');
+    assert.ok(first.code.startsWith('//# allFunctionsCalledOnLoad\n'), 'no compile hint');
+    assert.ok(later.length > 0, 'there is no later script');
+    for (const { file, code } of later) {
+      assert.ok(!code.includes('allFunctionsCalledOnLoad'), `${file} is compiled ahead too`);
+    }
+  });
+
+  for (const [page, text] of [
+    ['the sign-in', 'Welcome back'],
+    ['the creator’s earnings', 'Request Payout'],
+    ['the shopper’s tabs', 'Missing?'],
+    ['the seller’s dashboard', 'Total Clicks'],
+  ]) {
+    test(`${page} comes in a later script, not in the first`, () => {
+      const { first, later } = splitScripts();
+      assert.ok(!first.code.includes(text), `the first script holds “${text}”`);
+      assert.ok(
+        later.some(({ code }) => code.includes(text)),
+        `no later script holds “${text}”`,
+      );
+    });
+  }
 });
 
 describe('the preview in dist/', () => {

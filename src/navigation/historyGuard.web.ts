@@ -18,7 +18,8 @@ export function guardHistory(navigation: NavigationContainerRef<ParamListBase>):
     event.stopImmediatePropagation();
     window.history.go(1);
   };
-  // Capture listeners run before the navigator's own, which listens without capture.
+  // The window calls its listeners in the order they were added, capture or not: this one
+  // must be added before the navigator's own (see PelmoraApp).
   window.addEventListener('popstate', onPopState, { capture: true });
   return () => window.removeEventListener('popstate', onPopState, { capture: true });
 }

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Role } from '../../../core/api/ApiClient';
 import { palette, tint } from '../../../shared/palette';
 import type { RootStackParamList } from '../../../shared/navigation/routes';
 import { BrandMark } from '../../../shared/widgets/BrandMark';
@@ -34,6 +35,14 @@ const ROLE_CARDS = [
 type Props = NativeStackScreenProps<RootStackParamList, 'RoleSelect'>;
 
 export function RoleSelectScreen({ navigation }: Props) {
+  return <RoleChoice onChoose={(role) => navigation.push('Login', { role })} />;
+}
+
+/**
+ * The role choice itself, without the navigator: the web preview draws it on its own
+ * while the rest of the app is still on its way (see StartScreen.web).
+ */
+export function RoleChoice({ onChoose }: { onChoose: (role: Role) => void }) {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -50,7 +59,7 @@ export function RoleSelectScreen({ navigation }: Props) {
           <Pressable
             key={card.role}
             accessibilityRole="button"
-            onPress={() => navigation.push('Login', { role: card.role })}
+            onPress={() => onChoose(card.role)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
             <View style={[styles.tile, { backgroundColor: tint(card.color, 0.15) }]}>
