@@ -7,6 +7,11 @@ import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { renderApp } from '../../../test/renderApp';
 
+// The search field keeps its own text, as on the phone; the test's field does the same.
+jest.mock('react-native/Libraries/Components/TextInput/TextInput', () =>
+  jest.requireActual('../../../test/deviceTextInput'),
+);
+
 const DEALS = 'GET /api/cashback/products.php';
 const ME = 'GET /api/user/me.php';
 

@@ -12,10 +12,10 @@ import { useLoad } from '../../../shared/useLoad';
 import { useReloadOnWalletMove } from '../../../shared/walletMoves';
 import { DealCard } from '../../../shared/widgets/DealCard';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
+import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { loadDeals, loadShopper } from '../api';
-import { dealsShown, lowerCasedTitles } from '../dealFilter';
+import { dealSearch } from '../dealFilter';
 import { dealKeys } from '../dealKeys';
 import { SearchField } from '../SearchField';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
@@ -39,14 +39,12 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   } = useLoad(requests, 'untilFailure');
   useReloadOnWalletMove(load);
 
-  const loaded = useMemo(() => deals ?? [], [deals]);
-  const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);
-  // The query arrives as a transition (the field draws each keystroke first), so on a
-  // slow phone typing never waits for the cards to redraw.
-  const shown = useMemo(
-    () => dealsShown(loaded, lowerTitles, platform, query),
-    [loaded, lowerTitles, platform, query],
-  );
+  // The chip's deals are worked out once per answer and chip; a keystroke only narrows
+  // them. The query arrives as a transition (the field draws each keystroke first), so
+  // on a slow phone typing never waits for the cards to redraw.
+  const onChip = useMemo(() => onPlatform(deals ?? [], platform), [deals, platform]);
+  const search = useMemo(() => dealSearch(onChip), [onChip]);
+  const shown = useMemo(() => search(query), [search, query]);
   const keys = useMemo(() => dealKeys(shown), [shown]);
   const keyOf = useCallback((_: Deal, index: number) => keys[index], [keys]);
 
@@ -101,11 +99,12 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderDeal}
-          // A card is about half a screen high: a few cards fill the first screen, and two
-          // screens either side keep scrolling smooth without mounting the whole list.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
+          // A card is about half a screen high: three fill the first screen, and one screen
+          // either side keeps scrolling smooth. A keystroke that changes which deals match
+          // mounts the window's cards anew, so the window is kept this small.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           refreshControl={refresh}
