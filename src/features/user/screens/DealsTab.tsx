@@ -52,8 +52,13 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   );
   const search = useMemo(() => dealSearch(ordered), [ordered]);
   const shown = useMemo(() => search(query), [search, query]);
-  const keys = useMemo(() => dealKeys(shown), [shown]);
-  const keyOf = useCallback((_: Deal, index: number) => keys[index], [keys]);
+  // Each deal's list key is worked out once per answer, so a keystroke does not name
+  // thousands of deals again, and a card keeps its key whatever the chip, order or query.
+  const keyOf = useMemo(() => {
+    const all = deals ?? [];
+    const keys = new Map(dealKeys(all).map((key, place) => [all[place], key]));
+    return (deal: Deal) => keys.get(deal)!;
+  }, [deals]);
 
   // A new order starts from its first deal, wherever the list was scrolled to.
   const list = useRef<FlatList<Deal>>(null);
