@@ -62,6 +62,8 @@ test('a shopper sorts the deals by cashback and by price, also within a search',
     page,
     deals.slice(0, 2).map((d) => d.title),
   );
+  // The cards' pictures are the browser's own image elements; they load in place.
+  await expect(page.getByTestId('image-loaded').first()).toBeVisible();
 
   await sort.click();
   await expect(page.getByRole('dialog')).toBeVisible();
