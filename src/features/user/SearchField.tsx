@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, startTransition, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -19,8 +19,9 @@ import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
  * follows as a transition, drawn when the phone has time.
  *
  * The text field keeps its own text: a keystroke redraws nothing here unless the box goes
- * from empty to not empty or back (the clear icon comes or goes), so the typed character
- * is on screen in the next frame even on a slow phone.
+ * from empty to not empty or back, and then only the clear icon, which is always there and
+ * merely shown or hidden. So the typed character is on screen in the next frame even on a
+ * slow phone.
  */
 export const SearchField = memo(function SearchField({
   onChange,
@@ -34,17 +35,21 @@ export const SearchField = memo(function SearchField({
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [hasText, setHasText] = useState(false);
-  const change = (text: string) => {
-    setHasText(text !== '');
-    startTransition(() => onChange(text));
-  };
+  const change = useCallback(
+    (text: string) => {
+      setHasText(text !== '');
+      startTransition(() => onChange(text));
+    },
+    [onChange],
+  );
   const clear = () => {
     input.current?.clear();
     change('');
   };
-  return (
-    <View style={[styles.box, focused && styles.focused, style]}>
-      <MaterialIcons name="search" size={20} color={palette.muted} />
+  // The same element on every redraw, so showing or hiding the clear icon leaves the
+  // text field itself alone.
+  const field = useMemo(
+    () => (
       <TextInput
         ref={input}
         onChangeText={change}
@@ -61,16 +66,21 @@ export const SearchField = memo(function SearchField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {hasText ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={clear}
-          style={styles.clear}
-        >
-          <MaterialIcons name="close" size={20} color={palette.muted} />
-        </Pressable>
-      ) : null}
+    ),
+    [change, hint],
+  );
+  return (
+    <View style={[styles.box, focused && styles.focused, style]}>
+      <MaterialIcons name="search" size={20} color={palette.muted} />
+      {field}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        onPress={clear}
+        style={[styles.clear, !hasText && styles.hidden]}
+      >
+        <MaterialIcons name="close" size={20} color={palette.muted} />
+      </Pressable>
     </View>
   );
 });
@@ -100,6 +110,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Hidden, the icon takes no room and screen readers pass over it.
+  hidden: { display: 'none' },
   input: {
     flex: 1,
     color: palette.textColor,
