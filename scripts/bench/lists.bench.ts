@@ -3,7 +3,8 @@
  * local service on loopback. A creator with 40,000 commissions and 2,000 payouts and a
  * shopper with 40,000 withdrawals sign in; beside each, in the same run, a twin with 50
  * of each is the baseline. Then typing in the deals search with the CPU slowed fourfold,
- * over 5,000 deals and over 50. Prints each figure beside its goal.
+ * over 5,000 deals and over 50, in the service's order and again with a sort chosen.
+ * Prints each figure beside its goal.
  *
  * A benchmark, not a test: it fails only when the app breaks (a sign-in fails, a tab or
  * a list never shows). Every wait is bounded, and the run stops by itself.
@@ -15,10 +16,12 @@ import { ACCOUNTS, addRows, DEAL_COUNT, registerAccounts } from './lists/benchDa
 import { startService } from './lists/benchService';
 import { measureCreator, measureShopper, SETTLE_MS } from './lists/listSessions';
 import { percentile, table, type Figure } from './lists/report';
-import { CPU_SLOWDOWN, measureTyping } from './lists/typingSession';
+import { CPU_SLOWDOWN, measureTyping, type SortLabel } from './lists/typingSession';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BASELINE_DEALS = 50;
+/** The order the sorted typing runs choose: the one that moves the most deals. */
+const SORTED_BY: SortLabel = 'Highest cashback';
 const GIVE_UP_MS = 20 * 60_000;
 
 /** The goals: in milliseconds, and rows mounted per list. */
@@ -74,18 +77,42 @@ async function measure(origin: string, databasePath: string) {
         measureShopper(browser, origin, ACCOUNTS.longShopper),
       ),
     };
-    const typeOver = (count: number) =>
-      step(`typing over ${count} deals, CPU ${CPU_SLOWDOWN}× slower`, () =>
-        measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count),
+    const typeOver = (count: number, sort?: SortLabel) =>
+      step(
+        `typing over ${count} deals${sort ? ` by ${sort}` : ''}, CPU ${CPU_SLOWDOWN}× slower`,
+        () => measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count, sort),
       );
     const typing = { short: await typeOver(BASELINE_DEALS), long: await typeOver(DEAL_COUNT) };
-    return { creator, shopper, typing };
+    const sortedTyping = {
+      short: await typeOver(BASELINE_DEALS, SORTED_BY),
+      long: await typeOver(DEAL_COUNT, SORTED_BY),
+    };
+    return { creator, shopper, typing, sortedTyping };
   } finally {
     await browser.close();
   }
 }
 
-function report({ creator, shopper, typing }: Awaited<ReturnType<typeof measure>>) {
+type TypingRuns = Awaited<ReturnType<typeof measure>>['typing'];
+
+/** The typing figures of one pair of runs, 5,000 deals beside 50. */
+const typingTable = (heading: string, typing: TypingRuns) =>
+  table(
+    `${heading}: ${typing.long.keystrokes} keystrokes typing and deleting, after a warm-up pass`,
+    [`${DEAL_COUNT.toLocaleString('en-IN')} deals`, `${BASELINE_DEALS} deals`],
+    [
+      figure(
+        'typed character shown, median',
+        typing,
+        (r) => percentile(r.shown, 50),
+        GOAL.typedMedian,
+      ),
+      figure('typed character shown, p95', typing, (r) => percentile(r.shown, 95), GOAL.typedP95),
+      figure('list settled, p95', typing, (r) => percentile(r.settled, 95), GOAL.settledP95),
+    ],
+  );
+
+function report({ creator, shopper, typing, sortedTyping }: Awaited<ReturnType<typeof measure>>) {
   const lists = table(
     `After sign-in, from the answers' arrival (tasks and taps over the first ${SETTLE_MS / 1000} s)`,
     ['long', 'short'],
@@ -112,19 +139,10 @@ function report({ creator, shopper, typing }: Awaited<ReturnType<typeof measure>
       ),
     ],
   );
-  const search = table(
-    `Deals search, CPU ${CPU_SLOWDOWN}× slower: ${typing.long.keystrokes} keystrokes typing and deleting, after a warm-up pass`,
-    [`${DEAL_COUNT.toLocaleString('en-IN')} deals`, `${BASELINE_DEALS} deals`],
-    [
-      figure(
-        'typed character shown, median',
-        typing,
-        (r) => percentile(r.shown, 50),
-        GOAL.typedMedian,
-      ),
-      figure('typed character shown, p95', typing, (r) => percentile(r.shown, 95), GOAL.typedP95),
-      figure('list settled, p95', typing, (r) => percentile(r.settled, 95), GOAL.settledP95),
-    ],
+  const search = typingTable(`Deals search, CPU ${CPU_SLOWDOWN}× slower`, typing);
+  const sortedSearch = typingTable(
+    `The same with "${SORTED_BY}" chosen in the sort menu`,
+    sortedTyping,
   );
   const notes = [
     `long: 40,000 commissions and 2,000 payouts (earnings answer ${size(creator.long.answerBytes)}), 40,000 withdrawals (${size(shopper.long.answerBytes)})`,
@@ -132,7 +150,7 @@ function report({ creator, shopper, typing }: Awaited<ReturnType<typeof measure>
     `taps: creator Dashboard ⇄ Earnings ${creator.long.taps} and ${creator.short.taps}, shopper Wallet ⇄ Deals ${shopper.long.taps} and ${shopper.short.taps}`,
     'goals are for the long run; "< 50 ms": no long task at all',
   ];
-  console.log(['', lists, '', search, '', ...notes, ''].join('\n'));
+  console.log(['', lists, '', search, '', sortedSearch, '', ...notes, ''].join('\n'));
 }
 
 async function main() {

@@ -6,7 +6,8 @@
  * counts the deal cards mounted. The list is given a phone's layout between keystrokes
  * (a 660-point-high list of 330-point cards), as a device would measure it, so the
  * virtualised window is what it would be on a phone. The same keystrokes over 50 deals
- * are the baseline: a tab that scales well costs about the same over both.
+ * are the baseline: a tab that scales well costs about the same over both. Then the same
+ * again with "Highest cashback" chosen in the sort menu, which must cost no more.
  *
  * A benchmark, not a test: it prints its figures and fails only if the tab breaks.
  * Run with `npm run bench:deals`; CI does not run it.
@@ -98,7 +99,9 @@ async function settle(dealCount: number) {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 
-async function run(dealCount: number) {
+const SORTED_BY = 'Highest cashback';
+
+async function run(dealCount: number, sort?: string) {
   fakeService.reset();
   fakeService.on('GET /api/cashback/products.php', ok({ products: dealFixture(dealCount) }));
   fakeService.on('GET /api/user/me.php', ok({ user: { wallet_balance: 1250.5 } }));
@@ -106,6 +109,12 @@ async function run(dealCount: number) {
   const app = renderApp('user');
   await waitFor(() => expect(mountedCards()).toBeGreaterThan(0), { timeout: 20_000 });
   await settle(dealCount);
+  if (sort) {
+    fireEvent.press(screen.getByRole('button', { name: /^Sort deals: / }));
+    fireEvent.press(screen.getByRole('menuitem', { name: sort }));
+    await settle(dealCount);
+    expect(screen.getByRole('button', { name: `Sort deals: ${sort}` })).toBeOnTheScreen();
+  }
 
   const field = screen.getByLabelText('Search deals…');
   const steps = keystrokes();
@@ -151,23 +160,37 @@ async function run(dealCount: number) {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+/** The figures of one pair of runs, 5,000 deals beside 50. */
+function lines(long: Figures, baseline: Figures) {
+  const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
+  return [
+    `  5,000 deals: median ${ms(long.median)} (goal ≤ ${GOALS.median} ms, ${verdict(long.median <= GOALS.median)})`,
+    `               p95    ${ms(long.p95)} (goal ≤ ${GOALS.p95} ms, ${verdict(long.p95 <= GOALS.p95)})`,
+    `               most DealCards mounted: ${long.mounted} (goal ≤ ${GOALS.mounted}, ${verdict(long.mounted <= GOALS.mounted)});` +
+      ` ${long.mountedWhileTyping} at the top while typing, ${long.scrolledMounted} scrolled to the middle`,
+    `  baseline, 50 deals: median ${ms(baseline.median)}, p95 ${ms(baseline.p95)}, mounted ${baseline.mounted}`,
+    `  ratio 5,000 / 50 deals: median ×${(long.median / baseline.median).toFixed(2)}, p95 ×${(long.p95 / baseline.p95).toFixed(2)}`,
+  ];
+}
+
+type Figures = Awaited<ReturnType<typeof run>>;
+
 test('deals tab: keystroke to redraw over 5,000 deals', async () => {
   const baseline = await run(50);
   const long = await run(5000);
-  const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
+  const sortedBaseline = await run(50, SORTED_BY);
+  const sorted = await run(5000, SORTED_BY);
   process.stdout.write(
     [
       '',
       `Deals tab search, ${long.keystrokes} keystrokes typing and deleting (3 passes after a warm-up)`,
-      `  5,000 deals: median ${ms(long.median)} (goal ≤ ${GOALS.median} ms, ${verdict(long.median <= GOALS.median)})`,
-      `               p95    ${ms(long.p95)} (goal ≤ ${GOALS.p95} ms, ${verdict(long.p95 <= GOALS.p95)})`,
-      `               most DealCards mounted: ${long.mounted} (goal ≤ ${GOALS.mounted}, ${verdict(long.mounted <= GOALS.mounted)});` +
-        ` ${long.mountedWhileTyping} at the top while typing, ${long.scrolledMounted} scrolled to the middle`,
-      `  baseline, 50 deals: median ${ms(baseline.median)}, p95 ${ms(baseline.p95)}, mounted ${baseline.mounted}`,
-      `  ratio 5,000 / 50 deals: median ×${(long.median / baseline.median).toFixed(2)}, p95 ×${(long.p95 / baseline.p95).toFixed(2)}`,
+      ...lines(long, baseline),
+      `The same with "${SORTED_BY}" chosen in the sort menu`,
+      ...lines(sorted, sortedBaseline),
       '  (React development build under Jest; a release build on a device does less work per redraw)',
       '',
     ].join('\n'),
   );
   expect(long.keystrokes).toBeGreaterThanOrEqual(30);
-}, 600_000);
+  expect(sorted.keystrokes).toBe(long.keystrokes);
+}, 900_000);

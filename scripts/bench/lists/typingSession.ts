@@ -4,7 +4,9 @@
  * and when the list below has settled on the deals that match.
  *
  * The service caps its deals answer (DEALS_LIMIT), so the bench answers the deals request
- * itself, from the same deals table, with as many deals as the run asks for.
+ * itself, from the same deals table, with as many deals as the run asks for. A run may
+ * first choose an order in the sort menu; the list then starts with the first deal of that
+ * order that matches.
  */
 import type { Browser, JSHandle, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -16,6 +18,11 @@ import type { Keystroke, KeyTiming, Probe } from './pageProbe';
 
 const DEALS = '/api/cashback/products.php';
 const SEARCH_HINT = 'Search deals…';
+/** The sort menu's orders the bench can choose, each the order it lists the deals in. */
+const SORTS = {
+  'Highest cashback': (deals: BenchDeal[]) => byFigure(deals, (d) => d.cashback_pct, -1),
+} as const;
+export type SortLabel = keyof typeof SORTS;
 export const CPU_SLOWDOWN = 4;
 const WORDS = ['Samsung Galaxy', 'kurta'];
 /** One pass to warm up, then the measured ones. */
@@ -30,6 +37,27 @@ export interface TypingFigures {
   shown: number[];
   /** Keydown to the first frame of a list that has stopped changing, per keystroke. */
   settled: number[];
+}
+
+type BenchDeal = ReturnType<typeof dealJson>;
+
+/**
+ * The deals by a figure, the smaller first (1) or the larger (-1); equal figures keep the
+ * answer's order and a deal without the figure goes last. The bench's own account of the
+ * app's rule, so a run that lists the deals in another order never settles.
+ */
+function byFigure(
+  deals: BenchDeal[],
+  figure: (deal: BenchDeal) => number | null,
+  direction: 1 | -1,
+): BenchDeal[] {
+  const valued = deals.filter((d) => typeof figure(d) === 'number');
+  const rest = deals.filter((d) => typeof figure(d) !== 'number');
+  const sorted = valued
+    .map((deal, place) => ({ deal, place, value: figure(deal)! }))
+    .sort((a, b) => (a.value - b.value) * direction || a.place - b.place)
+    .map(({ deal }) => deal);
+  return [...sorted, ...rest];
 }
 
 /** The newest `count` deals of the table, as the service words its deals answer. */
@@ -83,9 +111,11 @@ export async function measureTyping(
   account: BenchAccount,
   databasePath: string,
   dealCount: number,
+  sort?: SortLabel,
 ): Promise<TypingFigures> {
   const deals = dealsAnswer(databasePath, dealCount);
-  const titles = deals.map((d) => d.title);
+  const listed = sort ? SORTS[sort](deals) : deals;
+  const titles = listed.map((d) => d.title);
   const lowerTitles = titles.map((t) => t.toLowerCase());
   const page = await probedPage(browser, origin);
   try {
@@ -101,6 +131,22 @@ export async function measureTyping(
       .catch(() => {
         throw new Error('the deals tab never showed its deals');
       });
+    if (sort) {
+      await page.getByRole('button', { name: /^Sort deals: / }).click();
+      await page.getByRole('menuitem', { name: sort }).click();
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await page
+        .waitForFunction(
+          ([p, first]) => p.firstShownTitle() === first,
+          [probe, titles[0]] as const,
+          {
+            timeout: 60_000,
+          },
+        )
+        .catch(() => {
+          throw new Error(`the deals were not listed by "${sort}"`);
+        });
+    }
     await page.getByLabel(SEARCH_HINT, { exact: true }).click();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

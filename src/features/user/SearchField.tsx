@@ -1,34 +1,57 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startTransition, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../../shared/palette';
 import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
 
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a
- * clear icon at its end. Every change is handed on, untrimmed; the box holds its own
- * text, so a keystroke shows in the next frame and what it filters follows as a
- * transition, drawn when the phone has time.
+ * clear icon at its end. Every change is handed on, untrimmed, and what it filters
+ * follows as a transition, drawn when the phone has time.
+ *
+ * The text field keeps its own text: a keystroke redraws nothing here unless the box goes
+ * from empty to not empty or back, and then only the clear icon, which is always there and
+ * merely shown or hidden. So the typed character is on screen in the next frame even on a
+ * slow phone.
  */
-export function SearchField({
+export const SearchField = memo(function SearchField({
   onChange,
   hint,
+  style,
 }: {
   onChange: (text: string) => void;
   hint: string;
+  style?: ViewStyle;
 }) {
+  const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const [value, setValue] = useState('');
-  const change = (text: string) => {
-    setValue(text);
-    startTransition(() => onChange(text));
+  const [hasText, setHasText] = useState(false);
+  const change = useCallback(
+    (text: string) => {
+      setHasText(text !== '');
+      startTransition(() => onChange(text));
+    },
+    [onChange],
+  );
+  const clear = () => {
+    input.current?.clear();
+    change('');
   };
-  return (
-    <View style={[styles.box, focused && styles.focused]}>
-      <MaterialIcons name="search" size={20} color={palette.muted} />
+  // The same element on every redraw, so showing or hiding the clear icon leaves the
+  // text field itself alone.
+  const field = useMemo(
+    () => (
       <TextInput
-        value={value}
+        ref={input}
         onChangeText={change}
         placeholder={hint}
         placeholderTextColor={palette.muted}
@@ -43,19 +66,24 @@ export function SearchField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={() => change('')}
-          style={styles.clear}
-        >
-          <MaterialIcons name="close" size={20} color={palette.muted} />
-        </Pressable>
-      ) : null}
+    ),
+    [change, hint],
+  );
+  return (
+    <View style={[styles.box, focused && styles.focused, style]}>
+      <MaterialIcons name="search" size={20} color={palette.muted} />
+      {field}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        onPress={clear}
+        style={[styles.clear, !hasText && styles.hidden]}
+      >
+        <MaterialIcons name="close" size={20} color={palette.muted} />
+      </Pressable>
     </View>
   );
-}
+});
 
 // The browser would draw its own focus ring inside the box; the violet border shows focus.
 const webInput = Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : undefined;
@@ -82,6 +110,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Hidden, the icon takes no room and screen readers pass over it.
+  hidden: { display: 'none' },
   input: {
     flex: 1,
     color: palette.textColor,

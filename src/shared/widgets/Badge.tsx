@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { tint } from '../palette';
 
@@ -12,11 +12,27 @@ export function Badge({
   color: string;
   opacity?: number;
 }) {
+  const look = lookOf(color, opacity);
   return (
-    <View style={[styles.badge, { backgroundColor: tint(color, opacity) }]}>
-      <Text style={[styles.text, { color }]}>{text}</Text>
+    <View style={[styles.badge, look.fill]}>
+      <Text style={[styles.text, look.ink]}>{text}</Text>
     </View>
   );
+}
+
+/**
+ * The colour styles of each colour and opacity, made once: a long list of badges then
+ * shares registered styles instead of resolving new style objects on every redraw.
+ */
+const looks = new Map<string, { fill: ViewStyle; ink: TextStyle }>();
+function lookOf(color: string, opacity: number) {
+  const key = `${color}/${opacity}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({ fill: { backgroundColor: tint(color, opacity) }, ink: { color } });
+    looks.set(key, look);
+  }
+  return look;
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,7 @@ import { platformName } from './platforms';
 export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
   const pct = deal.cashbackPct;
   return (
-    <View style={[cardDecor(), styles.card]}>
+    <View style={styles.card}>
       <NetImage
         uri={deal.imageUrl}
         style={styles.image}
@@ -40,7 +40,7 @@ export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12, overflow: 'hidden' },
+  card: { ...cardDecor(), marginBottom: 12, overflow: 'hidden' },
   image: { width: '100%', height: 160, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   body: { padding: 12, gap: 10 },
   title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },

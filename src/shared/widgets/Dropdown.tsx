@@ -1,16 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, shade } from '../palette';
+import { palette } from '../palette';
 import { space, textSize } from '../theme';
-import { TOUCH_TARGET } from './touchTarget';
+import { OptionMenu, type MenuOption } from './OptionMenu';
 
-export interface DropdownOption {
-  value: string;
-  label: string;
-}
+export type DropdownOption = MenuOption;
 
 /**
  * A labelled drop-down drawn like the input fields. Its list opens over the screen on
@@ -32,7 +28,6 @@ export function Dropdown({
   labelShown?: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const insets = useSafeAreaInsets();
   const shown = options.find((o) => o.value === value)?.label ?? value;
   return (
     <>
@@ -48,44 +43,17 @@ export function Dropdown({
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={[
-            styles.backdrop,
-            { paddingTop: MENU_MARGIN + insets.top, paddingBottom: MENU_MARGIN + insets.bottom },
-          ]}
-          onPress={() => setOpen(false)}
-          accessibilityLabel="Close"
-        >
-          <View style={styles.menu} accessibilityRole="menu">
-            <Text style={styles.menuTitle}>{label}</Text>
-            <ScrollView>
-              {options.map((option) => (
-                <Pressable
-                  key={option.value}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: option.value === value }}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(option.value);
-                  }}
-                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.itemText, option.value === value && styles.selected]}>
-                    {option.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      <OptionMenu
+        title={label}
+        options={options}
+        value={value}
+        visible={open}
+        onClose={() => setOpen(false)}
+        onPick={onChange}
+      />
     </>
   );
 }
-
-/** Room around the open list; the system bars' own room comes on top. */
-const MENU_MARGIN = 32;
 
 const styles = StyleSheet.create({
   field: {
@@ -103,33 +71,4 @@ const styles = StyleSheet.create({
   label: { color: palette.muted, fontSize: textSize.xs },
   value: { color: palette.textColor, fontSize: textSize.md, marginTop: space[0.5] },
   valueAlone: { marginTop: 0, paddingVertical: space[2] },
-  backdrop: {
-    flex: 1,
-    backgroundColor: shade.menu,
-    justifyContent: 'center',
-    paddingHorizontal: MENU_MARGIN,
-  },
-  menu: {
-    backgroundColor: palette.fieldFill,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    paddingVertical: space[2],
-    maxHeight: '70%',
-  },
-  menuTitle: {
-    color: palette.muted,
-    fontSize: textSize.xs,
-    paddingHorizontal: space[4.5],
-    paddingVertical: space[2],
-  },
-  item: {
-    paddingHorizontal: space[4.5],
-    paddingVertical: 13,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: palette.hairline },
-  itemText: { color: palette.textColor, fontSize: textSize.md },
-  selected: { color: palette.lavender, fontWeight: '600' },
 });

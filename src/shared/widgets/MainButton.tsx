@@ -39,7 +39,7 @@ export function MainButton({
       style={({ pressed }) => [
         styles.button,
         compact ? styles.compact : styles.full,
-        { opacity: off && !busy ? 0.5 : pressed ? 0.85 : 1 },
+        off && !busy ? styles.dimmed : pressed && styles.pressed,
       ]}
     >
       {busy && busyLabel !== undefined ? (
@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   full: { alignSelf: 'stretch' },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
   compact: { alignSelf: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },

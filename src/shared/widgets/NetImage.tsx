@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../palette';
+
+export { PlaceholderIcon } from './PlaceholderIcon';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -51,11 +52,6 @@ export function NetImage({
       {state === 'failed' ? failed : null}
     </View>
   );
-}
-
-/** The centred icon the placeholders show. */
-export function PlaceholderIcon({ name }: { name: 'image' | 'broken-image' }) {
-  return <MaterialIcons name={name} size={26} color={palette.muted} />;
 }
 
 const styles = StyleSheet.create({

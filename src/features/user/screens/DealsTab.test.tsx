@@ -1,17 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { Deal } from '../../../core/models/records';
 import { DealCard } from '../../../shared/widgets/DealCard';
+import { pressBack } from '../../../test/backKey';
 import { devicePlatform } from '../../../test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
 import { testStore } from '../../../test/memoryStore';
 import { pullToRefresh } from '../../../test/pullToRefresh';
 import { renderApp } from '../../../test/renderApp';
 
+// The search field keeps its own text, as on the phone; the test's field does the same.
+jest.mock('react-native/Libraries/Components/TextInput/TextInput', () =>
+  jest.requireActual('../../../test/deviceTextInput'),
+);
+
 const DEALS = 'GET /api/cashback/products.php';
 const ME = 'GET /api/user/me.php';
 
-type DealJson = { title: string; platform: string; tracked_url?: string; share_url?: string };
+type DealJson = {
+  title: string;
+  platform: string;
+  tracked_url?: string;
+  share_url?: string;
+  price?: number | string;
+  cashback_pct?: number | string;
+};
 
 const deal = (title: string, platform = 'amazon', code = title): DealJson => ({
   title,
@@ -41,6 +55,20 @@ async function openDeals(deals: FakeAnswer, me: FakeAnswer = shopper(10)) {
 /** The titles of the deal cards on screen, in order. */
 const titlesShown = () =>
   screen.UNSAFE_queryAllByType(DealCard).map((card) => (card.props as { deal: Deal }).deal.title);
+
+/** The titles of every deal the list holds, in order, mounted or not. */
+const titlesListed = () => {
+  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'deals-list');
+  return (list!.props.data as Deal[]).map((d) => d.title);
+};
+
+/** Opens the sort menu and picks `label`; the menu closes. */
+async function sortBy(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Sort deals: / }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  await settle();
+  expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+}
 
 /** The list updates its window of cards on a short timer after new data; let it run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
@@ -274,6 +302,83 @@ describe('DealsTab', () => {
     expect(mounted).toBeLessThanOrEqual(10);
     await search('Deal 29');
     expect(titlesShown().slice(0, 2)).toEqual(['Deal 29', 'Deal 290']);
+  });
+
+  describe('sorting', () => {
+    // In the service's order: B and D share a price, A and E a cashback; C has no price,
+    // F no cashback, G neither; H's cashback is 0, shown with no badge but still a figure.
+    const priced = (title: string, price?: number | string, cashback?: number | string) => ({
+      ...deal(title, title < 'E' ? 'amazon' : 'flipkart'),
+      ...(price === undefined ? {} : { price }),
+      ...(cashback === undefined ? {} : { cashback_pct: cashback }),
+    });
+    const SHELF = dealsAnswer(
+      priced('A Kurta', 500, 5),
+      priced('B Kurta', 200, '12.5'),
+      priced('C Saree', undefined, 8),
+      priced('D Saree', '200', 0),
+      priced('E Kurta', 1500, 5),
+      priced('F Saree', 50),
+      priced('G Kurta'),
+      priced('H Saree', 0, 0),
+    );
+
+    it.each<[string, string[]]>([
+      ['Recommended', ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']],
+      ['Highest cashback', ['B', 'C', 'A', 'E', 'D', 'H', 'F', 'G']],
+      ['Lowest price', ['H', 'F', 'B', 'D', 'A', 'E', 'C', 'G']],
+      ['Highest price', ['E', 'A', 'B', 'D', 'F', 'H', 'C', 'G']],
+    ])('%s lists %j: ties as served, missing figures last, no request', async (label, order) => {
+      await openDeals(SHELF);
+      // Another order first, so every case shows the choice replacing an earlier one.
+      await sortBy('Highest price');
+      await sortBy(label);
+      expect(titlesListed().map((t) => t[0])).toEqual(order);
+      expect(titlesShown()).toEqual(titlesListed().slice(0, titlesShown().length));
+      expect(screen.getByRole('button', { name: `Sort deals: ${label}` })).toBeOnTheScreen();
+      expect(fakeService.requests(DEALS)).toHaveLength(1);
+    });
+
+    it('orders what the chip and the search keep, and keeps the choice through tabs and reloads', async () => {
+      await openDeals(SHELF);
+      expect(screen.getByRole('button', { name: 'Sort deals: Recommended' })).toBeOnTheScreen();
+      await sortBy('Lowest price');
+      await search('kurta');
+      expect(titlesListed()).toEqual(['B Kurta', 'A Kurta', 'E Kurta', 'G Kurta']);
+
+      // The Amazon answer still holds other platforms' deals: they stay out, the rest sorted.
+      await tapChip('amazon');
+      expect(titlesListed()).toEqual(['B Kurta', 'A Kurta']);
+
+      fireEvent.press(screen.getByText('Wallet'));
+      fireEvent.press(screen.getByText('Deals'));
+      await pullToRefresh('B Kurta');
+      expect(screen.getByRole('button', { name: 'Sort deals: Lowest price' })).toBeOnTheScreen();
+      expect(titlesListed()).toEqual(['B Kurta', 'A Kurta']);
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      await settle();
+      expect(titlesListed()).toEqual(['B Kurta', 'D Saree', 'A Kurta', 'C Saree']);
+    });
+
+    it('the menu marks the chosen order; the back key closes it with the order unchanged', async () => {
+      await openDeals(SHELF);
+      await sortBy('Highest cashback');
+      fireEvent.press(screen.getByRole('button', { name: 'Sort deals: Highest cashback' }));
+      const items = await screen.findAllByRole('menuitem');
+      expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([
+        false,
+        true,
+        false,
+        false,
+      ]);
+      // On the first tab the key would leave the app; the open menu takes it instead.
+      expect(pressBack()).toBe(false);
+      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+      expect(
+        screen.getByRole('button', { name: 'Sort deals: Highest cashback' }),
+      ).toBeOnTheScreen();
+      expect(titlesListed().map((t) => t[0])).toEqual(['B', 'C', 'A', 'E', 'D', 'H', 'F', 'G']);
+    });
   });
 
   it('signs out to the role choice, deleting only the shopper token', async () => {

@@ -12,23 +12,27 @@ import { useLoad } from '../../../shared/useLoad';
 import { useReloadOnWalletMove } from '../../../shared/walletMoves';
 import { DealCard } from '../../../shared/widgets/DealCard';
 import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
+import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
 import { BusyView, CentredText } from '../../../shared/widgets/Screen';
 import { loadDeals, loadShopper } from '../api';
-import { dealsShown, lowerCasedTitles } from '../dealFilter';
+import { dealSearch } from '../dealFilter';
 import { dealKeys } from '../dealKeys';
+import { sortDeals, type DealOrder } from '../dealOrder';
+import { DealSortButton } from '../DealSortButton';
 import { SearchField } from '../SearchField';
 import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /**
- * The shopper's deals: one platform at a time from the chips, narrowed on every keystroke
- * by the search over the titles, which sends nothing. The list is virtualised and its
- * cards memoised, so a keystroke over thousands of deals redraws only the few on screen.
+ * The shopper's deals: one platform at a time from the chips, in the order chosen beside
+ * the search, narrowed on every keystroke by the search over the titles, which sends
+ * nothing. The list is virtualised and its cards memoised, so a keystroke over thousands
+ * of deals redraws only the few on screen.
  */
 export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   const isMounted = useIsMounted();
   const [platform, setPlatform] = useState<string>('all');
   const [query, setQuery] = useState('');
+  const [order, setOrder] = useState<DealOrder>('recommended');
   // What the next load asks for: a chip tap sets it and loads before the redraw.
   const asked = useRef(platform);
   const requests = useMemo(() => [() => loadDeals(asked.current), loadShopper] as const, []);
@@ -39,16 +43,29 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   } = useLoad(requests, 'untilFailure');
   useReloadOnWalletMove(load);
 
-  const loaded = useMemo(() => deals ?? [], [deals]);
-  const lowerTitles = useMemo(() => lowerCasedTitles(loaded), [loaded]);
-  // The query arrives as a transition (the field draws each keystroke first), so on a
-  // slow phone typing never waits for the cards to redraw.
-  const shown = useMemo(
-    () => dealsShown(loaded, lowerTitles, platform, query),
-    [loaded, lowerTitles, platform, query],
+  // The chip's deals in the chosen order are worked out once per answer, chip and order;
+  // a keystroke only narrows them. The query arrives as a transition (the field draws
+  // each keystroke first), so on a slow phone typing never waits for the cards to redraw.
+  const ordered = useMemo(
+    () => sortDeals(onPlatform(deals ?? [], platform), order),
+    [deals, platform, order],
   );
-  const keys = useMemo(() => dealKeys(shown), [shown]);
-  const keyOf = useCallback((_: Deal, index: number) => keys[index], [keys]);
+  const search = useMemo(() => dealSearch(ordered), [ordered]);
+  const shown = useMemo(() => search(query), [search, query]);
+  // Each deal's list key is worked out once per answer, so a keystroke does not name
+  // thousands of deals again, and a card keeps its key whatever the chip, order or query.
+  const keyOf = useMemo(() => {
+    const all = deals ?? [];
+    const keys = new Map(dealKeys(all).map((key, place) => [all[place], key]));
+    return (deal: Deal) => keys.get(deal)!;
+  }, [deals]);
+
+  // A new order starts from its first deal, wherever the list was scrolled to.
+  const list = useRef<FlatList<Deal>>(null);
+  const reorder = useCallback((next: DealOrder) => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    setOrder(next);
+  }, []);
 
   const choose = useCallback(
     (key: string) => {
@@ -86,7 +103,8 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.search}>
-        <SearchField onChange={setQuery} hint="Search deals…" />
+        <SearchField onChange={setQuery} hint="Search deals…" style={styles.searchField} />
+        <DealSortButton order={order} onChange={reorder} />
       </View>
       {chips}
       {busy ? (
@@ -95,17 +113,19 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
         <CentredText text="No deals found" />
       ) : (
         <FlatList
+          ref={list}
           testID="deals-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderDeal}
-          // A card is about half a screen high: a few cards fill the first screen, and two
-          // screens either side keep scrolling smooth without mounting the whole list.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
+          // A card is about half a screen high: three fill the first screen, and one screen
+          // either side keeps scrolling smooth. A keystroke that changes which deals match
+          // mounts the window's cards anew, so the window is kept this small.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           refreshControl={refresh}
@@ -134,7 +154,8 @@ function WalletPill({ balance }: { balance: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  search: { paddingHorizontal: 16, paddingTop: 12 },
+  search: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  searchField: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
