@@ -26,6 +26,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
     },
     {
@@ -36,8 +37,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: {
-        '^\\.\\./platform/secureStore$': '<rootDir>/src/test/memoryStore.ts',
+        '^@/core/platform/secureStore$': '<rootDir>/src/test/memoryStore.ts',
         '^\\./settings$': '<rootDir>/src/test/nodeSettings.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
       },
       globals: { __DEV__: true },
       transformIgnorePatterns,

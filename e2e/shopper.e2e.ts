@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { FILTER_KEYS, PLATFORMS } from '../contract/platforms';
 import { expect, test } from './fixtures';
 import {
   chooseRole,
@@ -11,6 +10,7 @@ import {
   openApp,
   signIn,
 } from './helpers';
+import { FILTER_KEYS, PLATFORMS } from '../contract/platforms';
 
 type DealJson = { title: string; platform: string; tracked_url: string };
 

@@ -11,6 +11,7 @@
 // from the same prebuild still reaches the bundler on the LAN.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/i;

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
+
 const { loopbackHttpHost } = require('../plugins/withReleaseCleartext.js');
 const { findBlock, SIGNING_SETTINGS } = require('../plugins/withReleaseSigning.js');
 

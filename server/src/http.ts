@@ -1,5 +1,4 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type TEnum } from 'typebox';
 import type {
   FastifyBaseLogger,
   FastifyInstance,
@@ -10,6 +9,7 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
+import { Type, type TEnum } from 'typebox';
 
 import { ROLE_WORD, type Role } from './roles';
 import type { Account, Sessions } from './sessions';

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
-import { decideListing, decideSeller, latestListings, type Decision } from './approvals';
 import { buildService } from './app';
+import { decideListing, decideSeller, latestListings, type Decision } from './approvals';
 import { openDatabase } from './db';
 import { DEMO_ACCOUNTS } from './seed';
 

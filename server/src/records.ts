@@ -1,6 +1,5 @@
-import { REDIRECT_PATH } from '../../contract/linkPaths';
-
 import { paiseToRupees, type DB } from './db';
+import { REDIRECT_PATH } from '../../contract/linkPaths';
 
 /** The JSON shapes the app reads, one function per record, over statements prepared once. */
 

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { tokenHash } from '../src/security';
-import { TOUCH_SECONDS } from '../src/sessions';
 import { auth, startService, type Harness } from './harness';
 import { holdWriteLock } from './writeLock';
+import { tokenHash } from '../src/security';
+import { TOUCH_SECONDS } from '../src/sessions';
 
 /** A write gives up after this long; the lock below is held far longer. */
 const BUSY_TIMEOUT_MS = 300;

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { auth, startService, type Harness } from './harness';
 import { CAPS } from '../src/caps';
 import { PAGE_SIZE } from '../src/routes/pages';
 import { VISITS_PER_WINDOW } from '../src/visitLimit';
-import { auth, startService, type Harness } from './harness';
 
 type Role = 'creator' | 'user' | 'seller';
 

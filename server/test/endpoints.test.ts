@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { RouteOptions } from 'fastify';
 
+import { auth, startService, type Harness } from './harness';
 import { endpoints, type Endpoint, type FieldType } from '../../src/core/api/endpoints';
 import { ROLE_WORD } from '../src/roles';
-import { auth, startService, type Harness } from './harness';
 
 /** How a schema names the JSON type of each kind of value the app sends. */
 const SCHEMA_TYPE: Record<FieldType, string> = {

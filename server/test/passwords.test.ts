@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import { DEFAULT_COST, PasswordHasher } from '../src/passwords';
 import { startService } from './harness';
+import { DEFAULT_COST, PasswordHasher } from '../src/passwords';
 
 /** A hash in the form stored before the cost was raised: N = 2^14, no parameters written. */
 function oldHash(password: string) {

@@ -6,9 +6,9 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { auth, startService, type Harness } from './harness';
 import { precompress } from '../../scripts/precompress.mjs';
 import { cacheControlFor } from '../src/webPreview';
-import { auth, startService, type Harness } from './harness';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;

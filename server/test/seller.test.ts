@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { decideListing, decideSeller } from '../src/approvals';
 import { auth, count, startService, type Harness } from './harness';
+import { decideListing, decideSeller } from '../src/approvals';
 
 let svc: Harness;
 let seller: Record<string, string>;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { SESSION_IDLE_SECONDS } from '../src/sessions';
-import { tokenHash } from '../src/security';
 import { auth, startService, type Harness } from './harness';
+import { tokenHash } from '../src/security';
+import { SESSION_IDLE_SECONDS } from '../src/sessions';
 
 let svc: Harness;
 before(async () => (svc = await startService()));

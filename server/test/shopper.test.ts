@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { auth, count, setWallet, startService, walletOf, type Harness } from './harness';
 import { decideListing } from '../src/approvals';
 import { openDatabase } from '../src/db';
-import { auth, count, setWallet, startService, walletOf, type Harness } from './harness';
 
 const SHOPPER = 'shopper@pelmora.test';
 let svc: Harness;

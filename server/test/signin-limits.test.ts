@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { DEMO_PASSWORD, startService, type Harness } from './harness';
 import { tokenHash } from '../src/security';
 import { SESSION_IDLE_SECONDS } from '../src/sessions';
 import { PER_ACCOUNT, PER_ADDRESS, WINDOW_SECONDS } from '../src/signInLimits';
-import { DEMO_PASSWORD, startService, type Harness } from './harness';
 
 const SHOPPER = 'shopper@pelmora.test';
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { SIGN_UP_WINDOW_SECONDS, SIGN_UPS_PER_ADDRESS } from '../src/signUpLimits';
 import { startService, type Harness } from './harness';
+import { SIGN_UP_WINDOW_SECONDS, SIGN_UPS_PER_ADDRESS } from '../src/signUpLimits';
 
 type Answer = Awaited<ReturnType<Harness['call']>>;
 

@@ -6,10 +6,10 @@ import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { decideListing } from '../src/approvals';
-import { openDatabase } from '../src/db';
 import { auth, startService } from './harness';
 import { holdWriteLock } from './writeLock';
+import { decideListing } from '../src/approvals';
+import { openDatabase } from '../src/db';
 
 const tempFile = () => join(mkdtempSync(join(tmpdir(), 'pelmora-store-')), 'test.db');
 

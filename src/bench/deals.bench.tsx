@@ -15,10 +15,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
-import { DealCard } from '../shared/widgets/DealCard';
-import { fakeService, ok } from '../test/fakeService';
-import { testStore } from '../test/memoryStore';
-import { renderApp } from '../test/renderApp';
+import { DealCard } from '@/shared/widgets/DealCard';
+import { fakeService, ok } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { renderApp } from '@/test/renderApp';
+
 import { dealFixture } from './dealFixture';
 
 const GOALS = { median: 16.7, p95: 33, mounted: 40 };

@@ -3,10 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { RoleSelectScreen } from '../features/auth/screens/RoleSelectScreen';
-import { homeRouteOf, type RootStackParamList } from '../shared/navigation/routes';
-import { palette } from '../shared/palette';
-import { headerOptions } from '../shared/theme';
+import { RoleSelectScreen } from '@/features/auth/screens/RoleSelectScreen';
+import { homeRouteOf, type RootStackParamList } from '@/shared/navigation/routes';
+import { palette } from '@/shared/palette';
+import { headerOptions } from '@/shared/theme';
+
 import { screensOnDemand, type PageOnDemand } from './screensOnDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressBack } from '../test/backKey';
-import { fakeService, ok, type FakeAnswer } from '../test/fakeService';
-import { testStore } from '../test/memoryStore';
-import { fill, headerTitles, renderApp } from '../test/renderApp';
+import { pressBack } from '@/test/backKey';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { fill, headerTitles, renderApp } from '@/test/renderApp';
+
 import { navigationRef } from './navigationRef';
 
 const PRODUCTS = 'GET /api/products/list.php';

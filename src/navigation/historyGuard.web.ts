@@ -1,7 +1,8 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
+import type { RouteName } from '@/shared/navigation/routes';
+
 import { areaOf, areaOfPath } from './linking';
-import type { RouteName } from '../shared/navigation/routes';
 
 /**
  * Signing in and out replaces the whole stack, but the browser keeps the entries of the

@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { homeRouteOf, type RootStackParamList, type RouteName } from '@/shared/navigation/routes';
+
 import { isRole } from '../../contract/roles';
-import { homeRouteOf, type RootStackParamList, type RouteName } from '../shared/navigation/routes';
 
 /**
  * Every page and tab has its own address on the web preview, so the browser's Back and

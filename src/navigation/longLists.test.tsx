@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok } from '../test/fakeService';
-import { testStore } from '../test/memoryStore';
-import { renderApp } from '../test/renderApp';
+import { fakeService, ok } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { renderApp } from '@/test/renderApp';
 
 const LENGTH = 2000;
 /** Rows a virtualised list may keep mounted: a few screens' worth, never the whole list. */

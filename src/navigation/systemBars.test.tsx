@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeService, ok } from '../test/fakeService';
-import { testStore } from '../test/memoryStore';
-import { PHONE_METRICS } from '../test/phoneMetrics';
-import { renderApp } from '../test/renderApp';
+import { fakeService, ok } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { PHONE_METRICS } from '@/test/phoneMetrics';
+import { renderApp } from '@/test/renderApp';
 
 const { top: STATUS_BAR, bottom: NAVIGATION_BAR } = PHONE_METRICS.insets;
 const KEYBOARD = 320;

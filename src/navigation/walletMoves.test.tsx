@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok, type FakeAnswer } from '../test/fakeService';
-import { testStore } from '../test/memoryStore';
-import { renderApp } from '../test/renderApp';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { renderApp } from '@/test/renderApp';
 
 /** Answers `before` until the money has moved, then `after`. */
 function balances(before: FakeAnswer, after: FakeAnswer) {

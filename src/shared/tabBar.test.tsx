@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { setPhoneWindow } from '../test/fontScale';
-import { testStore } from '../test/memoryStore';
-import { renderApp } from '../test/renderApp';
+import { setPhoneWindow } from '@/test/fontScale';
+import { testStore } from '@/test/memoryStore';
+import { renderApp } from '@/test/renderApp';
+
 import { tabBarHeight } from './tabBar';
 
 const HOMES = [

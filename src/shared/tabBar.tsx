@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontScale } from '../core/platform/fontScale';
+import { useFontScale } from '@/core/platform/fontScale';
+
 import { headerOptions, tabBarOptions, textSize } from './theme';
 
 /** The navigator's padding around a tab's content. */

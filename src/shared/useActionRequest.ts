@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureMessage, type FailureTexts } from '../core/api/failureMessage';
-import type { ApiResult } from '../core/api/result';
+import { failureMessage, type FailureTexts } from '@/core/api/failureMessage';
+import type { ApiResult } from '@/core/api/result';
+
 import { useIsMounted } from './useIsMounted';
 import { useToast } from './widgets/Toast';
 

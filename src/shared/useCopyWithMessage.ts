@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { copyText } from '../core/platform/clipboard';
+import { copyText } from '@/core/platform/clipboard';
+
 import { useToast } from './widgets/Toast';
 
 /**

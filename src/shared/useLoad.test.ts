@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { failure, success, type ApiResult, type Problem } from '../core/api/result';
+import { failure, success, type ApiResult, type Problem } from '@/core/api/result';
+
 import { resultsToApply, useLoad, type LoadRule } from './useLoad';
 
 const good = success('data');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { requestFailed, type ApiResult } from '../core/api/result';
+import { requestFailed, type ApiResult } from '@/core/api/result';
+
 import { useIsMounted } from './useIsMounted';
 
 type Request = () => Promise<ApiResult<unknown>>;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/platform/secureStore';
+import type { KeyValueStore } from '@/core/platform/secureStore';
 
 /** An in-memory stand-in for the platform's secure store. */
 export class MemoryStore implements KeyValueStore {

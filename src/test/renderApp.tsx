@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PelmoraApp } from '../PelmoraApp';
+import { PelmoraApp } from '@/PelmoraApp';
 
 /** The whole app as it starts with a stored role: providers, navigation, toasts. */
 export function renderApp(role: string | null) {

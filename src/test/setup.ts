@@ -1,20 +1,20 @@
 import { devicePlatform } from './devicePlatform';
-import { testStore } from './memoryStore';
 import { fakeService } from './fakeService';
+import { testStore } from './memoryStore';
 
-jest.mock('../core/platform/secureStore', () => ({
+jest.mock('@/core/platform/secureStore', () => ({
   secureStore: jest.requireActual('./memoryStore').testStore,
 }));
 
-jest.mock('../core/api/settings', () => ({
+jest.mock('@/core/api/settings', () => ({
   baseUrlSetting: { ok: true, url: 'https://svc.test' },
   baseUrl: () => 'https://svc.test',
 }));
 
 // The platform's opener, share sheet and clipboard record what they were given. The opener
 // keeps its own web-address check, so a test sees what would really reach the platform.
-jest.mock('../core/platform/opener', () => {
-  const actual = jest.requireActual('../core/platform/opener');
+jest.mock('@/core/platform/opener', () => {
+  const actual = jest.requireActual('@/core/platform/opener');
   const { devicePlatform: recorder } = jest.requireActual('./devicePlatform');
   return {
     ...actual,
@@ -23,12 +23,12 @@ jest.mock('../core/platform/opener', () => {
     },
   };
 });
-jest.mock('../core/platform/share', () => ({
+jest.mock('@/core/platform/share', () => ({
   shareText: async (message: string) => {
     jest.requireActual('./devicePlatform').devicePlatform.shared.push(message);
   },
 }));
-jest.mock('../core/platform/clipboard', () => ({
+jest.mock('@/core/platform/clipboard', () => ({
   copyText: async (text: string) => {
     const { devicePlatform: recorder } = jest.requireActual('./devicePlatform');
     if (recorder.copyFails) throw new Error('the clipboard refused the text');
@@ -49,7 +49,7 @@ beforeEach(() => {
 afterAll(() => fakeService.hangUp());
 
 // Screens never schedule reminders; keep the native notification module out of tests.
-jest.mock('../core/platform/notifications', () => ({
+jest.mock('@/core/platform/notifications', () => ({
   reminderScheduler: {
     presentWhileOpen: () => {},
     createChannel: async () => {},

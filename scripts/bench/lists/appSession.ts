@@ -4,9 +4,9 @@
  */
 import type { Browser, JSHandle, Page } from '@playwright/test';
 
-import { signIn } from '../../../e2e/helpers';
 import { BENCH_PASSWORD, type BenchAccount } from './benchData';
 import { installPageProbe, NAME_HELPER, type Probe, type ProbeWindow } from './pageProbe';
+import { signIn } from '../../../e2e/helpers';
 
 const ROLE_CARD = { creator: 'Creator / Affiliate', user: 'Shopper' } as const;
 /** A tab the home has besides its first, which shows the home is there. */

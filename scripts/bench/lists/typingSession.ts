@@ -11,10 +11,10 @@
 import type { Browser, JSHandle, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { dealJson, type DealRow } from '../../../server/src/routes/user';
 import { probeOf, probedPage, signInThroughForms } from './appSession';
 import type { BenchAccount } from './benchData';
 import type { Keystroke, KeyTiming, Probe } from './pageProbe';
+import { dealJson, type DealRow } from '../../../server/src/routes/user';
 
 const DEALS = '/api/cashback/products.php';
 const SEARCH_HINT = 'Search deals…';

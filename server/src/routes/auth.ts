@@ -1,7 +1,6 @@
 import { Type, type Static } from 'typebox';
 
 import { SELLER_TYPES } from '../../../contract/sellerTypes';
-
 import { checkSignUp, type Accounts } from '../accounts';
 import type { DB } from '../db';
 import {

@@ -4,7 +4,6 @@ import { Type } from 'typebox';
 import { CASHBACK_MAX, CASHBACK_MIN, type Listing } from '../../../contract/bodies';
 import { LISTING_CATEGORIES } from '../../../contract/categories';
 import { LISTING_PLATFORMS } from '../../../contract/platforms';
-
 import { makeCap } from '../caps';
 import { paiseToRupees, type DB } from '../db';
 import { boundedText, choiceOf, ok, refusalsFor, refuse, signedIn, type Service } from '../http';

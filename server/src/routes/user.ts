@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import type { Claim } from '../../../contract/bodies';
-
 import { makeCap } from '../caps';
 import { ACCEPTED_CLAIM_PLATFORMS, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
 import { paiseToRupees, type DB } from '../db';

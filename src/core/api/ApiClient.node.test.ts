@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemoryStore } from '../../test/memoryStore';
+import { MemoryStore } from '@/test/memoryStore';
+
 import { ApiClient } from './ApiClient';
-import { safeData } from './envelope';
 import { ApiFailure } from './ApiFailure';
 import { endpoints } from './endpoints';
+import { safeData } from './envelope';
 import { decimal, jsonText, type JsonObject } from './json';
 import { makeRequestLogger } from './requestLog';
 import { sendRequest, type FetchLike } from './transport';

@@ -1,13 +1,14 @@
-import { ROLES, type Role } from '../../../contract/roles';
+import { secureStore, type KeyValueStore } from '@/core/platform/secureStore';
+
 import type { ApiAnswer } from './ApiFailure';
 import type { BodyOf, ClientKind, Endpoint, FieldType, QueryOf } from './endpoints';
 import { resultOfAnswer, resultOfFailure } from './envelope';
 import { decimal, encodeJson, type BodyValue, type JsonObject } from './json';
-import type { ApiResult } from './result';
 import { defaultRequestLogger, type RequestLogger } from './requestLog';
+import type { ApiResult } from './result';
 import { baseUrl } from './settings';
 import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike, type Timeouts } from './transport';
-import { secureStore, type KeyValueStore } from '../platform/secureStore';
+import { ROLES, type Role } from '../../../contract/roles';
 
 export type { Role };
 

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
 
 import { decodeBody } from './decodeBody';
-import { readJsonInSlices } from './jsonReader';
 import { decodeJson, decodeJsonInSlices, encodeJson, jsonText } from './json';
+import { readJsonInSlices } from './jsonReader';
 
 describe('decodeJson', () => {
   // Each case is read as JSON.parse reads it; numbers are compared by the text they were written as.

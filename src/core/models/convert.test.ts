@@ -1,4 +1,5 @@
-import { decodeJson, isJsonObject, type JsonValue } from '../api/json';
+import { decodeJson, isJsonObject, type JsonValue } from '@/core/api/json';
+
 import { imageAddress, numberOrNone, wholeNumberOrZero } from './convert';
 
 /** Values as they arrive: decoded from JSON text, so 7.0 stays 7.0. */

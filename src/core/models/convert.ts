@@ -1,5 +1,5 @@
-import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../api/json';
-import { baseUrl } from '../api/settings';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '@/core/api/json';
+import { baseUrl } from '@/core/api/settings';
 
 /** Thrown when an answer object does not have the shape of its record. */
 export class RecordError extends Error {

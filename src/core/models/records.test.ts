@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { decodeJson, isJsonObject, type JsonObject } from '../api/json';
+import { decodeJson, isJsonObject, type JsonObject } from '@/core/api/json';
+
 import { listOf, RecordError } from './convert';
 import {
   Collection,

@@ -1,6 +1,6 @@
-import { REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
-import type { JsonObject } from '../api/json';
-import { baseUrl } from '../api/settings';
+import type { JsonObject } from '@/core/api/json';
+import { baseUrl } from '@/core/api/settings';
+
 import {
   absent,
   imageAddress,
@@ -9,6 +9,7 @@ import {
   text,
   wholeNumberOrZero,
 } from './convert';
+import { REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
 
 /** One commission of a creator. */
 export class Earning {

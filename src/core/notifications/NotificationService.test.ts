@@ -1,9 +1,10 @@
-import type { AppStateEvents } from '../platform/appState';
+import type { AppStateEvents } from '@/core/platform/appState';
 import type {
   DailyReminder,
   ForegroundPresentation,
   ReminderScheduler,
-} from '../platform/notifications';
+} from '@/core/platform/notifications';
+
 import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
 import { NotificationServiceImpl, REMINDER_CHANNEL } from './NotificationService';
 

@@ -1,6 +1,7 @@
-import { devLog } from '../devLog';
-import { appStateEvents, type AppStateEvents } from '../platform/appState';
-import { reminderScheduler, type ReminderScheduler } from '../platform/notifications';
+import { devLog } from '@/core/devLog';
+import { appStateEvents, type AppStateEvents } from '@/core/platform/appState';
+import { reminderScheduler, type ReminderScheduler } from '@/core/platform/notifications';
+
 import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
 
 export const REMINDER_CHANNEL = {

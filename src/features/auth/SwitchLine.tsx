@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shared/palette';
-import { space, textSize } from '../../shared/theme';
-import { TextButton } from '../../shared/widgets/TextButton';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { TextButton } from '@/shared/widgets/TextButton';
 
 /** The centred line under a sign-in form that leads to its counterpart. */
 export function SwitchLine({

@@ -1,7 +1,8 @@
-import { api } from '../../core/api/ApiClient';
-import { endpoints } from '../../core/api/endpoints';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { decodeWith, type ApiResult } from '../../core/api/result';
+import { api } from '@/core/api/ApiClient';
+import { endpoints } from '@/core/api/endpoints';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { decodeWith, type ApiResult } from '@/core/api/result';
+
 import { loginTableOf, plainRegisterEndpoint } from './signInTables';
 
 /** The top-level token wins; a creator answer may carry it inside `creator` instead. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onGradient, onViolet, palette, tint } from '../../shared/palette';
-import { space, textSize } from '../../shared/theme';
+import { onGradient, onViolet, palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 
 /** The amount's colour: Material's light green and amber, which read well on violet. */
 const TONES = { confirmed: onViolet.green, pending: onViolet.amber } as const;

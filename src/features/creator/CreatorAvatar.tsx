@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shared/palette';
+import { palette } from '@/shared/palette';
 
 /** The letter in the avatar circle: the name's first character, or "C" for no name. */
 export function initialOf(name: string): string {

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Earning } from '../../core/models/records';
-import { shortDate } from '../../shared/format/date';
-import { rupees } from '../../shared/format/money';
-import { palette, tint } from '../../shared/palette';
-import { space, textSize } from '../../shared/theme';
-import { Badge } from '../../shared/widgets/Badge';
-import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
+import type { Earning } from '@/core/models/records';
+import { shortDate } from '@/shared/format/date';
+import { rupees } from '@/shared/format/money';
+import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { Badge } from '@/shared/widgets/Badge';
+import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 
 /**
  * The colour of a commission's or a creator payout's status: confirmed and credited green,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { Field, type FieldHandle } from '../../shared/widgets/Field';
-import { FormDialog } from '../../shared/widgets/FormDialog';
+import { Field, type FieldHandle } from '@/shared/widgets/Field';
+import { FormDialog } from '@/shared/widgets/FormDialog';
 
 /**
  * The new-collection dialog, with empty fields on each opening. "Create" with a name of

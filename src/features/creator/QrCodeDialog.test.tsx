@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import jsQR from 'jsqr';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { palette } from '../../shared/palette';
-import { pressBack } from '../../test/backKey';
-import { fakeService, ok } from '../../test/fakeService';
-import { testStore } from '../../test/memoryStore';
-import { renderApp } from '../../test/renderApp';
+import { palette } from '@/shared/palette';
+import { pressBack } from '@/test/backKey';
+import { fakeService, ok } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { renderApp } from '@/test/renderApp';
+
 import { QUIET_ZONE } from './qrModules';
 
 type Node = ReturnType<typeof screen.getByTestId>;

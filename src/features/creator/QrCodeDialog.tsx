@@ -2,10 +2,11 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette, white } from '../../shared/palette';
-import { space, textSize } from '../../shared/theme';
-import { useLastDefined } from '../../shared/useLastDefined';
-import { TextButton } from '../../shared/widgets/TextButton';
+import { palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useLastDefined } from '@/shared/useLastDefined';
+import { TextButton } from '@/shared/widgets/TextButton';
+
 import { QUIET_ZONE, qrModules } from './qrModules';
 
 /** About how wide the code is drawn, quiet zone included: a phone reads it from arm's length. */

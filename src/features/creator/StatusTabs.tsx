@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shared/palette';
-import { space, textSize } from '../../shared/theme';
-import { cardDecor } from '../../shared/widgets/cardDecor';
-import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 /**
  * The earnings status tabs in their card. Each tab is as wide as its label and the four

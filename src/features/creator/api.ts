@@ -1,9 +1,10 @@
-import { api } from '../../core/api/ApiClient';
-import { endpoints } from '../../core/api/endpoints';
-import { isJsonObject, jsonText, type JsonObject } from '../../core/api/json';
-import { decodeWith, refuseWhenMissing, type ApiResult } from '../../core/api/result';
-import { listOf, numberOrNone, objectAt, optionalText } from '../../core/models/convert';
-import { Collection, CreatorProfile, Earning, Payout, Product } from '../../core/models/records';
+import { api } from '@/core/api/ApiClient';
+import { endpoints } from '@/core/api/endpoints';
+import { isJsonObject, jsonText, type JsonObject } from '@/core/api/json';
+import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
+import { listOf, numberOrNone, objectAt, optionalText } from '@/core/models/convert';
+import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/models/records';
+
 import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
 
 /** The signed-in creator; an answer without `creator` changes nothing. */

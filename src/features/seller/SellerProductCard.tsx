@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { jsonText, type JsonObject } from '../../core/api/json';
-import { CardTitle } from '../../shared/widgets/CardTitle';
-import { CARD_ROW, cardDecor } from '../../shared/widgets/cardDecor';
-import { palette } from '../../shared/palette';
-import { space, textSize } from '../../shared/theme';
-import { Badge } from '../../shared/widgets/Badge';
-import { NetImage, PlaceholderIcon } from '../../shared/widgets/NetImage';
+import { jsonText, type JsonObject } from '@/core/api/json';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { Badge } from '@/shared/widgets/Badge';
+import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
+import { CardTitle } from '@/shared/widgets/CardTitle';
+import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
+
 import { asSent } from './statText';
 
 /** A listing's review status as a colour: approved green, rejected red, anything else amber. */

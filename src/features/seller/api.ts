@@ -1,10 +1,11 @@
+import { api } from '@/core/api/ApiClient';
+import { endpoints } from '@/core/api/endpoints';
+import type { JsonObject } from '@/core/api/json';
+import { decodeWith, type ApiResult } from '@/core/api/result';
+import { listOf, objectAt } from '@/core/models/convert';
+import { SellerProfile } from '@/core/models/records';
+
 import type { Listing } from '../../../contract/bodies';
-import { api } from '../../core/api/ApiClient';
-import { endpoints } from '../../core/api/endpoints';
-import type { JsonObject } from '../../core/api/json';
-import { decodeWith, type ApiResult } from '../../core/api/result';
-import { listOf, objectAt } from '../../core/models/convert';
-import { SellerProfile } from '../../core/models/records';
 
 export interface SellerDashboard {
   /** The numbers as the service sent them; null when it sent none. */

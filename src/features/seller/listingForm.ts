@@ -1,5 +1,6 @@
+import { numberOrNone } from '@/core/models/convert';
+
 import { CASHBACK_MAX, CASHBACK_MIN } from '../../../contract/bodies';
-import { numberOrNone } from '../../core/models/convert';
 
 export { CASHBACK_MAX, CASHBACK_MIN } from '../../../contract/bodies';
 export { LISTING_CATEGORIES } from '../../../contract/categories';

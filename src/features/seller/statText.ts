@@ -1,4 +1,4 @@
-import { encodeJson, jsonText, type JsonObject } from '../../core/api/json';
+import { encodeJson, jsonText, type JsonObject } from '@/core/api/json';
 
 /**
  * A value shown as the service wrote it: 12 as 12, 12.0 as 12.0, the text "12" as 12.

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, tint } from '../../shared/palette';
-import { IconAction } from '../../shared/widgets/IconAction';
-import { OptionMenu } from '../../shared/widgets/OptionMenu';
+import { palette, tint } from '@/shared/palette';
+import { IconAction } from '@/shared/widgets/IconAction';
+import { OptionMenu } from '@/shared/widgets/OptionMenu';
+
 import { DEAL_ORDERS, type DealOrder } from './dealOrder';
 
 /**

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../../shared/palette';
-import { TOUCH_TARGET } from '../../shared/widgets/touchTarget';
+import { palette } from '@/shared/palette';
+import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { Deal } from '../../core/models/records';
+import { Deal } from '@/core/models/records';
+
 import { dealSearch } from './dealFilter';
 
 const dealsTitled = (titles: string[]) =>

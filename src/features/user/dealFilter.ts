@@ -1,4 +1,4 @@
-import type { Deal } from '../../core/models/records';
+import type { Deal } from '@/core/models/records';
 
 /** How many earlier queries a search keeps the matches of. */
 const KEPT_QUERIES = 64;

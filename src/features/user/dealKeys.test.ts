@@ -1,4 +1,5 @@
-import { Deal } from '../../core/models/records';
+import { Deal } from '@/core/models/records';
+
 import { dealKeys } from './dealKeys';
 
 const deal = (trackedUrl: string) => new Deal('T', 'amazon', trackedUrl, undefined, 100, 5);

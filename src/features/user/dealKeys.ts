@@ -1,4 +1,4 @@
-import type { Deal } from '../../core/models/records';
+import type { Deal } from '@/core/models/records';
 
 /**
  * The list keys of the deals of an answer: the tracked link, which names a deal whatever

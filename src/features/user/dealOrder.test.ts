@@ -1,4 +1,5 @@
-import { Deal } from '../../core/models/records';
+import { Deal } from '@/core/models/records';
+
 import { sortDeals, type DealOrder } from './dealOrder';
 
 /** A deal named by its title, with a price and a cashback, either possibly missing. */

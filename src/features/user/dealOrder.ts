@@ -1,5 +1,5 @@
-import type { Deal } from '../../core/models/records';
-import type { MenuOption } from '../../shared/widgets/OptionMenu';
+import type { Deal } from '@/core/models/records';
+import type { MenuOption } from '@/shared/widgets/OptionMenu';
 
 export type DealOrder = 'recommended' | 'cashback' | 'priceLow' | 'priceHigh';
 

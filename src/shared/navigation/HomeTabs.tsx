@@ -4,7 +4,8 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 
-import { tabLabel, useHomeTabsProps } from '../tabBar';
+import { tabLabel, useHomeTabsProps } from '@/shared/tabBar';
+
 import type { ScreenOf } from './routes';
 
 /** One tab of a home shell, checked against its own route: its screen and what the bar shows. */

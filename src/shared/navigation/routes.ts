@@ -8,7 +8,7 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Role } from '../../core/api/ApiClient';
+import type { Role } from '@/core/api/ApiClient';
 
 /** The creator's five tabs, in bar order. */
 export type CreatorTabParamList = {

@@ -1,4 +1,5 @@
-import { testStore } from '../../test/memoryStore';
+import { testStore } from '@/test/memoryStore';
+
 import type { AnyNavigation } from './routes';
 import { startSignOut } from './signOut';
 

@@ -1,5 +1,6 @@
-import { api, type Role } from '../../core/api/ApiClient';
-import { devLog } from '../../core/devLog';
+import { api, type Role } from '@/core/api/ApiClient';
+import { devLog } from '@/core/devLog';
+
 import { resetTo, type AnyNavigation } from './routes';
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useIsMounted } from '../useIsMounted';
+import { useIsMounted } from '@/shared/useIsMounted';
+
 import { pushAndWaitForRemoval } from './pushAndWait';
 import type { AnyNavigation, RouteName } from './routes';
 

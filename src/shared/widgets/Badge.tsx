@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { tint } from '../palette';
+import { tint } from '@/shared/palette';
 
 /** A small rounded label: text in its colour on the same colour, faintly. */
 export function Badge({

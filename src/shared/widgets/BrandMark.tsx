@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 /** The rounded violet-to-lavender square with the shopping bags. */
 export function BrandMark({ size = 48 }: { size?: number }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../palette';
-import { textSize } from '../theme';
+import { palette } from '@/shared/palette';
+import { textSize } from '@/shared/theme';
 
 /** A product's title on its card: two lines at most, the rest cut off with an ellipsis. */
 export function CardTitle({ text }: { text: string }) {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Deal } from '../../core/models/records';
-import { cardDecor } from './cardDecor';
-import { palette } from '../palette';
+import type { Deal } from '@/core/models/records';
+import { fmt, roundHalfAway } from '@/shared/format/fmt';
+import { palette } from '@/shared/palette';
+
 import { Badge } from './Badge';
-import { fmt, roundHalfAway } from '../format/fmt';
+import { cardDecor } from './cardDecor';
 import { MainButton } from './MainButton';
 import { NetImage, PlaceholderIcon } from './NetImage';
 import { platformName } from './platforms';

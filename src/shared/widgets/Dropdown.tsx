@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
-import { space, textSize } from '../theme';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { OptionMenu, type MenuOption } from './OptionMenu';
 
 export type DropdownOption = MenuOption;

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, white } from '../palette';
-import { space, textSize } from '../theme';
+import { palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { MainButton } from './MainButton';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, tint } from '../palette';
-import { space, textSize } from '../theme';
+import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { useRevealFormEnd } from './formEnd';
 
 /**

@@ -3,8 +3,9 @@ import { useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { palette } from '../palette';
-import { space, textSize } from '../theme';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { TOUCH_TARGET } from './touchTarget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette, shade } from '../palette';
-import { space, textSize } from '../theme';
-import { useKeyboardHeight } from '../useKeyboardHeight';
+import { palette, shade } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useKeyboardHeight } from '@/shared/useKeyboardHeight';
+
 import { MainButton } from './MainButton';
 import { TextButton } from './TextButton';
 

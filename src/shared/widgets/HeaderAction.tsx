@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../palette';
-import { space } from '../theme';
+import { palette } from '@/shared/palette';
+import { space } from '@/shared/theme';
+
 import { IconAction } from './IconAction';
 
 /** An icon button for an app bar's actions, its name said by screen readers and shown as a tooltip. */

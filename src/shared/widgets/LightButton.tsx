@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { white } from '../palette';
-import { space, textSize } from '../theme';
+import { white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { TOUCH_TARGET } from './touchTarget';
 
 /** The white button of the gradient headers, its label in the header's own colour. */

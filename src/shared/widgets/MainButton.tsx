@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 /**
  * The full-width violet button. While busy it is disabled and shows a small white

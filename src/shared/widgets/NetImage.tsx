@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 export { PlaceholderIcon } from './PlaceholderIcon';
 

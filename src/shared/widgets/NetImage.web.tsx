@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 export { PlaceholderIcon } from './PlaceholderIcon';
 

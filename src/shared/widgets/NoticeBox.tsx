@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { palette, tint } from '../palette';
-import { space, textSize } from '../theme';
+import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

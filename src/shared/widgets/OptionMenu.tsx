@@ -1,7 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
+
 import { TOUCH_TARGET } from './touchTarget';
 
 export interface MenuOption<T extends string = string> {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { messageFailureTexts } from '../../core/api/failureMessage';
-import type { ApiResult } from '../../core/api/result';
-import { rupees } from '../format/money';
-import { palette } from '../palette';
-import { space, textSize } from '../theme';
-import { useActionRequest } from '../useActionRequest';
-import { useAnnounceWalletMove } from '../walletMoves';
+import { messageFailureTexts } from '@/core/api/failureMessage';
+import type { ApiResult } from '@/core/api/result';
+import { rupees } from '@/shared/format/money';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useActionRequest } from '@/shared/useActionRequest';
+import { useAnnounceWalletMove } from '@/shared/walletMoves';
+
 import { FormDialog } from './FormDialog';
 import { LightButton } from './LightButton';
 import { UpiField } from './UpiField';

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Payout } from '../../core/models/records';
+import { Payout } from '@/core/models/records';
+
 import { PayoutRow } from './PayoutRow';
 
 /** The nearest drawn box around an element: the column it stands in. */

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Payout } from '../../core/models/records';
-import { shortDate } from '../format/date';
-import { rupees } from '../format/money';
-import { palette } from '../palette';
-import { space, textSize } from '../theme';
+import type { Payout } from '@/core/models/records';
+import { shortDate } from '@/shared/format/date';
+import { rupees } from '@/shared/format/money';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { Badge } from './Badge';
 import { CARD_ROW, cardDecor } from './cardDecor';
 

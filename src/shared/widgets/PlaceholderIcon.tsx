@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 /** The centred icon a picture's box shows while it loads or when it cannot be loaded. */
 export function PlaceholderIcon({ name }: { name: 'image' | 'broken-image' }) {

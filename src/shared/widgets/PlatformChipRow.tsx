@@ -1,8 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../palette';
-import { space } from '../theme';
+import { palette } from '@/shared/palette';
+import { space } from '@/shared/theme';
+
 import { PlatformChip } from './PlatformChip';
 import { FILTER_KEYS } from './platforms';
 import { BusyView } from './Screen';

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 /**
  * Pull-to-refresh in the accent colour. It never shows its own spinner: a load turns the

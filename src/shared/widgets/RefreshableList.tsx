@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
+
 import { LONG_LIST } from './longList';
 import { pullToRefresh } from './Refresh';
 import { BusyView } from './Screen';

@@ -8,10 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../palette';
-import { space, textSize } from '../theme';
-import { useBottomClearance } from '../useBottomClearance';
-import { useFocusedFieldInView } from '../useFocusedFieldInView';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useBottomClearance } from '@/shared/useBottomClearance';
+import { useFocusedFieldInView } from '@/shared/useFocusedFieldInView';
+
 import { RevealFormEnd } from './formEnd';
 
 /**

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
+
 import { statCard } from './StatCard';
 
 describe('statCard', () => {

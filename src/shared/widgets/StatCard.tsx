@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+
 import { cardDecor } from './cardDecor';
-import { palette } from '../palette';
-import { space, textSize } from '../theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { space } from '../theme';
+import { space } from '@/shared/theme';
+
 import { statCard, type IconName } from './StatCard';
 
 /** A tile's parts in the order `statCard` takes them: label, value, colour, icon. */

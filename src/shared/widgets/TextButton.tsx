@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
+
 import { TOUCH_TARGET } from './touchTarget';
 
 /**

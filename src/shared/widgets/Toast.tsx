@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { palette } from '../palette';
+import { palette } from '@/shared/palette';
 
 export const TOAST_MS = 4000;
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { onGradient, palette, white } from '../palette';
-import { space, textSize } from '../theme';
+import { onGradient, palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 
 /** The headers' two fills: violet from top left to bottom right, green from left to right. */
 const GRADIENTS = {

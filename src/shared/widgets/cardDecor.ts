@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
-import { space } from '../theme';
+import { palette } from '@/shared/palette';
+import { space } from '@/shared/theme';
 
 /** The card look: surface fill, a hairline border and corners of 14. A new value on each call. */
 export function cardDecor(): ViewStyle {

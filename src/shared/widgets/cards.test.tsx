@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Deal } from '../../core/models/records';
+import { Deal } from '@/core/models/records';
+
 import { DealCard } from './DealCard';
 import { NetImage } from './NetImage';
 

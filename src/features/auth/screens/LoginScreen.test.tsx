@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { headerTitles, renderApp } from '../../../test/renderApp';
+import { navigationRef } from '@/navigation/navigationRef';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { headerTitles, renderApp } from '@/test/renderApp';
 
 /** From the role choice to the sign-in screen of a role card. */
 async function openLogin(card: string) {

@@ -1,19 +1,19 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '../../../core/api/ApiClient';
-import { formFailureTexts } from '../../../core/api/failureMessage';
-import { homeRouteOf, resetTo, type StackScreenProps } from '../../../shared/navigation/routes';
-import { palette } from '../../../shared/palette';
-import { space, textSize, textStyles } from '../../../shared/theme';
-import { useFormSubmit } from '../../../shared/useFormSubmit';
-import { ErrorBox } from '../../../shared/widgets/ErrorBox';
-import { Field, PasswordField } from '../../../shared/widgets/Field';
-import { MainButton } from '../../../shared/widgets/MainButton';
-import { FormBody } from '../../../shared/widgets/Screen';
-import { signIn } from '../api';
-import { loginTableOf } from '../signInTables';
-import { SwitchLine } from '../SwitchLine';
+import { api } from '@/core/api/ApiClient';
+import { formFailureTexts } from '@/core/api/failureMessage';
+import { signIn } from '@/features/auth/api';
+import { loginTableOf } from '@/features/auth/signInTables';
+import { SwitchLine } from '@/features/auth/SwitchLine';
+import { homeRouteOf, resetTo, type StackScreenProps } from '@/shared/navigation/routes';
+import { palette } from '@/shared/palette';
+import { space, textSize, textStyles } from '@/shared/theme';
+import { useFormSubmit } from '@/shared/useFormSubmit';
+import { ErrorBox } from '@/shared/widgets/ErrorBox';
+import { Field, PasswordField } from '@/shared/widgets/Field';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { FormBody } from '@/shared/widgets/Screen';
 
 type Props = StackScreenProps<'Login'>;
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { fill, renderApp } from '../../../test/renderApp';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { fill, renderApp } from '@/test/renderApp';
 
 async function openRegister(card: string) {
   renderApp(null);

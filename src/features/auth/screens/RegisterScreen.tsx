@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formFailureTexts } from '../../../core/api/failureMessage';
-import type { StackScreenProps } from '../../../shared/navigation/routes';
-import { palette } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useFormSubmit } from '../../../shared/useFormSubmit';
-import { Dropdown } from '../../../shared/widgets/Dropdown';
-import { ErrorBox } from '../../../shared/widgets/ErrorBox';
-import { Field, PasswordField } from '../../../shared/widgets/Field';
-import { MainButton } from '../../../shared/widgets/MainButton';
-import { FormBody } from '../../../shared/widgets/Screen';
-import { register as sendRegistration } from '../api';
-import { SELLER_TYPE_OPTIONS } from '../signInTables';
-import { SwitchLine } from '../SwitchLine';
+import { formFailureTexts } from '@/core/api/failureMessage';
+import { register as sendRegistration } from '@/features/auth/api';
+import { SELLER_TYPE_OPTIONS } from '@/features/auth/signInTables';
+import { SwitchLine } from '@/features/auth/SwitchLine';
+import type { StackScreenProps } from '@/shared/navigation/routes';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useFormSubmit } from '@/shared/useFormSubmit';
+import { Dropdown } from '@/shared/widgets/Dropdown';
+import { ErrorBox } from '@/shared/widgets/ErrorBox';
+import { Field, PasswordField } from '@/shared/widgets/Field';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { FormBody } from '@/shared/widgets/Screen';
 
 type Props = StackScreenProps<'Register'>;
 

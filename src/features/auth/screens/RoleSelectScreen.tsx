@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Role } from '../../../core/api/ApiClient';
-import { palette, tint } from '../../../shared/palette';
-import type { RootStackParamList } from '../../../shared/navigation/routes';
-import { BrandMark } from '../../../shared/widgets/BrandMark';
+import type { Role } from '@/core/api/ApiClient';
+import type { RootStackParamList } from '@/shared/navigation/routes';
+import { palette, tint } from '@/shared/palette';
+import { BrandMark } from '@/shared/widgets/BrandMark';
 
 const ROLE_CARDS = [
   {

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../../core/models/records';
-import { commissionText, rupees } from '../../../shared/format/money';
-import { palette, white } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { CardTitle } from '../../../shared/widgets/CardTitle';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
-import { TOUCH_TARGET } from '../../../shared/widgets/touchTarget';
-import { platformEmoji, platformName } from '../../../shared/widgets/platforms';
+import type { Product } from '@/core/models/records';
+import { commissionText, rupees } from '@/shared/format/money';
+import { palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { CardTitle } from '@/shared/widgets/CardTitle';
+import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
+import { platformEmoji, platformName } from '@/shared/widgets/platforms';
+import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 /** One catalog product with its add button; once added during this visit it stays "✅ Added". */
 export const CatalogRow = memo(function CatalogRow({

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CreatorProfile } from '../../../core/models/records';
-import { palette, tint } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { CreatorAvatar } from '../CreatorAvatar';
+import type { CreatorProfile } from '@/core/models/records';
+import { CreatorAvatar } from '@/features/creator/CreatorAvatar';
+import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 
 /** "Hey, {first word} 👋": the name up to its first space; an empty name leaves the gap. */
 export function greetingOf(name: string): string {

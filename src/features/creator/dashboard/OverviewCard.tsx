@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { rupees } from '../../../shared/format/money';
-import { space } from '../../../shared/theme';
-import { WalletHeader } from '../../../shared/widgets/WalletHeader';
-import type { CommissionSummary } from '../api';
-import { AmountChip } from '../AmountChip';
+import { AmountChip } from '@/features/creator/AmountChip';
+import type { CommissionSummary } from '@/features/creator/api';
+import { rupees } from '@/shared/format/money';
+import { space } from '@/shared/theme';
+import { WalletHeader } from '@/shared/widgets/WalletHeader';
 
 /** "⏳ Pending", with the count in brackets once there is at least one. */
 export function pendingLabel(count: number): string {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shareText } from '../../../core/platform/share';
-import { palette } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { IconAction } from '../../../shared/widgets/IconAction';
-import { useQrCodeDialog } from '../QrCodeDialog';
+import { shareText } from '@/core/platform/share';
+import { useQrCodeDialog } from '@/features/creator/QrCodeDialog';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useCopyWithMessage } from '@/shared/useCopyWithMessage';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { IconAction } from '@/shared/widgets/IconAction';
 
 /** The creator's public shop address, to copy, to share or to show as a QR code. */
 export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {

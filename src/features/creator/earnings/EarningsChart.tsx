@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rupees } from '../../../shared/format/money';
-import { palette, tint } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
+import { rupees } from '@/shared/format/money';
+import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+
 import { WEEKS_SHOWN, type WeekSums } from './earningWeeks';
 
 const PLOT_HEIGHT = 120;

@@ -1,5 +1,6 @@
-import { decodeJson, type JsonObject } from '../../../core/api/json';
-import { Earning } from '../../../core/models/records';
+import { decodeJson, type JsonObject } from '@/core/api/json';
+import { Earning } from '@/core/models/records';
+
 import { earningWeeks, indiaDayOf, WEEKS_SHOWN } from './earningWeeks';
 
 // Sunday 20 Dec 2026, noon in India: this week began on Monday 14 Dec, the oldest of the

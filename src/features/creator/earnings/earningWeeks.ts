@@ -1,4 +1,4 @@
-import type { Earning } from '../../../core/models/records';
+import type { Earning } from '@/core/models/records';
 
 /** How many weeks the earnings chart shows, the current one last. */
 export const WEEKS_SHOWN = 12;

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { Product } from '../../../core/models/records';
-import { black, palette } from '../../../shared/palette';
-import { textSize } from '../../../shared/theme';
-import { useLastDefined } from '../../../shared/useLastDefined';
-import { TextButton } from '../../../shared/widgets/TextButton';
-import { firstCharacters } from '../firstCharacters';
+import type { Product } from '@/core/models/records';
+import { firstCharacters } from '@/features/creator/firstCharacters';
+import { black, palette } from '@/shared/palette';
+import { textSize } from '@/shared/theme';
+import { useLastDefined } from '@/shared/useLastDefined';
+import { TextButton } from '@/shared/widgets/TextButton';
 
 /**
  * Asks before a product is removed. "Delete" answers yes; "Cancel", a tap outside and the

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Product } from '../../../core/models/records';
+import { Product } from '@/core/models/records';
+
 import { ProductCard } from './ProductCard';
 
 const product = (over: Partial<Record<keyof Product, unknown>> = {}) =>

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../../core/models/records';
-import { fmt } from '../../../shared/format/fmt';
-import { commissionText } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { Badge } from '../../../shared/widgets/Badge';
-import { CardTitle } from '../../../shared/widgets/CardTitle';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { IconAction } from '../../../shared/widgets/IconAction';
-import { NetImage, PlaceholderIcon } from '../../../shared/widgets/NetImage';
-import { platformEmoji, platformName } from '../../../shared/widgets/platforms';
+import type { Product } from '@/core/models/records';
+import { fmt } from '@/shared/format/fmt';
+import { commissionText } from '@/shared/format/money';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { Badge } from '@/shared/widgets/Badge';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { CardTitle } from '@/shared/widgets/CardTitle';
+import { IconAction } from '@/shared/widgets/IconAction';
+import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
+import { platformEmoji, platformName } from '@/shared/widgets/platforms';
 
 /** One of the creator's products with its numbers and the open, share and delete actions. */
 export function ProductCard({

@@ -1,6 +1,7 @@
+import { baseUrl } from '@/core/api/settings';
+import type { Product } from '@/core/models/records';
+
 import { REDIRECT_PATH } from '../../../../contract/linkPaths';
-import { baseUrl } from '../../../core/api/settings';
-import type { Product } from '../../../core/models/records';
 
 /**
  * Where "Open Link" goes: the product's share link, else its redirect page on the service.

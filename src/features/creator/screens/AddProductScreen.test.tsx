@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { fill, headerTitles, renderApp } from '../../../test/renderApp';
+import { navigationRef } from '@/navigation/navigationRef';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { fill, headerTitles, renderApp } from '@/test/renderApp';
 
 const ADD = 'POST /api/products/add.php';
 const LIST = 'GET /api/products/list.php';

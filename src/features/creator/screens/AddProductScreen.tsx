@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formFailureTexts } from '../../../core/api/failureMessage';
-import type { StackScreenProps } from '../../../shared/navigation/routes';
-import { palette, white } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useFormSubmit } from '../../../shared/useFormSubmit';
-import { ErrorBox } from '../../../shared/widgets/ErrorBox';
-import { Field } from '../../../shared/widgets/Field';
-import { MainButton } from '../../../shared/widgets/MainButton';
-import { FormBody } from '../../../shared/widgets/Screen';
-import { useToast } from '../../../shared/widgets/Toast';
-import { addProductByUrl } from '../api';
+import { formFailureTexts } from '@/core/api/failureMessage';
+import { addProductByUrl } from '@/features/creator/api';
+import type { StackScreenProps } from '@/shared/navigation/routes';
+import { palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useFormSubmit } from '@/shared/useFormSubmit';
+import { ErrorBox } from '@/shared/widgets/ErrorBox';
+import { Field } from '@/shared/widgets/Field';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { FormBody } from '@/shared/widgets/Screen';
+import { useToast } from '@/shared/widgets/Toast';
 
 const HELP =
   'Supports Amazon (incl. amzn.to / amzn.in short links), Flipkart, Meesho, Myntra, Ajio, Nykaa, boAt, Croma, and more.';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { renderApp } from '../../../test/renderApp';
+import { navigationRef } from '@/navigation/navigationRef';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { renderApp } from '@/test/renderApp';
 
 const CATALOG = 'GET /api/products/catalog.php';
 const ADD = 'POST /api/products/add_from_catalog.php';

@@ -1,20 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { failureMessage } from '../../../core/api/failureMessage';
-import type { Product } from '../../../core/models/records';
-import type { StackScreenProps } from '../../../shared/navigation/routes';
-import { space } from '../../../shared/theme';
-import { useBottomClearance } from '../../../shared/useBottomClearance';
-import { useIsMounted } from '../../../shared/useIsMounted';
-import { useLoad } from '../../../shared/useLoad';
-import { LONG_LIST } from '../../../shared/widgets/longList';
-import { PlatformFilteredList } from '../../../shared/widgets/PlatformChipRow';
-import { CentredText } from '../../../shared/widgets/Screen';
-import { useToast } from '../../../shared/widgets/Toast';
-import { addFromCatalog, loadCatalog } from '../api';
-import { CatalogRow } from '../catalog/CatalogRow';
-import { firstCharacters } from '../firstCharacters';
+import { failureMessage } from '@/core/api/failureMessage';
+import type { Product } from '@/core/models/records';
+import { addFromCatalog, loadCatalog } from '@/features/creator/api';
+import { CatalogRow } from '@/features/creator/catalog/CatalogRow';
+import { firstCharacters } from '@/features/creator/firstCharacters';
+import type { StackScreenProps } from '@/shared/navigation/routes';
+import { space } from '@/shared/theme';
+import { useBottomClearance } from '@/shared/useBottomClearance';
+import { useIsMounted } from '@/shared/useIsMounted';
+import { useLoad } from '@/shared/useLoad';
+import { LONG_LIST } from '@/shared/widgets/longList';
+import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
+import { CentredText } from '@/shared/widgets/Screen';
+import { useToast } from '@/shared/widgets/Toast';
 
 /** "✅ {title, at most 30 characters}… added!" — the ellipsis is there even for a short title. */
 export function addedMessage(title: string): string {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { devicePlatform } from '../../../test/devicePlatform';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { pullToRefresh } from '../../../test/pullToRefresh';
-import { renderApp } from '../../../test/renderApp';
+import { devicePlatform } from '@/test/devicePlatform';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { pullToRefresh } from '@/test/pullToRefresh';
+import { renderApp } from '@/test/renderApp';
 
 const LIST = 'GET /api/collections/list.php';
 const ME = 'GET /api/creator/me.php';

@@ -1,26 +1,27 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { baseUrl } from '@/core/api/settings';
+import type { Collection } from '@/core/models/records';
+import { createCollection, loadCollections, loadProfile } from '@/features/creator/api';
+import { useKnownUsername, useRememberUsername } from '@/features/creator/CreatorSession';
+import { NewCollectionDialog } from '@/features/creator/NewCollectionDialog';
+import { useQrCodeDialog } from '@/features/creator/QrCodeDialog';
+import type { CreatorTabProps } from '@/shared/navigation/routes';
+import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useCopyWithMessage } from '@/shared/useCopyWithMessage';
+import { useIsMounted } from '@/shared/useIsMounted';
+import { useLoad } from '@/shared/useLoad';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { EmptyState } from '@/shared/widgets/EmptyState';
+import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { IconAction } from '@/shared/widgets/IconAction';
+import { LONG_LIST } from '@/shared/widgets/longList';
+import { pullToRefresh } from '@/shared/widgets/Refresh';
+import { BusyView } from '@/shared/widgets/Screen';
+
 import { COLLECTION_PATH } from '../../../../contract/linkPaths';
-import { baseUrl } from '../../../core/api/settings';
-import type { Collection } from '../../../core/models/records';
-import type { CreatorTabProps } from '../../../shared/navigation/routes';
-import { palette, tint } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useCopyWithMessage } from '../../../shared/useCopyWithMessage';
-import { useIsMounted } from '../../../shared/useIsMounted';
-import { useLoad } from '../../../shared/useLoad';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { IconAction } from '../../../shared/widgets/IconAction';
-import { LONG_LIST } from '../../../shared/widgets/longList';
-import { EmptyState } from '../../../shared/widgets/EmptyState';
-import { BusyView } from '../../../shared/widgets/Screen';
-import { createCollection, loadCollections, loadProfile } from '../api';
-import { useKnownUsername, useRememberUsername } from '../CreatorSession';
-import { NewCollectionDialog } from '../NewCollectionDialog';
-import { useQrCodeDialog } from '../QrCodeDialog';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
 
 /** A collection's public page, which the service serves under the creator's user name. */
 export function collectionLink(username: string, slug: string): string {

@@ -1,7 +1,8 @@
-import type { CreatorTabParamList } from '../../../shared/navigation/routes';
-import { HomeTabs, type HomeTab } from '../../../shared/navigation/HomeTabs';
-import { tabIcon } from '../../../shared/widgets/tabIcon';
-import { CreatorSession } from '../CreatorSession';
+import { CreatorSession } from '@/features/creator/CreatorSession';
+import { HomeTabs, type HomeTab } from '@/shared/navigation/HomeTabs';
+import type { CreatorTabParamList } from '@/shared/navigation/routes';
+import { tabIcon } from '@/shared/widgets/tabIcon';
+
 import { CollectionsScreen } from './CollectionsScreen';
 import { DashboardTab } from './DashboardTab';
 import { EarningsScreen } from './EarningsScreen';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { devicePlatform } from '../../../test/devicePlatform';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { pullToRefresh } from '../../../test/pullToRefresh';
-import { renderApp } from '../../../test/renderApp';
+import { devicePlatform } from '@/test/devicePlatform';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { pullToRefresh } from '@/test/pullToRefresh';
+import { renderApp } from '@/test/renderApp';
 
 const ME = 'GET /api/creator/me.php';
 const EARNINGS = 'GET /api/earnings/list.php';

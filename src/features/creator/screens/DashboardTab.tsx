@@ -2,25 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { rupees } from '../../../shared/format/money';
-import type { CreatorTabProps } from '../../../shared/navigation/routes';
-import { startSignOut } from '../../../shared/navigation/signOut';
-import { palette, white } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useIsMounted } from '../../../shared/useIsMounted';
-import { useLastDefined } from '../../../shared/useLastDefined';
-import { useLoad } from '../../../shared/useLoad';
-import { useReloadOnWalletMove } from '../../../shared/walletMoves';
-import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { MainButton } from '../../../shared/widgets/MainButton';
-import { BusyView } from '../../../shared/widgets/Screen';
-import { StatGrid } from '../../../shared/widgets/StatGrid';
-import { loadCommissionSummary, loadProfile, type CommissionSummary } from '../api';
-import { useRememberUsername } from '../CreatorSession';
-import { GreetingRow } from '../dashboard/GreetingRow';
-import { OverviewCard } from '../dashboard/OverviewCard';
-import { ShopLinkCard } from '../dashboard/ShopLinkCard';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
+import { loadCommissionSummary, loadProfile, type CommissionSummary } from '@/features/creator/api';
+import { useRememberUsername } from '@/features/creator/CreatorSession';
+import { GreetingRow } from '@/features/creator/dashboard/GreetingRow';
+import { OverviewCard } from '@/features/creator/dashboard/OverviewCard';
+import { ShopLinkCard } from '@/features/creator/dashboard/ShopLinkCard';
+import { rupees } from '@/shared/format/money';
+import type { CreatorTabProps } from '@/shared/navigation/routes';
+import { startSignOut } from '@/shared/navigation/signOut';
+import { palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useIsMounted } from '@/shared/useIsMounted';
+import { useLastDefined } from '@/shared/useLastDefined';
+import { useLoad } from '@/shared/useLoad';
+import { useReloadOnWalletMove } from '@/shared/walletMoves';
+import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { pullToRefresh } from '@/shared/widgets/Refresh';
+import { BusyView } from '@/shared/widgets/Screen';
+import { StatGrid } from '@/shared/widgets/StatGrid';
 
 const NO_COMMISSIONS: CommissionSummary = {
   confirmed: 0,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette, tint } from '../../../shared/palette';
-import { WalletHeader } from '../../../shared/widgets/WalletHeader';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { pullToRefresh } from '../../../test/pullToRefresh';
-import { setPhoneWindow } from '../../../test/fontScale';
-import { renderApp } from '../../../test/renderApp';
-import { EarningsChart } from '../earnings/EarningsChart';
-import { StatusTabs } from '../StatusTabs';
+import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
+import { StatusTabs } from '@/features/creator/StatusTabs';
+import { palette, tint } from '@/shared/palette';
+import { WalletHeader } from '@/shared/widgets/WalletHeader';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { setPhoneWindow } from '@/test/fontScale';
+import { testStore } from '@/test/memoryStore';
+import { pullToRefresh } from '@/test/pullToRefresh';
+import { renderApp } from '@/test/renderApp';
 
 const LIST = 'GET /api/earnings/list.php';
 const PAYOUT = 'POST /api/payouts/request.php';

@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Earning, Payout } from '../../../core/models/records';
-import { rupees } from '../../../shared/format/money';
-import { onGradient, palette, white } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useLoad } from '../../../shared/useLoad';
-import { PayoutButton, usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
-import { PayoutRow } from '../../../shared/widgets/PayoutRow';
-import { RefreshableList } from '../../../shared/widgets/RefreshableList';
-import { WalletHeader } from '../../../shared/widgets/WalletHeader';
-import { loadEarnings, requestPayout } from '../api';
-import { AmountChip } from '../AmountChip';
-import { commissionStatusColor, EarningRow } from '../EarningRows';
-import { EarningsChart } from '../earnings/EarningsChart';
-import { StatusTabs } from '../StatusTabs';
+import type { Earning, Payout } from '@/core/models/records';
+import { AmountChip } from '@/features/creator/AmountChip';
+import { loadEarnings, requestPayout } from '@/features/creator/api';
+import { commissionStatusColor, EarningRow } from '@/features/creator/EarningRows';
+import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
+import { StatusTabs } from '@/features/creator/StatusTabs';
+import { rupees } from '@/shared/format/money';
+import { onGradient, palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useLoad } from '@/shared/useLoad';
+import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
+import { PayoutRow } from '@/shared/widgets/PayoutRow';
+import { RefreshableList } from '@/shared/widgets/RefreshableList';
+import { WalletHeader } from '@/shared/widgets/WalletHeader';
 
 const TABS = [
   { keep: () => true, empty: 'No commissions yet. Share your links to start earning!' },

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { devicePlatform } from '../../../test/devicePlatform';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { headerTitles, renderApp } from '../../../test/renderApp';
+import { navigationRef } from '@/navigation/navigationRef';
+import { devicePlatform } from '@/test/devicePlatform';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { headerTitles, renderApp } from '@/test/renderApp';
 
 const LIST = 'GET /api/products/list.php';
 const DELETE = 'POST /api/products/delete.php';

@@ -1,23 +1,23 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { requestFailed } from '../../../core/api/result';
-import type { Product } from '../../../core/models/records';
-import { openOutside } from '../../../core/platform/opener';
-import { shareText } from '../../../core/platform/share';
-import type { CreatorTabProps } from '../../../shared/navigation/routes';
-import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
-import { space } from '../../../shared/theme';
-import { useIsMounted } from '../../../shared/useIsMounted';
-import { useLoad } from '../../../shared/useLoad';
-import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { EmptyState } from '../../../shared/widgets/EmptyState';
-import { PlatformFilteredList } from '../../../shared/widgets/PlatformChipRow';
-import { deleteProduct, loadProducts } from '../api';
-import { DeleteProductDialog } from '../products/DeleteProductDialog';
-import { ProductCard } from '../products/ProductCard';
-import { openAddressOf, shareMessageOf } from '../products/productLinks';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
+import { requestFailed } from '@/core/api/result';
+import type { Product } from '@/core/models/records';
+import { openOutside } from '@/core/platform/opener';
+import { shareText } from '@/core/platform/share';
+import { deleteProduct, loadProducts } from '@/features/creator/api';
+import { DeleteProductDialog } from '@/features/creator/products/DeleteProductDialog';
+import { ProductCard } from '@/features/creator/products/ProductCard';
+import { openAddressOf, shareMessageOf } from '@/features/creator/products/productLinks';
+import type { CreatorTabProps } from '@/shared/navigation/routes';
+import { usePushAndReload } from '@/shared/navigation/usePushAndReload';
+import { space } from '@/shared/theme';
+import { useIsMounted } from '@/shared/useIsMounted';
+import { useLoad } from '@/shared/useLoad';
+import { EmptyState } from '@/shared/widgets/EmptyState';
+import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
+import { pullToRefresh } from '@/shared/widgets/Refresh';
 
 export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   const isMounted = useIsMounted();

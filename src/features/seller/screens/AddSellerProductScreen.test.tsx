@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { fill, renderApp } from '../../../test/renderApp';
-import { snapCashback } from '../listingForm';
+import { snapCashback } from '@/features/seller/listingForm';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { fill, renderApp } from '@/test/renderApp';
 
 const ADD = 'POST /api/seller/products/add.php';
 const LIST = 'GET /api/seller/products/list.php';

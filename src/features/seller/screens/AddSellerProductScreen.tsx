@@ -2,18 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formFailureTexts } from '../../../core/api/failureMessage';
-import type { StackScreenProps } from '../../../shared/navigation/routes';
-import { palette } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useFormSubmit } from '../../../shared/useFormSubmit';
-import { Dropdown } from '../../../shared/widgets/Dropdown';
-import { ErrorBox } from '../../../shared/widgets/ErrorBox';
-import { Field } from '../../../shared/widgets/Field';
-import { MainButton } from '../../../shared/widgets/MainButton';
-import { FormBody } from '../../../shared/widgets/Screen';
-import { useToast } from '../../../shared/widgets/Toast';
-import { submitListing } from '../api';
+import { formFailureTexts } from '@/core/api/failureMessage';
+import { submitListing } from '@/features/seller/api';
 import {
   CASHBACK_MAX,
   CASHBACK_MIN,
@@ -22,7 +12,17 @@ import {
   LISTING_PLATFORMS,
   priceOf,
   snapCashback,
-} from '../listingForm';
+} from '@/features/seller/listingForm';
+import type { StackScreenProps } from '@/shared/navigation/routes';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useFormSubmit } from '@/shared/useFormSubmit';
+import { Dropdown } from '@/shared/widgets/Dropdown';
+import { ErrorBox } from '@/shared/widgets/ErrorBox';
+import { Field } from '@/shared/widgets/Field';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { FormBody } from '@/shared/widgets/Screen';
+import { useToast } from '@/shared/widgets/Toast';
 
 type Props = StackScreenProps<'AddSellerProduct'>;
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../../shared/palette';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { setPhoneWindow } from '../../../test/fontScale';
-import { pullToRefresh } from '../../../test/pullToRefresh';
-import { headerTitles, renderApp } from '../../../test/renderApp';
+import { palette } from '@/shared/palette';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { setPhoneWindow } from '@/test/fontScale';
+import { testStore } from '@/test/memoryStore';
+import { pullToRefresh } from '@/test/pullToRefresh';
+import { headerTitles, renderApp } from '@/test/renderApp';
 
 const DASH = 'GET /api/seller/dashboard.php';
 const NOTICE = "Your seller account is under review. You'll be notified once approved.";

@@ -1,20 +1,20 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { SellerTabProps } from '../../../shared/navigation/routes';
-import { startSignOut } from '../../../shared/navigation/signOut';
-import { palette } from '../../../shared/palette';
-import { space } from '../../../shared/theme';
-import { NoticeBox } from '../../../shared/widgets/NoticeBox';
-import { STAT_GAP, StatGrid } from '../../../shared/widgets/StatGrid';
-import { useIsMounted } from '../../../shared/useIsMounted';
-import { useLastDefined } from '../../../shared/useLastDefined';
-import { useLoad } from '../../../shared/useLoad';
-import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { BusyView, CentredText } from '../../../shared/widgets/Screen';
-import { loadDashboard } from '../api';
-import { asSent } from '../statText';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
+import { loadDashboard } from '@/features/seller/api';
+import { asSent } from '@/features/seller/statText';
+import type { SellerTabProps } from '@/shared/navigation/routes';
+import { startSignOut } from '@/shared/navigation/signOut';
+import { palette } from '@/shared/palette';
+import { space } from '@/shared/theme';
+import { useIsMounted } from '@/shared/useIsMounted';
+import { useLastDefined } from '@/shared/useLastDefined';
+import { useLoad } from '@/shared/useLoad';
+import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { NoticeBox } from '@/shared/widgets/NoticeBox';
+import { pullToRefresh } from '@/shared/widgets/Refresh';
+import { BusyView, CentredText } from '@/shared/widgets/Screen';
+import { STAT_GAP, StatGrid } from '@/shared/widgets/StatGrid';
 
 /** Over the tiles while the account is not approved. */
 const REVIEW_NOTICE = {

@@ -1,6 +1,7 @@
-import type { SellerTabParamList } from '../../../shared/navigation/routes';
-import { HomeTabs, type HomeTab } from '../../../shared/navigation/HomeTabs';
-import { filledTabIcon } from '../../../shared/widgets/tabIcon';
+import { HomeTabs, type HomeTab } from '@/shared/navigation/HomeTabs';
+import type { SellerTabParamList } from '@/shared/navigation/routes';
+import { filledTabIcon } from '@/shared/widgets/tabIcon';
+
 import { SellerDashTab } from './SellerDashTab';
 import { SellerProductsTab } from './SellerProductsTab';
 

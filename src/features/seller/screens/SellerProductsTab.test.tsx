@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import { palette } from '../../../shared/palette';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { renderApp } from '../../../test/renderApp';
+import { navigationRef } from '@/navigation/navigationRef';
+import { palette } from '@/shared/palette';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { renderApp } from '@/test/renderApp';
 
 const LIST = 'GET /api/seller/products/list.php';
 

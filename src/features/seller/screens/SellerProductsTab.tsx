@@ -1,15 +1,15 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { SellerTabProps } from '../../../shared/navigation/routes';
-import { usePushAndReload } from '../../../shared/navigation/usePushAndReload';
-import { space } from '../../../shared/theme';
-import { useLoad } from '../../../shared/useLoad';
-import { EmptyState } from '../../../shared/widgets/EmptyState';
-import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { RefreshableList } from '../../../shared/widgets/RefreshableList';
-import { loadListings } from '../api';
-import { SellerProductCard } from '../SellerProductCard';
+import { loadListings } from '@/features/seller/api';
+import { SellerProductCard } from '@/features/seller/SellerProductCard';
+import type { SellerTabProps } from '@/shared/navigation/routes';
+import { usePushAndReload } from '@/shared/navigation/usePushAndReload';
+import { space } from '@/shared/theme';
+import { useLoad } from '@/shared/useLoad';
+import { EmptyState } from '@/shared/widgets/EmptyState';
+import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { RefreshableList } from '@/shared/widgets/RefreshableList';
 
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   const {

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Deal } from '../../../core/models/records';
-import { DealCard } from '../../../shared/widgets/DealCard';
-import { pressBack } from '../../../test/backKey';
-import { devicePlatform } from '../../../test/devicePlatform';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { pullToRefresh } from '../../../test/pullToRefresh';
-import { renderApp } from '../../../test/renderApp';
+import type { Deal } from '@/core/models/records';
+import { DealCard } from '@/shared/widgets/DealCard';
+import { pressBack } from '@/test/backKey';
+import { devicePlatform } from '@/test/devicePlatform';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { pullToRefresh } from '@/test/pullToRefresh';
+import { renderApp } from '@/test/renderApp';
 
 // The search field keeps its own text, as on the phone; the test's field does the same.
 jest.mock('react-native/Libraries/Components/TextInput/TextInput', () =>
-  jest.requireActual('../../../test/deviceTextInput'),
+  jest.requireActual('@/test/deviceTextInput'),
 );
 
 const DEALS = 'GET /api/cashback/products.php';

@@ -1,26 +1,26 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { Deal } from '../../../core/models/records';
-import { openOutside } from '../../../core/platform/opener';
-import { rupees } from '../../../shared/format/money';
-import type { UserTabProps } from '../../../shared/navigation/routes';
-import { startSignOut } from '../../../shared/navigation/signOut';
-import { palette, tint } from '../../../shared/palette';
-import { useIsMounted } from '../../../shared/useIsMounted';
-import { useLoad } from '../../../shared/useLoad';
-import { useReloadOnWalletMove } from '../../../shared/walletMoves';
-import { DealCard } from '../../../shared/widgets/DealCard';
-import { HeaderAction } from '../../../shared/widgets/HeaderAction';
-import { onPlatform, PlatformChipRow } from '../../../shared/widgets/PlatformChipRow';
-import { BusyView, CentredText } from '../../../shared/widgets/Screen';
-import { loadDeals, loadShopper } from '../api';
-import { dealSearch } from '../dealFilter';
-import { dealKeys } from '../dealKeys';
-import { sortDeals, type DealOrder } from '../dealOrder';
-import { DealSortButton } from '../DealSortButton';
-import { SearchField } from '../SearchField';
-import { pullToRefresh } from '../../../shared/widgets/Refresh';
+import type { Deal } from '@/core/models/records';
+import { openOutside } from '@/core/platform/opener';
+import { loadDeals, loadShopper } from '@/features/user/api';
+import { dealSearch } from '@/features/user/dealFilter';
+import { dealKeys } from '@/features/user/dealKeys';
+import { sortDeals, type DealOrder } from '@/features/user/dealOrder';
+import { DealSortButton } from '@/features/user/DealSortButton';
+import { SearchField } from '@/features/user/SearchField';
+import { rupees } from '@/shared/format/money';
+import type { UserTabProps } from '@/shared/navigation/routes';
+import { startSignOut } from '@/shared/navigation/signOut';
+import { palette, tint } from '@/shared/palette';
+import { useIsMounted } from '@/shared/useIsMounted';
+import { useLoad } from '@/shared/useLoad';
+import { useReloadOnWalletMove } from '@/shared/walletMoves';
+import { DealCard } from '@/shared/widgets/DealCard';
+import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { onPlatform, PlatformChipRow } from '@/shared/widgets/PlatformChipRow';
+import { pullToRefresh } from '@/shared/widgets/Refresh';
+import { BusyView, CentredText } from '@/shared/widgets/Screen';
 
 /**
  * The shopper's deals: one platform at a time from the chips, in the order chosen beside

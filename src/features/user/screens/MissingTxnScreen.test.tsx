@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { fill, renderApp } from '../../../test/renderApp';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { fill, renderApp } from '@/test/renderApp';
 
 const CLAIM = 'POST /api/missing_transaction.php';
 const NOTICE =

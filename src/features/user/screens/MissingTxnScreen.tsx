@@ -2,19 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FailureTexts } from '@/core/api/failureMessage';
+import { submitClaim } from '@/features/user/api';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useFormSubmit } from '@/shared/useFormSubmit';
+import { Dropdown } from '@/shared/widgets/Dropdown';
+import { ErrorBox } from '@/shared/widgets/ErrorBox';
+import { Field } from '@/shared/widgets/Field';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { NoticeBox } from '@/shared/widgets/NoticeBox';
+import { FormBody } from '@/shared/widgets/Screen';
+import { TextButton } from '@/shared/widgets/TextButton';
+
 import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
-import type { FailureTexts } from '../../../core/api/failureMessage';
-import { palette } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { NoticeBox } from '../../../shared/widgets/NoticeBox';
-import { useFormSubmit } from '../../../shared/useFormSubmit';
-import { Dropdown } from '../../../shared/widgets/Dropdown';
-import { ErrorBox } from '../../../shared/widgets/ErrorBox';
-import { Field } from '../../../shared/widgets/Field';
-import { MainButton } from '../../../shared/widgets/MainButton';
-import { TextButton } from '../../../shared/widgets/TextButton';
-import { FormBody } from '../../../shared/widgets/Screen';
-import { submitClaim } from '../api';
 
 // The drop-down shows the keys themselves, as the shopper's order emails name the store.
 const PLATFORM_OPTIONS = CLAIM_PLATFORMS.map((key) => ({ value: key, label: key }));

@@ -1,6 +1,7 @@
-import type { UserTabParamList } from '../../../shared/navigation/routes';
-import { HomeTabs, type HomeTab } from '../../../shared/navigation/HomeTabs';
-import { tabIcon } from '../../../shared/widgets/tabIcon';
+import { HomeTabs, type HomeTab } from '@/shared/navigation/HomeTabs';
+import type { UserTabParamList } from '@/shared/navigation/routes';
+import { tabIcon } from '@/shared/widgets/tabIcon';
+
 import { DealsTab } from './DealsTab';
 import { MissingTxnScreen } from './MissingTxnScreen';
 import { UserWalletScreen } from './UserWalletScreen';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { palette } from '../../../shared/palette';
-import { fakeService, ok, type FakeAnswer } from '../../../test/fakeService';
-import { testStore } from '../../../test/memoryStore';
-import { pullToRefresh } from '../../../test/pullToRefresh';
-import { renderApp } from '../../../test/renderApp';
+import { palette } from '@/shared/palette';
+import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { pullToRefresh } from '@/test/pullToRefresh';
+import { renderApp } from '@/test/renderApp';
 
 const ME = 'GET /api/user/me.php';
 const HISTORY = 'GET /api/user/payouts.php';

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Payout } from '../../../core/models/records';
-import { rupees } from '../../../shared/format/money';
-import { palette } from '../../../shared/palette';
-import { space, textSize } from '../../../shared/theme';
-import { useLoad } from '../../../shared/useLoad';
-import { cardDecor } from '../../../shared/widgets/cardDecor';
-import { PayoutButton, usePayoutRequest } from '../../../shared/widgets/PayoutDialog';
-import { PayoutRow } from '../../../shared/widgets/PayoutRow';
-import { RefreshableList } from '../../../shared/widgets/RefreshableList';
-import { HeaderCaption, WalletHeader } from '../../../shared/widgets/WalletHeader';
-import { loadShopper, loadWithdrawals, requestWithdrawal } from '../api';
+import type { Payout } from '@/core/models/records';
+import { loadShopper, loadWithdrawals, requestWithdrawal } from '@/features/user/api';
+import { rupees } from '@/shared/format/money';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
+import { useLoad } from '@/shared/useLoad';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
+import { PayoutRow } from '@/shared/widgets/PayoutRow';
+import { RefreshableList } from '@/shared/widgets/RefreshableList';
+import { HeaderCaption, WalletHeader } from '@/shared/widgets/WalletHeader';
 
 /** A withdrawal's colour: this screen's own rule, exact texts. */
 export function withdrawalColor(status: string): string {
