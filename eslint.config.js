@@ -57,6 +57,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each browser-test worker has its own service: tests take `test` from the fixtures
+    // that start it, or they would have no address to talk to.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', which starts the worker's own service.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/shared/widgets/Field.tsx',
       'src/shared/widgets/IconAction.tsx',
