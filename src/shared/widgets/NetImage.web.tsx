@@ -1,11 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-import { palette } from '@/shared/palette';
+import { PictureBox, type DrawPicture, type NetImageProps } from './PictureBox';
 
 export { PlaceholderIcon } from './PlaceholderIcon';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+const drawInPage: DrawPicture = (uri, loaded, failedToLoad) => (
+  <img
+    // A new address is a new element: the last item's picture goes at once.
+    key={uri}
+    src={uri}
+    alt=""
+    decoding="async"
+    draggable={false}
+    style={picture}
+    onLoad={loaded}
+    onError={failedToLoad}
+  />
+);
 
 /**
  * The web preview's network picture: the browser's own image element, with its HTTP
@@ -13,41 +22,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * that mounts new cards while the shopper types settles in that frame; the picture
  * then fills in as it arrives. Same box, states and test ids as on the phone.
  */
-export function NetImage({
-  uri,
-  style,
-  loading,
-  failed,
-  testID,
-}: {
-  uri: string | undefined;
-  style: ViewStyle;
-  loading?: ReactNode;
-  failed?: ReactNode;
-  testID?: string;
-}) {
-  const [outcome, setOutcome] = useState<{ uri: string; state: LoadState }>();
-  const state: LoadState = !uri ? 'failed' : outcome?.uri === uri ? outcome.state : 'loading';
-
-  return (
-    <View style={[style, styles.box]} testID={testID ?? `image-${state}`}>
-      {uri && state !== 'failed' ? (
-        <img
-          // A new address is a new element: the last item's picture goes at once.
-          key={uri}
-          src={uri}
-          alt=""
-          decoding="async"
-          draggable={false}
-          style={picture}
-          onLoad={() => setOutcome({ uri, state: 'loaded' })}
-          onError={() => setOutcome({ uri, state: 'failed' })}
-        />
-      ) : null}
-      {state === 'loading' ? loading : null}
-      {state === 'failed' ? failed : null}
-    </View>
-  );
+export function NetImage(props: NetImageProps) {
+  return <PictureBox {...props} draw={drawInPage} />;
 }
 
 const picture = {
@@ -57,12 +33,3 @@ const picture = {
   height: '100%',
   objectFit: 'cover',
 } as const;
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: palette.fieldFill,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
