@@ -3,8 +3,11 @@
  * local service on loopback. A creator with 40,000 commissions and 2,000 payouts and a
  * shopper with 40,000 withdrawals sign in; beside each, in the same run, a twin with 50
  * of each is the baseline. Then typing in the deals search with the CPU slowed fourfold,
- * over 5,000 deals and over 50, in the service's order and again with a sort chosen.
+ * over 5,000 deals and over 50, in the service's order and again with a sort chosen, and
+ * in a bare text field with no app around it, the floor those figures stand on.
  * Prints each figure beside its goal.
+ *
+ * `npm run bench:lists -- typing` runs the typing part alone.
  *
  * A benchmark, not a test: it fails only when the app breaks (a sign-in fails, a tab or
  * a list never shows). Every wait is bounded, and the run stops by itself.
@@ -16,13 +19,19 @@ import { ACCOUNTS, addRows, DEAL_COUNT, registerAccounts } from './lists/benchDa
 import { startService } from './lists/benchService';
 import { measureCreator, measureShopper, SETTLE_MS } from './lists/listSessions';
 import { percentile, table, type Figure } from './lists/report';
-import { CPU_SLOWDOWN, measureTyping, type SortLabel } from './lists/typingSession';
+import {
+  CPU_SLOWDOWN,
+  measureBareTyping,
+  measureTyping,
+  type SortLabel,
+} from './lists/typingSession';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BASELINE_DEALS = 50;
 /** The order the sorted typing runs choose: the one that moves the most deals. */
 const SORTED_BY: SortLabel = 'Highest cashback';
 const GIVE_UP_MS = 20 * 60_000;
+const TYPING_ONLY = process.argv.includes('typing');
 
 /** The goals: in milliseconds, and rows mounted per list. */
 const GOAL = {
@@ -59,35 +68,41 @@ async function measure(origin: string, databasePath: string) {
     console.log(`  ${what}…`);
     return run();
   };
-  try {
-    console.log(`Chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}:`);
-    const creator = {
+  const measureLists = async () => ({
+    creator: {
       short: await step('creator, 50 commissions', () =>
         measureCreator(browser, origin, ACCOUNTS.shortCreator),
       ),
       long: await step('creator, 40,000 commissions', () =>
         measureCreator(browser, origin, ACCOUNTS.longCreator),
       ),
-    };
-    const shopper = {
+    },
+    shopper: {
       short: await step('shopper, 50 withdrawals', () =>
         measureShopper(browser, origin, ACCOUNTS.shortShopper),
       ),
       long: await step('shopper, 40,000 withdrawals', () =>
         measureShopper(browser, origin, ACCOUNTS.longShopper),
       ),
-    };
-    const typeOver = (count: number, sort?: SortLabel) =>
-      step(
-        `typing over ${count} deals${sort ? ` by ${sort}` : ''}, CPU ${CPU_SLOWDOWN}× slower`,
-        () => measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count, sort),
-      );
+    },
+  });
+  const typeOver = (count: number, sort?: SortLabel) =>
+    step(
+      `typing over ${count} deals${sort ? ` by ${sort}` : ''}, CPU ${CPU_SLOWDOWN}× slower`,
+      () => measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count, sort),
+    );
+  try {
+    console.log(`Chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}:`);
+    const lists = TYPING_ONLY ? undefined : await measureLists();
     const typing = { short: await typeOver(BASELINE_DEALS), long: await typeOver(DEAL_COUNT) };
     const sortedTyping = {
       short: await typeOver(BASELINE_DEALS, SORTED_BY),
       long: await typeOver(DEAL_COUNT, SORTED_BY),
     };
-    return { creator, shopper, typing, sortedTyping };
+    const bare = await step(`typing in a bare text field, CPU ${CPU_SLOWDOWN}× slower`, () =>
+      measureBareTyping(browser, origin),
+    );
+    return { lists, typing, sortedTyping, bare };
   } finally {
     await browser.close();
   }
@@ -112,7 +127,10 @@ const typingTable = (heading: string, typing: TypingRuns) =>
     ],
   );
 
-function report({ creator, shopper, typing, sortedTyping }: Awaited<ReturnType<typeof measure>>) {
+type ListRuns = NonNullable<Awaited<ReturnType<typeof measure>>['lists']>;
+
+/** The long-history figures: sign-in, taps and rows mounted. */
+function listFigures({ creator, shopper }: ListRuns) {
   const lists = table(
     `After sign-in, from the answers' arrival (tasks and taps over the first ${SETTLE_MS / 1000} s)`,
     ['long', 'short'],
@@ -139,18 +157,24 @@ function report({ creator, shopper, typing, sortedTyping }: Awaited<ReturnType<t
       ),
     ],
   );
-  const search = typingTable(`Deals search, CPU ${CPU_SLOWDOWN}× slower`, typing);
-  const sortedSearch = typingTable(
-    `The same with "${SORTED_BY}" chosen in the sort menu`,
-    sortedTyping,
-  );
   const notes = [
     `long: 40,000 commissions and 2,000 payouts (earnings answer ${size(creator.long.answerBytes)}), 40,000 withdrawals (${size(shopper.long.answerBytes)})`,
     `short: 50 of each (${size(creator.short.answerBytes)}, ${size(shopper.short.answerBytes)})`,
     `taps: creator Dashboard ⇄ Earnings ${creator.long.taps} and ${creator.short.taps}, shopper Wallet ⇄ Deals ${shopper.long.taps} and ${shopper.short.taps}`,
     'goals are for the long run; "< 50 ms": no long task at all',
   ];
-  console.log(['', lists, '', search, '', sortedSearch, '', ...notes, ''].join('\n'));
+  return ['', lists, ...notes];
+}
+
+function report({ lists, typing, sortedTyping, bare }: Awaited<ReturnType<typeof measure>>) {
+  const search = typingTable(`Deals search, CPU ${CPU_SLOWDOWN}× slower`, typing);
+  const sortedSearch = typingTable(
+    `The same with "${SORTED_BY}" chosen in the sort menu`,
+    sortedTyping,
+  );
+  const listPart = lists ? listFigures(lists) : [];
+  const floor = `the browser's own floor, a bare text field on an empty page: typed character shown, median ${percentile(bare.shown, 50).toFixed(1)} ms, p95 ${percentile(bare.shown, 95).toFixed(1)} ms`;
+  console.log([...listPart, '', search, '', sortedSearch, '', floor, ''].join('\n'));
 }
 
 async function main() {

@@ -105,6 +105,57 @@ async function press(page: Page, probe: JSHandle<Probe>, key: string, expected: 
   return timing;
 }
 
+/**
+ * Types and deletes the words in the focused field, CPU throttled, one pass to warm up and
+ * the others measured; `expected` says what the field and the list show after each key.
+ */
+async function typeWords(
+  page: Page,
+  probe: JSHandle<Probe>,
+  expected: (value: string) => Keystroke,
+): Promise<TypingFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const figures: TypingFigures = { keystrokes: 0, shown: [], settled: [] };
+  for (let pass = 0; pass < PASSES; pass++) {
+    for (const { key, value } of keystrokes()) {
+      const timing = await press(page, probe, key, expected(value));
+      if (pass > 0) {
+        figures.shown.push(timing.shownAt - timing.downAt);
+        figures.settled.push(timing.settledAt - timing.downAt);
+      }
+      await page.waitForTimeout(BETWEEN_KEYS_MS);
+    }
+  }
+  figures.keystrokes = figures.shown.length;
+  return figures;
+}
+
+/** The bare page: one text field as wide as the search field, and nothing else. */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<input aria-label="${SEARCH_HINT}" style="width: 300px; margin: 16px; padding: 13px; font: 14px sans-serif">`;
+
+/**
+ * The same keystrokes in a bare text field under the same probe and CPU slowdown: what the
+ * browser itself takes to show a typed character, with no app around it. The app's figures
+ * are read beside this floor.
+ */
+export async function measureBareTyping(browser: Browser, origin: string): Promise<TypingFigures> {
+  const page = await probedPage(browser, origin);
+  try {
+    const bare = `${origin}/bench-bare-field`;
+    await page.route(bare, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_PAGE }),
+    );
+    await page.goto(bare);
+    const probe = await probeOf(page);
+    await page.getByLabel(SEARCH_HINT, { exact: true }).click();
+    return await typeWords(page, probe, (value) => ({ value, firstTitle: null }));
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function measureTyping(
   browser: Browser,
   origin: string,
@@ -148,22 +199,7 @@ export async function measureTyping(
         });
     }
     await page.getByLabel(SEARCH_HINT, { exact: true }).click();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const figures: TypingFigures = { keystrokes: 0, shown: [], settled: [] };
-    for (let pass = 0; pass < PASSES; pass++) {
-      for (const { key, value } of keystrokes()) {
-        const timing = await press(page, probe, key, expectedAfter(value, titles, lowerTitles));
-        if (pass > 0) {
-          figures.shown.push(timing.shownAt - timing.downAt);
-          figures.settled.push(timing.settledAt - timing.downAt);
-        }
-        await page.waitForTimeout(BETWEEN_KEYS_MS);
-      }
-    }
-    figures.keystrokes = figures.shown.length;
-    return figures;
+    return await typeWords(page, probe, (value) => expectedAfter(value, titles, lowerTitles));
   } finally {
     await page.context().close();
   }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 /**
@@ -92,12 +93,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space[2.5],
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
   },
   focused: { borderColor: palette.violet },
   // A 48 × 48 touch area centred on the icon, over the box's end padding and the gap
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: palette.textColor,
-    fontSize: 14,
+    fontSize: textSize.md,
     paddingVertical: 13,
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/shared/palette';
+import { palette, white } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 
 /**
  * The full-width violet button. While busy it is disabled and shows a small white
@@ -44,13 +45,13 @@ export function MainButton({
     >
       {busy && busyLabel !== undefined ? (
         <View style={styles.content}>
-          <ActivityIndicator size="small" color="#FFFFFF" testID="busy-indicator" />
+          <ActivityIndicator size="small" color={white} testID="busy-indicator" />
           <Text style={styles.label}>{busyLabel}</Text>
         </View>
       ) : busy ? (
         <ActivityIndicator
           size="small"
-          color="#FFFFFF"
+          color={white}
           testID="busy-indicator"
           accessibilityLabel="Working"
         />
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: palette.violet,
     borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 14,
+    paddingHorizontal: space[6],
+    paddingVertical: space[3.5],
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 50,
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   compact: { alignSelf: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  label: { color: white, fontSize: textSize.lg, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Deal } from '@/core/models/records';
 import { openOutside } from '@/core/platform/opener';
 import { loadDeals, loadShopper } from '@/features/user/api';
+import { DealCard } from '@/features/user/DealCard';
 import { dealSearch } from '@/features/user/dealFilter';
 import { dealKeys } from '@/features/user/dealKeys';
 import { sortDeals, type DealOrder } from '@/features/user/dealOrder';
@@ -13,10 +14,10 @@ import { rupees } from '@/shared/format/money';
 import type { UserTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette, tint } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { useReloadOnWalletMove } from '@/shared/walletMoves';
-import { DealCard } from '@/shared/widgets/DealCard';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
 import { onPlatform, PlatformChipRow } from '@/shared/widgets/PlatformChipRow';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
@@ -154,16 +155,21 @@ function WalletPill({ balance }: { balance: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  search: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  search: {
+    flexDirection: 'row',
+    gap: space[2],
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+  },
   searchField: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  listContent: { paddingHorizontal: space[4], paddingBottom: space[4] },
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     backgroundColor: tint(palette.green, 0.15),
     borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
   },
-  pillText: { color: palette.green, fontWeight: '700', fontSize: 13 },
+  pillText: { color: palette.green, fontWeight: '700', fontSize: textSize.sm },
 });

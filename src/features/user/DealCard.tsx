@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Deal } from '@/core/models/records';
 import { fmt, roundHalfAway } from '@/shared/format/fmt';
 import { palette } from '@/shared/palette';
-
-import { Badge } from './Badge';
-import { cardDecor } from './cardDecor';
-import { MainButton } from './MainButton';
-import { NetImage, PlaceholderIcon } from './NetImage';
-import { platformName } from './platforms';
+import { space, textSize } from '@/shared/theme';
+import { Badge } from '@/shared/widgets/Badge';
+import { cardDecor } from '@/shared/widgets/cardDecor';
+import { MainButton } from '@/shared/widgets/MainButton';
+import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
+import { platformName } from '@/shared/widgets/platforms';
 
 /** One cashback deal with its buy button. */
 export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
@@ -41,10 +41,10 @@ export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardDecor(), marginBottom: 12, overflow: 'hidden' },
+  card: { ...cardDecor(), marginBottom: space[3], overflow: 'hidden' },
   image: { width: '100%', height: 160, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
-  body: { padding: 12, gap: 10 },
-  title: { color: palette.textColor, fontWeight: '600', fontSize: 14 },
+  body: { padding: space[3], gap: space[2.5] },
+  title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { color: palette.textColor, fontWeight: '800', fontSize: 18 },
+  price: { color: palette.textColor, fontWeight: '800', fontSize: textSize.xxl },
 });

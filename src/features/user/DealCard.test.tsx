@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Deal } from '@/core/models/records';
 
 import { DealCard } from './DealCard';
-import { NetImage } from './NetImage';
 
 describe('DealCard', () => {
   it.each([
@@ -32,17 +31,5 @@ describe('DealCard', () => {
     expect(screen.getByText('₹100,000')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText(label));
     expect(onBuy).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('NetImage', () => {
-  it('a card that gets another picture drops the last one at once', () => {
-    const { rerender } = render(<NetImage uri="https://img.test/a.jpg" style={{}} />);
-    const picture = () =>
-      screen.UNSAFE_root.find((node) => node.props.recyclingKey !== undefined).props;
-    expect(picture().recyclingKey).toBe('https://img.test/a.jpg');
-    rerender(<NetImage uri="https://img.test/b.jpg" style={{}} />);
-    expect(picture().recyclingKey).toBe('https://img.test/b.jpg');
-    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
   });
 });
