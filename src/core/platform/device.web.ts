@@ -1,4 +1,4 @@
-/** What the browser's orientation lock takes; not every browser has `lock`. */
+/** What the browser's orientation lock takes; not every browser has one. */
 type LockableOrientation = { lock?: (orientation: 'portrait-primary') => Promise<void> };
 
 /**

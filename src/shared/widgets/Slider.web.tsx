@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: palette.violet },
   rest: { backgroundColor: palette.fieldFill },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: palette.violet },
-  focusRing: { outlineColor: white, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+  // Keyboard focus: a white ring round the thumb.
+  focusRing: { borderWidth: 2, borderColor: white },
 });
 
 const input = {
