@@ -58,6 +58,20 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectAccessible(page, 'the platform menu');
   await page.getByRole('menuitem', { name: 'myntra' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The cashback slider takes a tap on its track and the arrow keys, half a percent a step.
+  const cashback = page.getByRole('slider', { name: 'Cashback %' });
+  await expect(cashback).toHaveAttribute('aria-valuetext', '5.0%');
+  const track = (await cashback.boundingBox())!;
+  await page.mouse.click(track.x + track.width * 0.75, track.y + track.height / 2);
+  await expect(cashback).toHaveAttribute('aria-valuetext', '23.0%');
+  await expect(page.getByText('23.0%')).toBeVisible();
+  await cashback.press('Home');
+  await cashback.press('ArrowRight');
+  await cashback.press('ArrowUp');
+  await expect(page.getByText('2.0%')).toBeVisible();
+  await cashback.press('ArrowLeft');
+  await expect(cashback).toHaveAttribute('aria-valuetext', '1.5%');
   await page.screenshot({ path: 'e2e/artifacts/seller-form.png' });
   await page.getByRole('button', { name: 'Submit for Review' }).click();
   await expect(page.getByText('✅ Product submitted for review!')).toBeVisible();
@@ -67,7 +81,7 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   await expect(card).toBeVisible();
   await expect(page.getByText('pending', { exact: true }).last()).toHaveCSS('color', AMBER);
   await expect(page.getByText('₹1299')).toBeVisible();
-  await expect(page.getByText('5% cashback')).toBeVisible();
+  await expect(page.getByText('1.5% cashback')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/seller-products.png' });
   await expectAccessible(page, 'the products tab with a pending listing');
 

@@ -16,7 +16,10 @@
  *
  * Nothing is written to the repository; nothing asks the network (EXPO_OFFLINE). Each
  * build takes a minute or two. BENCH_KEEP=1 keeps the temporary folder (the floor and the
- * four builds) and prints where it is.
+ * four builds) and prints where it is. BENCH_BY_PACKAGE=1 builds the web with source maps
+ * and also prints what the app's web build holds beyond the floor's, package by package
+ * (the app's own code by folder), in characters of minified script before gzip; the web's
+ * gzip figures then count the scripts' lines that point to their maps too (a few bytes).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -205,9 +208,11 @@ function writeFloor(scratch) {
 }
 
 /** Builds one platform of a project into `outDir`; throws when it fails. */
-function exportBundle(project, platform, outDir) {
+function exportBundle(project, platform, outDir, { sourceMaps = false } = {}) {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     cwd: project,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
@@ -248,9 +253,109 @@ function scriptBytes(outDir, platform) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's mappings (base64 VLQ). */
+function vlqNumbers(segment) {
+  const numbers = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      numbers.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return numbers;
+}
+
+/**
+ * How many characters of a built script each source of its map stands for: a mapped
+ * segment runs to the next segment of its line, or to the line's end. Characters that
+ * no source claims count under undefined.
+ */
+export function charactersBySource(code, map) {
+  const bySource = new Map();
+  const add = (source, count) => bySource.set(source, (bySource.get(source) ?? 0) + count);
+  const lineMappings = map.mappings.split(';');
+  let sourceIndex = 0;
+  code.split('\n').forEach((text, line, lines) => {
+    let column = 0;
+    let owner;
+    let ownerStart = 0;
+    for (const segment of (lineMappings[line] ?? '').split(',')) {
+      if (segment === '') continue;
+      const numbers = vlqNumbers(segment);
+      column += numbers[0];
+      add(owner, column - ownerStart);
+      if (numbers.length > 1) sourceIndex += numbers[1];
+      owner = numbers.length > 1 ? map.sources[sourceIndex] : undefined;
+      ownerStart = column;
+    }
+    // The line break goes with the line's last segment.
+    add(owner, text.length - ownerStart + (line < lines.length - 1 ? 1 : 0));
+  });
+  return bySource;
+}
+
+/**
+ * Who a source belongs to: the package it comes from (the innermost, for a package inside
+ * another's node_modules), the app's own code by its folder up to two levels under src/,
+ * the bundler (its preludes and shims, and the wrapper around each module, which no
+ * source claims), or the first folder of anything else.
+ */
+export function ownerOf(source) {
+  if (source === undefined || !source.startsWith('/')) return '(bundler, module wrappers)';
+  const packages = [...source.matchAll(/\/node_modules\/((?:@[^/]+\/)?[^/]+)/g)];
+  if (packages.length > 0) return packages.at(-1)[1];
+  const parts = source.split('/').filter(Boolean);
+  if (parts[0] === 'src')
+    return parts.slice(0, Math.max(1, Math.min(3, parts.length - 1))).join('/');
+  return parts[0];
+}
+
+/** Characters of a web build's scripts by owner, from the source maps beside them. */
+function charactersByOwner(outDir) {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const byOwner = new Map();
+  for (const file of filesEnding(scripts, '.js')) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const [source, count] of charactersBySource(readFileSync(file, 'utf8'), map)) {
+      const owner = ownerOf(source);
+      byOwner.set(owner, (byOwner.get(owner) ?? 0) + count);
+    }
+  }
+  return byOwner;
+}
+
+/** What the app's web build holds beyond the floor's, owner by owner, largest first. */
+function breakdownLines(appOut, floorOut) {
+  const app = charactersByOwner(appOut);
+  const floor = charactersByOwner(floorOut);
+  const rows = [...new Set([...app.keys(), ...floor.keys()])]
+    .map((owner) => ({ owner, added: (app.get(owner) ?? 0) - (floor.get(owner) ?? 0) }))
+    .sort((a, b) => b.added - a.added);
+  const shown = rows.filter(({ added }) => Math.abs(added) >= 512);
+  const rest = rows
+    .filter((row) => !shown.includes(row))
+    .reduce((sum, { added }) => sum + added, 0);
+  return [
+    '  What the app adds to the floor on the web (minified, before gzip):',
+    ...shown.map(({ owner, added }) => `    ${kib(added).padStart(10)}  ${owner}`),
+    `    ${kib(rest).padStart(10)}  (all the others, each under 0.5 KiB)`,
+    '',
+  ];
+}
+
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'pelmora-size-'));
   const keep = process.env.BENCH_KEEP === '1';
+  const byPackage = process.env.BENCH_BY_PACKAGE === '1';
   const removeScratch = () => {
     if (!keep) rmSync(scratch, { recursive: true, force: true });
   };
@@ -263,6 +368,7 @@ async function main() {
 
   console.log('Bundle sizes of the app and of its framework floor');
   const rows = [];
+  let breakdown = [];
   try {
     const floor = writeFloor(scratch);
     for (const [platform, what] of [
@@ -271,11 +377,13 @@ async function main() {
     ]) {
       const appOut = join(scratch, `app-${platform}`);
       const floorOut = join(scratch, `floor-${platform}`);
-      exportBundle(root, platform, appOut);
-      exportBundle(floor, platform, floorOut);
+      const sourceMaps = byPackage && platform === 'web';
+      exportBundle(root, platform, appOut, { sourceMaps });
+      exportBundle(floor, platform, floorOut, { sourceMaps });
       const app = scriptBytes(appOut, platform);
       const base = scriptBytes(floorOut, platform);
       rows.push({ what, app, base, ratio: app / base });
+      if (sourceMaps) breakdown = breakdownLines(appOut, floorOut);
     }
   } finally {
     removeScratch();
@@ -291,6 +399,7 @@ async function main() {
     );
   }
   console.log('');
+  for (const line of breakdown) console.log(line);
 }
 
 if (process.argv[1] === import.meta.filename) await main();

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { parse, stringify } from 'lossless-json';
 
 import { decodeBody } from './decodeBody';
-import { decodeJson, decodeJsonInSlices, encodeJson, jsonText } from './json';
+import { decimal, decodeJson, decodeJsonInSlices, encodeJson, jsonText } from './json';
 import { readJsonInSlices } from './jsonReader';
 
 describe('decodeJson', () => {
@@ -144,5 +144,30 @@ describe('a long answer read in slices', () => {
 
   it('refuses a long text that breaks off', async () => {
     await expect(readJsonInSlices(text.slice(0, -2), 1)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('encodeJson of a request body', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'plain values as JSON.stringify writes them',
+      { a: 'x"é', b: 5, c: -0.5, d: true, e: null },
+      '{"a":"x\\"é","b":5,"c":-0.5,"d":true,"e":null}',
+    ],
+    [
+      'kept number texts, however deep',
+      { price: decimal(499), list: [decimal(2.5), { n: decimal(7) }] },
+      '{"price":499.0,"list":[2.5,{"n":7.0}]}',
+    ],
+    [
+      'members with no JSON form left out, null in a list',
+      { a: undefined, f: () => 1, list: [undefined, () => 1] },
+      '{"list":[null,null]}',
+    ],
+    ['a value with its own JSON form', { at: new Date(0) }, '{"at":"1970-01-01T00:00:00.000Z"}'],
+    ['no body', undefined, 'null'],
+    ['a number that JSON cannot hold', { n: Number.NaN }, '{"n":null}'],
+  ])('%s', (_name, body, text) => {
+    expect(encodeJson(body)).toBe(text);
   });
 });

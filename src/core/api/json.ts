@@ -1,18 +1,14 @@
-import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
-
+import { isJsonNumber, JsonNumber } from './jsonNumber';
 import { readJson, readJsonInSlices } from './jsonReader';
+
+export { isJsonNumber, JsonNumber };
 
 /**
  * A decoded JSON value. Numbers stay `JsonNumber`s that remember the text the
  * service wrote, so 7 and 7.0 (or 12 and 12.0) can still be told apart.
  */
-export type JsonNumber = LosslessNumber;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
-
-export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
-}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
@@ -48,15 +44,33 @@ export function jsonText(value: JsonValue | undefined): string | undefined {
  * Non-finite amounts cannot be written in JSON and become 0.0.
  */
 export function decimal(amount: number): JsonNumber {
-  if (!Number.isFinite(amount)) return new LosslessNumber('0.0');
+  if (!Number.isFinite(amount)) return new JsonNumber('0.0');
   const text = String(amount);
   const hasFraction = /[.eE]/.test(text);
-  return new LosslessNumber(hasFraction ? text : `${text}.0`);
+  return new JsonNumber(hasFraction ? text : `${text}.0`);
 }
 
 export type BodyValue = string | number | boolean | null | JsonNumber;
 
-/** Serialises a request body; keys keep their insertion order. */
+/**
+ * Serialises a request body as JSON.stringify would, but a `JsonNumber` is written as its
+ * own text. Keys keep their insertion order; a member with no JSON form (undefined, a
+ * function) is left out of an object and is null in an array.
+ */
 export function encodeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return write(value) ?? 'null';
+}
+
+function write(value: unknown): string | undefined {
+  if (isJsonNumber(value)) return value.value;
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
+  const own = value as { toJSON?: () => unknown } & Record<string, unknown>;
+  if (typeof own.toJSON === 'function') return write(own.toJSON());
+  const members: string[] = [];
+  for (const key of Object.keys(own)) {
+    const text = write(own[key]);
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }

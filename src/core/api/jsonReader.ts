@@ -1,7 +1,7 @@
-import { LosslessNumber } from 'lossless-json';
+import { JsonNumber } from './jsonNumber';
 
 /**
- * A JSON reader that keeps each number's text (as a LosslessNumber) and can stop between
+ * A JSON reader that keeps each number's text (as a JsonNumber) and can stop between
  * values and go on later. It reads what JSON.parse reads: a key written twice keeps its
  * last value in the place it was first written, and bad JSON throws a SyntaxError.
  *
@@ -115,7 +115,7 @@ class JsonReader {
       const match = NUMBER.exec(this.text);
       if (match === null) throw this.fault('Bad number');
       this.pos += match[0].length;
-      this.deliver(new LosslessNumber(match[0]));
+      this.deliver(new JsonNumber(match[0]));
     } else if (this.text.startsWith('true', this.pos)) {
       this.pos += 4;
       this.deliver(true);

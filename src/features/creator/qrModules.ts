@@ -1,4 +1,4 @@
-import qrCodeGenerator from 'qrcode-generator';
+import { correction, generate, mode } from 'lean-qr';
 
 /** The light border a reader needs around a code, in modules. */
 export const QUIET_ZONE = 4;
@@ -17,28 +17,26 @@ export interface QrModules {
 }
 
 /**
- * The QR code of a text, its bytes in UTF-8, at the medium error correction (a code still
- * reads with 15% of it smudged), as small as the text allows. Neighbouring dark modules of
- * a row come as one run, so a code takes a few hundred shapes to draw instead of a
- * thousand.
+ * The QR code of a text, its bytes in UTF-8, at the medium error correction or better (a
+ * code still reads with 15% of it smudged; a stronger level is taken when it fits in the
+ * same size), as small as the text allows. Neighbouring dark modules of a row come as one
+ * run, so a code takes a few hundred shapes to draw instead of a thousand.
  */
 export function qrModules(text: string): QrModules {
-  const code = qrCodeGenerator(0, 'M');
-  // The library reads a text one byte per character; the text goes in as its UTF-8 bytes.
-  const bytes = new TextEncoder().encode(text);
-  code.addData(String.fromCharCode(...bytes), 'Byte');
-  code.make();
-  const size = code.getModuleCount();
+  const code = generate(mode.bytes(new TextEncoder().encode(text)), {
+    minCorrectionLevel: correction.M,
+  });
+  const { size } = code;
   const runs: DarkRun[] = [];
   for (let row = 0; row < size; row++) {
     let col = 0;
     while (col < size) {
-      if (!code.isDark(row, col)) {
+      if (!code.get(col, row)) {
         col++;
         continue;
       }
       const start = col;
-      while (col < size && code.isDark(row, col)) col++;
+      while (col < size && code.get(col, row)) col++;
       runs.push({ row, start, length: col - start });
     }
   }

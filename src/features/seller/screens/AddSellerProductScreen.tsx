@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
+import { Slider } from '@/shared/widgets/Slider';
 import { useToast } from '@/shared/widgets/Toast';
 
 type Props = StackScreenProps<'AddSellerProduct'>;
@@ -111,20 +111,14 @@ export function AddSellerProductScreen({ navigation }: Props) {
       </View>
       <Slider
         testID="cashback-slider"
-        accessibilityLabel="Cashback %"
-        aria-valuemin={CASHBACK_MIN}
-        aria-valuemax={CASHBACK_MAX}
-        aria-valuenow={cashback}
-        aria-valuetext={`${cashback.toFixed(1)}%`}
+        label="Cashback %"
+        valueText={`${cashback.toFixed(1)}%`}
         style={styles.slider}
-        minimumValue={CASHBACK_MIN}
-        maximumValue={CASHBACK_MAX}
+        min={CASHBACK_MIN}
+        max={CASHBACK_MAX}
         step={CASHBACK_STEP}
         value={cashback}
         onValueChange={(value) => setCashback(snapCashback(value))}
-        minimumTrackTintColor={palette.violet}
-        maximumTrackTintColor={palette.fieldFill}
-        thumbTintColor={palette.violet}
       />
       <Field
         label="Description (optional)"
