@@ -9,6 +9,7 @@ import { lockPortrait } from './core/platform/device';
 import { hideFirstScreen } from './core/platform/firstScreen';
 import { loadAppFonts } from './shared/fonts';
 import { palette } from './shared/palette';
+import { space, textSize } from './shared/scales';
 import { StartScreen } from './StartScreen';
 
 export interface StartUpSteps {
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space[8],
   },
-  misconfiguredText: { color: palette.red, fontSize: 14, textAlign: 'center' },
+  misconfiguredText: { color: palette.red, fontSize: textSize.md, textAlign: 'center' },
 });

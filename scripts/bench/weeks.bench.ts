@@ -12,6 +12,7 @@
  * Plain Node (V8, as in the browser), not Jest: Jest's sandbox makes every global name
  * the code reads (Math, undefined) many times slower than any phone engine would.
  */
+import { CommissionStatus } from '../../src/core/models/commissionStatus';
 import { earningWeeks } from '../../src/features/creator/earnings/earningWeeks';
 
 const COUNT = 40_000;
@@ -22,25 +23,18 @@ const NOW = Date.parse('2026-12-17T10:00:00+05:30');
 const STATUSES = ['credited', 'confirmed', 'pending', 'cancelled', 'reversed'];
 
 /**
- * A commission as the chart reads it, with the same derived flags as the app's record
- * (which cannot be loaded outside the app's bundler: it reaches React Native).
+ * A commission as the chart reads it, with the app record's own status flags (the record
+ * itself cannot be loaded outside the app's bundler: it reaches React Native).
  */
-class Commission {
+class Commission extends CommissionStatus {
   constructor(
     readonly status: string,
     readonly title: string,
     readonly creatorCredit: number | undefined,
     readonly orderValue: number | undefined,
     readonly createdAt: string,
-  ) {}
-  get isPending(): boolean {
-    return this.status === 'pending';
-  }
-  get isConfirmed(): boolean {
-    return this.status === 'confirmed' || this.status === 'credited';
-  }
-  get isCancelled(): boolean {
-    return this.status === 'cancelled' || this.status === 'reversed';
+  ) {
+    super();
   }
 }
 

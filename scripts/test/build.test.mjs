@@ -96,6 +96,22 @@ describe('a web release’s scripts', () => {
       );
     });
   }
+
+  // The role choice draws with the palette and the scales alone; one import of the theme
+  // from the first screen's modules would bring both packages along.
+  for (const [what, text] of [
+    ['the navigator', "Couldn't find a navigation context"],
+    ['the component toolkit’s theme', '"MD3DarkTheme"'],
+  ]) {
+    test(`${what} comes in a later script, not in the first`, () => {
+      const { first, later } = splitScripts();
+      assert.ok(!first.code.includes(text), `the first script holds ${what}`);
+      assert.ok(
+        later.some(({ code }) => code.includes(text)),
+        `no later script holds ${what}`,
+      );
+    });
+  }
 });
 
 describe('the preview in dist/', () => {

@@ -36,6 +36,14 @@ jest.mock('@/core/platform/clipboard', () => ({
   },
 }));
 
+// The preset's clock is a jest.fn, which keeps a record of every call until the file ends.
+// React's scheduler and the animations read it tens of thousands of times a screen test,
+// so the records grew by megabytes a test and a worker ended a run holding hundreds of
+// them, which it then took longer to give back on exit than jest waits for. The same
+// clock, with nothing recorded:
+const clock = Date.now;
+globalThis.performance.now = () => clock();
+
 beforeEach(() => {
   devicePlatform.reset();
   testStore.values.clear();

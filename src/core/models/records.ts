@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/api/json';
 import { baseUrl } from '@/core/api/settings';
 
+import { CommissionStatus } from './commissionStatus';
 import {
   absent,
   imageAddress,
@@ -12,14 +13,16 @@ import {
 import { REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
 
 /** One commission of a creator. */
-export class Earning {
+export class Earning extends CommissionStatus {
   constructor(
     readonly status: string,
     readonly title: string,
     readonly creatorCredit: number | undefined,
     readonly orderValue: number | undefined,
     readonly createdAt: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonObject): Earning {
     const title = absent(json, 'product_title')
@@ -32,16 +35,6 @@ export class Earning {
       numberOrNone(json.order_value),
       text(json, 'created_at', ''),
     );
-  }
-
-  get isPending(): boolean {
-    return this.status === 'pending';
-  }
-  get isConfirmed(): boolean {
-    return this.status === 'confirmed' || this.status === 'credited';
-  }
-  get isCancelled(): boolean {
-    return this.status === 'cancelled' || this.status === 'reversed';
   }
 }
 

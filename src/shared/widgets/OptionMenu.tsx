@@ -1,7 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/shared/palette';
+import { palette, shade } from '@/shared/palette';
+import { space, textSize } from '@/shared/theme';
 
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -68,12 +69,12 @@ export function OptionMenu<T extends string>({
 }
 
 /** Room around the open list; the system bars' own room comes on top. */
-const MENU_MARGIN = 32;
+const MENU_MARGIN = space[8];
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: shade.menu,
     justifyContent: 'center',
     paddingHorizontal: MENU_MARGIN,
   },
@@ -82,17 +83,22 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.hairline,
-    paddingVertical: 8,
+    paddingVertical: space[2],
     maxHeight: '70%',
   },
-  menuTitle: { color: palette.muted, fontSize: 12, paddingHorizontal: 18, paddingVertical: 8 },
+  menuTitle: {
+    color: palette.muted,
+    fontSize: textSize.xs,
+    paddingHorizontal: space[4.5],
+    paddingVertical: space[2],
+  },
   item: {
-    paddingHorizontal: 18,
+    paddingHorizontal: space[4.5],
     paddingVertical: 13,
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
   },
   pressed: { backgroundColor: palette.hairline },
-  itemText: { color: palette.textColor, fontSize: 14 },
+  itemText: { color: palette.textColor, fontSize: textSize.md },
   selected: { color: palette.lavender, fontWeight: '600' },
 });
