@@ -100,6 +100,20 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await expect(search).toHaveValue('');
   await expect(page.getByText(deals[0].title, { exact: true })).toBeVisible();
 
+  // A tab brought back is where it was left, scrolled down the deals.
+  const list = page.getByTestId('deals-list');
+  const scrolled = await list.evaluate((box) => {
+    box.scrollTop = 700;
+    return box.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByText('Withdrawal History', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Deals' }).click();
+  await expect(search).toBeVisible();
+  expect(await list.evaluate((box) => box.scrollTop)).toBe(scrolled);
+  await list.evaluate((box) => (box.scrollTop = 0));
+
   // A store chip: only that store's deals, each with its buy button.
   const store = deals
     .map((d) => d.platform)

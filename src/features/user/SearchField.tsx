@@ -14,6 +14,8 @@ import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
+import { useTypedText } from './typedText';
+
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a
  * clear icon at its end. Every change is handed on, untrimmed, and what it filters
@@ -43,6 +45,7 @@ export const SearchField = memo(function SearchField({
     },
     [onChange],
   );
+  const typing = useTypedText(input, change);
   const clear = () => {
     input.current?.clear();
     change('');
@@ -53,7 +56,7 @@ export const SearchField = memo(function SearchField({
     () => (
       <TextInput
         ref={input}
-        onChangeText={change}
+        {...typing}
         placeholder={hint}
         placeholderTextColor={palette.muted}
         accessibilityLabel={hint}
@@ -68,7 +71,7 @@ export const SearchField = memo(function SearchField({
         onBlur={() => setFocused(false)}
       />
     ),
-    [change, hint],
+    [typing, hint],
   );
   return (
     <View style={[styles.box, focused && styles.focused, style]}>

@@ -6,6 +6,10 @@ const drawInPage: DrawPicture = (uri, loaded, failedToLoad) => (
   <img
     // A new address is a new element: the last item's picture goes at once.
     key={uri}
+    // Fetched and drawn once the card is in the page and near the screen, not while the
+    // list is still working out its new cards: on a slow phone a picture decoded then
+    // holds the whole list back.
+    loading="lazy"
     src={uri}
     alt=""
     decoding="async"
