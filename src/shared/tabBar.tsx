@@ -1,5 +1,4 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
@@ -34,35 +33,15 @@ export function useTabBarOptions() {
 }
 
 /**
- * How a tab that is not in front is drawn on the web. The navigator only puts it behind
- * the one in front, where the browser still lays it out, paints it and composites it on
- * every frame: with a wallet history under the deals that is most of each frame's work.
- * Skipped like this it keeps its layout and scroll position and is drawn again as it
- * comes to the front. On the phone the native screens detach it already.
- */
-const BEHIND: ViewStyle | undefined =
-  Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : undefined;
-
-/**
  * What every home shell's tab navigator is given besides its first tab: the app bar and
- * tab bar look, all tabs made at once (`lazy: false`), tabs behind the front one left out
- * of the web page's drawing, and Back on any other tab showing the first, which on the
- * first leaves the app.
+ * tab bar look, all tabs made at once (`lazy: false`), and Back on any other tab showing
+ * the first, which on the first leaves the app.
  */
 export function useHomeTabsProps() {
   const tabBar = useTabBarOptions();
   return {
     backBehavior: 'firstRoute' as const,
-    screenOptions: ({
-      navigation,
-    }: {
-      navigation: { isFocused(): boolean };
-    }): BottomTabNavigationOptions => ({
-      ...headerOptions,
-      ...tabBar,
-      lazy: false,
-      sceneStyle: navigation.isFocused() ? undefined : BEHIND,
-    }),
+    screenOptions: { ...headerOptions, ...tabBar, lazy: false },
   };
 }
 
