@@ -14,12 +14,10 @@ function page() {
   const other = document.getElementById('other') as HTMLInputElement;
   const reachedRoot: string[] = [];
   for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'keyup']) {
-    root.addEventListener(
-      type,
-      (e) => reachedRoot.push(`${type}@${(e.target as Element).id}`),
-      true,
-    );
-    root.addEventListener(type, (e) => reachedRoot.push(`${type}@${(e.target as Element).id}`));
+    for (const capture of [true, false]) {
+      const heard = (e: Event) => reachedRoot.push(`${type}@${(e.target as Element).id}`);
+      root.addEventListener(type, heard, capture);
+    }
   }
   const caretSeen: string[] = [];
   document.addEventListener('selectionchange', () => caretSeen.push('caret'));
