@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
+import { tabSceneLayout } from '@/shared/navigation/tabScene';
 
 import { headerOptions, tabBarOptions, textSize } from './theme';
 
@@ -34,14 +35,16 @@ export function useTabBarOptions() {
 
 /**
  * What every home shell's tab navigator is given besides its first tab: the app bar and
- * tab bar look, all tabs made at once (`lazy: false`), and Back on any other tab showing
- * the first, which on the first leaves the app.
+ * tab bar look, all tabs made at once (`lazy: false`), tabs behind the front one left out
+ * of the web page's drawing, and Back on any other tab showing the first, which on the
+ * first leaves the app.
  */
 export function useHomeTabsProps() {
   const tabBar = useTabBarOptions();
   return {
     backBehavior: 'firstRoute' as const,
     screenOptions: { ...headerOptions, ...tabBar, lazy: false },
+    screenLayout: tabSceneLayout,
   };
 }
 

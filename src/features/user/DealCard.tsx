@@ -1,18 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '@/core/models/records';
-import { fmt, roundHalfAway } from '@/shared/format/fmt';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
-import { platformName } from '@/shared/widgets/platforms';
+
+import { dealCardTexts } from './dealCardTexts';
 
 /** One cashback deal with its buy button. */
 export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
-  const pct = deal.cashbackPct;
+  const { price, cashback, buy } = dealCardTexts(deal);
   return (
     <View style={styles.card}>
       <NetImage
@@ -25,16 +25,12 @@ export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
           {deal.title}
         </Text>
         <View style={styles.row}>
-          {deal.price !== undefined ? (
-            <Text style={styles.price}>₹{fmt(deal.price)}</Text>
-          ) : (
-            <View />
-          )}
-          {pct !== undefined && pct > 0 ? (
-            <Badge text={`${roundHalfAway(pct)}% cashback`} color={palette.green} opacity={0.15} />
+          {price !== undefined ? <Text style={styles.price}>{price}</Text> : <View />}
+          {cashback !== undefined ? (
+            <Badge text={cashback} color={palette.green} opacity={0.15} />
           ) : null}
         </View>
-        <MainButton label={`Buy on ${platformName(deal.platform)}`} onPress={onBuy} />
+        <MainButton label={buy} onPress={onBuy} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,12 +14,13 @@ import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
+import { useFollowTyping } from './followTyping';
 import { useTypedText } from './typedText';
 
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a
- * clear icon at its end. Every change is handed on, untrimmed, and what it filters
- * follows as a transition, drawn when the phone has time.
+ * clear icon at its end. Every change is handed on, untrimmed, once the typed character
+ * can be drawn first (see followTyping), so what it filters follows the field.
  *
  * The text field keeps its own text: a keystroke redraws nothing here unless the box goes
  * from empty to not empty or back, and then only the clear icon, which is always there and
@@ -38,12 +39,13 @@ export const SearchField = memo(function SearchField({
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [hasText, setHasText] = useState(false);
+  const follow = useFollowTyping(onChange);
   const change = useCallback(
     (text: string) => {
       setHasText(text !== '');
-      startTransition(() => onChange(text));
+      follow(text);
     },
-    [onChange],
+    [follow],
   );
   const typing = useTypedText(input, change);
   const clear = () => {

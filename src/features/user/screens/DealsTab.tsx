@@ -45,8 +45,8 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   useReloadOnWalletMove(load);
 
   // The chip's deals in the chosen order are worked out once per answer, chip and order;
-  // a keystroke only narrows them. The query arrives as a transition (the field draws
-  // each keystroke first), so on a slow phone typing never waits for the cards to redraw.
+  // a keystroke only narrows them. The query arrives once the field has drawn the
+  // keystroke (see SearchField), so on a slow phone typing never waits for the cards.
   const ordered = useMemo(
     () => sortDeals(onPlatform(deals ?? [], platform), order),
     [deals, platform, order],
@@ -78,7 +78,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   );
 
   // A keystroke redraws the field only: the chips and the list keep the very same elements
-  // until their own inputs change (the list's query follows later, deferred).
+  // until their own inputs change (the list's query follows later).
   const chips = useMemo(
     () => <PlatformChipRow selected={platform} onSelect={choose} />,
     [platform, choose],

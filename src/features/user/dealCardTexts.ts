@@ -1,0 +1,16 @@
+import type { Deal } from '@/core/models/records';
+import { fmt, roundHalfAway } from '@/shared/format/fmt';
+import { platformName } from '@/shared/widgets/platforms';
+
+/**
+ * What a deal's card says besides its title: the price when there is one, the cashback
+ * badge when the deal pays any, and the buy button's label. Both platforms' cards say this.
+ */
+export function dealCardTexts(deal: Deal): { price?: string; cashback?: string; buy: string } {
+  const pct = deal.cashbackPct;
+  return {
+    ...(deal.price !== undefined && { price: `₹${fmt(deal.price)}` }),
+    ...(pct !== undefined && pct > 0 && { cashback: `${roundHalfAway(pct)}% cashback` }),
+    buy: `Buy on ${platformName(deal.platform)}`,
+  };
+}

@@ -1,0 +1,25 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { TabSceneLayout } from './tabScene';
+
+/**
+ * On the web the navigator only puts a tab behind the one in front, where the browser
+ * still lays it out, paints it and composites it on every frame: with the shopper's
+ * wallet history under the deals, that is most of what each keystroke's frames cost.
+ * While a tab is not in front its content is skipped by the browser's drawing
+ * (`content-visibility: hidden`): it keeps its layout and scroll position, is passed over
+ * by screen readers, and is drawn again as it comes to the front.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const inFront = useIsFocused();
+  return <View style={[styles.scene, !inFront && styles.behind]}>{children}</View>;
+}
+
+export const tabSceneLayout: TabSceneLayout = ({ children }) => <TabScene>{children}</TabScene>;
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  behind: { contentVisibility: 'hidden' } as ViewStyle,
+});
