@@ -93,8 +93,10 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
   expect(row).toBeTruthy();
   serviceCommand('approve', 'listing', row!.split('\t')[0]);
 
-  // Coming back to the app shows the approved account and listing.
+  // Coming back to the app shows the approved account and listing. The reload keeps the
+  // Products tab in front; the account is on the Dashboard.
   await page.reload();
+  await page.getByRole('tab', { name: /Dashboard/ }).click();
   await expect(page.getByLabel('Account: approved').getByText('approved')).toHaveCSS(
     'color',
     GREEN,
