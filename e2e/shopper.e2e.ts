@@ -100,7 +100,8 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await expect(search).toHaveValue('');
   await expect(page.getByText(deals[0].title, { exact: true })).toBeVisible();
 
-  // A tab brought back is where it was left, scrolled down the deals.
+  // A tab behind the front one is left out of the drawing, and brought back it is where
+  // it was left, scrolled down the deals.
   const list = page.getByTestId('deals-list');
   const scrolled = await list.evaluate((box) => {
     box.scrollTop = 700;
@@ -109,8 +110,10 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   expect(scrolled).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText('Withdrawal History', { exact: true })).toBeVisible();
+  await expect(list).toBeHidden();
   await page.getByRole('tab', { name: 'Deals' }).click();
   await expect(search).toBeVisible();
+  await expect(page.getByText('Withdrawal History', { exact: true })).toBeHidden();
   expect(await list.evaluate((box) => box.scrollTop)).toBe(scrolled);
   await list.evaluate((box) => (box.scrollTop = 0));
 
