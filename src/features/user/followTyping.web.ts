@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Runs the given work in a task of its own once the browser has drawn its next frame. Returns what
- * cancels it, if it has not run yet.
+ * Runs the given work in a task of its own once the browser has drawn its next frame.
+ * Returns what cancels it, if it has not run yet.
  */
 export function afterNextPaint(work: () => void): () => void {
   let task: ReturnType<typeof setTimeout> | undefined;
