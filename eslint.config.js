@@ -9,15 +9,18 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', '.expo/*', 'android/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
-    // One import order in every file: node and packages, then the app's own '@/' modules,
-    // then the neighbours, each group alphabetical and set apart by a blank line.
+    // One import order in every file: node and packages, then the app's own '@/' modules and
+    // the contract ('@contract/'), then the neighbours, each group alphabetical and set apart by a blank line.
     files: ['**/*.{ts,tsx,js,mjs,cjs}'],
     rules: {
       'import/order': [
         'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@contract/**', group: 'internal' },
+          ],
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },

@@ -31,7 +31,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^@contract/(.*)$': '<rootDir>/contract/$1',
+      },
       transformIgnorePatterns,
     },
     {
@@ -45,6 +48,7 @@ module.exports = {
         '^@/core/platform/secureStore$': '<rootDir>/src/test/memoryStore.ts',
         '^\\./settings$': '<rootDir>/src/test/nodeSettings.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
+        '^@contract/(.*)$': '<rootDir>/contract/$1',
       },
       globals: { __DEV__: true },
       transformIgnorePatterns,

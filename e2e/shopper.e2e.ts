@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { FILTER_KEYS, PLATFORMS } from '@contract/platforms';
+
 import { expect, test } from './fixtures';
 import {
   chooseRole,
@@ -10,7 +12,6 @@ import {
   openApp,
   signIn,
 } from './helpers';
-import { FILTER_KEYS, PLATFORMS } from '../contract/platforms';
 
 type DealJson = { title: string; platform: string; tracked_url: string };
 

@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 
 import { makeAccounts } from './accounts';
+import { makeAnswerJson } from './answerJson';
 import { busyRefusal, isBusy, writeIfFree } from './busy';
 import { compressAnswers } from './compression';
 import { nowSeconds, openDatabase, type DB } from './db';
@@ -11,7 +12,6 @@ import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal, type Service } from './http';
 import { PasswordHasher } from './passwords';
 import { makePayouts } from './payouts';
-import { makeRecords } from './records';
 import { authRoutes } from './routes/auth';
 import { creatorRoutes } from './routes/creator';
 import { CLICK_SECONDS, pageRoutes } from './routes/pages';
@@ -59,7 +59,7 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   const sessions = makeSessions(db);
   const limits = makeSignInLimits(db);
   const signUps = makeSignUpLimits(db);
-  const records = makeRecords(db);
+  const answers = makeAnswerJson(db);
   const payouts = makePayouts(db);
   const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
   // Skipped while another connection holds the write lock: the next round catches up.
@@ -148,10 +148,10 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   const originOf = (req: { protocol: string; host: string }) =>
     options.publicOrigin ?? `${req.protocol}://${req.host}`;
 
-  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, records });
-  creatorRoutes(app, { db, sessions, records, payouts, originOf });
-  sellerRoutes(app, db, sessions, records);
-  userRoutes(app, { db, sessions, records, payouts });
+  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, answers });
+  creatorRoutes(app, { db, sessions, answers, payouts, originOf });
+  sellerRoutes(app, db, sessions, answers);
+  userRoutes(app, { db, sessions, answers, payouts });
   pageRoutes(app, db);
 
   if (options.webRoot && existsSync(options.webRoot)) {

@@ -1,5 +1,6 @@
+import { PLATFORMS } from '@contract/platforms';
+
 import { refuse } from './http';
-import { PLATFORMS } from '../../contract/platforms';
 
 /** The most a claim may be for: ₹10,00,000. */
 export const MAX_CLAIM_PAISE = 10_00_000_00;

@@ -1,4 +1,4 @@
-import { PLATFORMS } from '../../contract/platforms';
+import { PLATFORMS } from '@contract/platforms';
 
 /** Retailer hosts (and their short-link hosts) to platform keys. */
 const HOSTS: Record<string, string> = {

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { APP_PATH_ROOTS } from '../../contract/appPaths';
+import { APP_PATH_ROOTS } from '@contract/appPaths';
 
 /**
  * A name that carries a hash of the file's content, as the bundler writes them:

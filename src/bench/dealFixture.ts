@@ -1,4 +1,4 @@
-import { PLATFORMS } from '../../contract/platforms';
+import { PLATFORMS } from '@contract/platforms';
 
 /** A small deterministic random source, so every run lists the same deals. */
 function seeded(seed: number) {

@@ -15,7 +15,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
-import { DealCard } from '@/features/user/DealCard';
+import { DealCard } from '@/features/user/deals/DealCard';
 import { fakeService, ok } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
 import { renderApp } from '@/test/renderApp';

@@ -1,7 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import { APP_PATH_ROOTS } from '@contract/appPaths';
+
 import { paths, stateForPath } from './linking';
-import { APP_PATH_ROOTS } from '../../contract/appPaths';
 
 /** The pages an address opens, bottom first, each with the tab it shows. */
 function pages(path: string, role: string | null): string[] | undefined {

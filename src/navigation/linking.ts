@@ -6,8 +6,7 @@ import {
 import { Platform } from 'react-native';
 
 import { homeRouteOf, type RootStackParamList, type RouteName } from '@/shared/navigation/routes';
-
-import { isRole } from '../../contract/roles';
+import { isRole } from '@contract/roles';
 
 /**
  * Every page and tab has its own address on the web preview, so the browser's Back and

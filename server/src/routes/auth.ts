@@ -1,7 +1,9 @@
 import { Type, type Static } from 'typebox';
 
-import { SELLER_TYPES } from '../../../contract/sellerTypes';
+import { SELLER_TYPES } from '@contract/sellerTypes';
+
 import { checkSignUp, type Accounts } from '../accounts';
+import type { AnswerJson } from '../answerJson';
 import type { DB } from '../db';
 import {
   boundedText,
@@ -14,7 +16,6 @@ import {
   type Service,
 } from '../http';
 import type { PasswordHasher } from '../passwords';
-import type { Records } from '../records';
 import type { Sessions } from '../sessions';
 import type { SignInLimits } from '../signInLimits';
 import type { SignUpLimits } from '../signUpLimits';
@@ -37,11 +38,11 @@ export interface AuthDeps {
   sessions: Sessions;
   limits: SignInLimits;
   signUps: SignUpLimits;
-  records: Records;
+  answers: AnswerJson;
 }
 
 export function authRoutes(app: Service, deps: AuthDeps) {
-  const { db, accounts, hasher, sessions, limits, signUps, records } = deps;
+  const { db, accounts, hasher, sessions, limits, signUps, answers } = deps;
   const findAccount = db.prepare<[string, string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',
   );
@@ -63,15 +64,15 @@ export function authRoutes(app: Service, deps: AuthDeps) {
   app.post('/api/auth/login.php', { schema: signInSchema }, async (req, reply) => {
     const { id, token } = await signIn(req.body, req.ip, 'creator');
     // Creators get their token inside the profile, as the app reads it.
-    return ok(reply, { creator: { ...records.creator(id), token } });
+    return ok(reply, { creator: { ...answers.creator(id), token } });
   });
   app.post('/api/seller/login.php', { schema: signInSchema }, async (req, reply) => {
     const { id, token } = await signIn(req.body, req.ip, 'seller');
-    return ok(reply, { token, seller: records.seller(id) });
+    return ok(reply, { token, seller: answers.seller(id) });
   });
   app.post('/api/user/login.php', { schema: signInSchema }, async (req, reply) => {
     const { id, token } = await signIn(req.body, req.ip, 'user');
-    return ok(reply, { token, user: records.user(id) });
+    return ok(reply, { token, user: answers.user(id) });
   });
 
   for (const [path, role] of [

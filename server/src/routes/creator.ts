@@ -1,13 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import { productJson, type ProductRow, type AnswerJson } from '../answerJson';
 import { makeCap } from '../caps';
 import { freeSlug, sameCollectionName } from '../collections';
 import { paiseToRupees, type DB } from '../db';
 import { boundedText, ok, refuse, rowId, signedIn, type Service } from '../http';
 import type { Payouts } from '../payouts';
 import { pictureFor } from '../pictures';
-import { productJson, type ProductRow, type Records } from '../records';
 import { parseWebAddress, platformOf, titleFromUrl } from '../retailers';
 import { newCode } from '../security';
 import type { Sessions } from '../sessions';
@@ -41,13 +41,13 @@ interface CatalogRow {
 export interface CreatorDeps {
   db: DB;
   sessions: Sessions;
-  records: Records;
+  answers: AnswerJson;
   payouts: Payouts;
   originOf: OriginOf;
 }
 
 export function creatorRoutes(app: Service, deps: CreatorDeps) {
-  const { db, records, payouts, originOf } = deps;
+  const { db, answers, payouts, originOf } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'creator');
   const me = (req: FastifyRequest) => req.account!;
@@ -113,7 +113,7 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
   };
 
   app.get('/api/creator/me.php', guard, async (req, reply) =>
-    ok(reply, { creator: records.creator(me(req).id) }),
+    ok(reply, { creator: answers.creator(me(req).id) }),
   );
 
   app.post(
@@ -135,7 +135,7 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
       if (!name) throw refuse(400, 'Your name cannot be empty.');
       const upi = req.body.upi_id.trim() ? checkUpiId(req.body.upi_id) : null;
       q.update.run(name, req.body.bio.trim() || null, upi, account.id);
-      return ok(reply, { creator: records.creator(account.id) });
+      return ok(reply, { creator: answers.creator(account.id) });
     },
   );
 
@@ -151,7 +151,7 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     const row = q.wallet.get(account.id)!;
     return ok(reply, {
       conversions,
-      payouts: records.payouts(account.id),
+      payouts: answers.payouts(account.id),
       wallet_balance: paiseToRupees(row.wallet_paise),
       tier: tierOf(row.earned_paise),
     });

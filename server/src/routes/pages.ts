@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { COLLECTION_PATH, REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
+import { COLLECTION_PATH, REDIRECT_PATH, SHOP_PATH } from '@contract/linkPaths';
+
 import { nowSeconds, paiseToRupees, type DB } from '../db';
 import { drawPicture } from '../pictures';
 import { PLATFORM_NAMES, parseStoredAddress } from '../retailers';

@@ -1,15 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { CASHBACK_MAX, CASHBACK_MIN, type Listing } from '../../../contract/bodies';
-import { LISTING_CATEGORIES } from '../../../contract/categories';
-import { LISTING_PLATFORMS } from '../../../contract/platforms';
+import { CASHBACK_MAX, CASHBACK_MIN, type Listing } from '@contract/bodies';
+import { LISTING_CATEGORIES } from '@contract/categories';
+import { LISTING_PLATFORMS } from '@contract/platforms';
+
+import type { AnswerJson } from '../answerJson';
 import { makeCap } from '../caps';
 import { paiseToRupees, type DB } from '../db';
 import { boundedText, choiceOf, ok, refusalsFor, refuse, signedIn, type Service } from '../http';
 import { pictureFor } from '../pictures';
 import { numberTextOf, pricePaiseOf } from '../price';
-import type { Records } from '../records';
 import { parseWebAddress } from '../retailers';
 import type { Sessions } from '../sessions';
 
@@ -31,7 +32,7 @@ const listingRefusals = refusalsFor({
   category: [400, 'Choose a category from the list.'],
 });
 
-export function sellerRoutes(app: Service, db: DB, sessions: Sessions, records: Records) {
+export function sellerRoutes(app: Service, db: DB, sessions: Sessions, answers: AnswerJson) {
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(sessions, 'seller');
   const me = (req: FastifyRequest) => req.account!;
@@ -69,7 +70,7 @@ export function sellerRoutes(app: Service, db: DB, sessions: Sessions, records: 
 
   app.get('/api/seller/dashboard.php', guard, async (req, reply) => {
     const seller = me(req);
-    return ok(reply, { stats: stats.get(seller.id)!, seller: records.seller(seller.id) });
+    return ok(reply, { stats: stats.get(seller.id)!, seller: answers.seller(seller.id) });
   });
 
   app.get('/api/seller/products/list.php', guard, async (req, reply) => {

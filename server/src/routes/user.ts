@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import type { Claim } from '../../../contract/bodies';
+import type { Claim } from '@contract/bodies';
+
+import type { AnswerJson } from '../answerJson';
 import { makeCap } from '../caps';
 import { ACCEPTED_CLAIM_PLATFORMS, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
 import { paiseToRupees, type DB } from '../db';
@@ -17,7 +19,6 @@ import {
 } from '../http';
 import { orderKey } from '../orderKey';
 import type { Payouts } from '../payouts';
-import type { Records } from '../records';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import type { Sessions } from '../sessions';
 
@@ -102,9 +103,9 @@ const claimRefusals = refusalsFor({ platform: [400, 'Choose the platform you bou
 
 export function userRoutes(
   app: Service,
-  deps: { db: DB; sessions: Sessions; records: Records; payouts: Payouts },
+  deps: { db: DB; sessions: Sessions; answers: AnswerJson; payouts: Payouts },
 ) {
-  const { db, records, payouts } = deps;
+  const { db, answers, payouts } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'user');
   const me = (req: FastifyRequest) => req.account!;
@@ -119,11 +120,11 @@ export function userRoutes(
   );
 
   app.get('/api/user/me.php', guard, async (req, reply) =>
-    ok(reply, { user: records.user(me(req).id) }),
+    ok(reply, { user: answers.user(me(req).id) }),
   );
 
   app.get('/api/user/payouts.php', guard, async (req, reply) =>
-    ok(reply, { payouts: records.payouts(me(req).id) }),
+    ok(reply, { payouts: answers.payouts(me(req).id) }),
   );
 
   app.post(

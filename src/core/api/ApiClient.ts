@@ -1,4 +1,5 @@
 import { secureStore, type KeyValueStore } from '@/core/platform/secureStore';
+import { ROLES, type Role } from '@contract/roles';
 
 import type { ApiAnswer } from './ApiFailure';
 import type { BodyOf, ClientKind, Endpoint, FieldType, QueryOf } from './endpoints';
@@ -8,7 +9,6 @@ import { defaultRequestLogger, type RequestLogger } from './requestLog';
 import type { ApiResult } from './result';
 import { baseUrl } from './settings';
 import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike, type Timeouts } from './transport';
-import { ROLES, type Role } from '../../../contract/roles';
 
 export type { Role };
 

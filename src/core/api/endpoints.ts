@@ -1,4 +1,4 @@
-import { CLAIM_BODY, LISTING_BODY, type FieldType, type ValueOf } from '../../../contract/bodies';
+import { CLAIM_BODY, LISTING_BODY, type FieldType, type ValueOf } from '@contract/bodies';
 
 export type { FieldType };
 

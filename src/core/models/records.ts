@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/json';
 import { baseUrl } from '@/core/api/settings';
+import { REDIRECT_PATH, SHOP_PATH } from '@contract/linkPaths';
 
 import { CommissionStatus } from './commissionStatus';
 import {
@@ -10,7 +11,6 @@ import {
   text,
   wholeNumberOrZero,
 } from './convert';
-import { REDIRECT_PATH, SHOP_PATH } from '../../../contract/linkPaths';
 
 /** One commission of a creator. */
 export class Earning extends CommissionStatus {

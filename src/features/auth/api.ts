@@ -3,7 +3,7 @@ import { endpoints } from '@/core/api/endpoints';
 import { isJsonObject, type JsonObject } from '@/core/api/json';
 import { decodeWith, type ApiResult } from '@/core/api/result';
 
-import { loginTableOf, plainRegisterEndpoint } from './signInTables';
+import { loginTableOf, plainRegisterEndpoint } from './common/signInPerRole';
 
 /** The top-level token wins; a creator answer may carry it inside `creator` instead. */
 function tokenOf(data: JsonObject): string | undefined {

@@ -4,8 +4,7 @@ import type { JsonObject } from '@/core/api/json';
 import { decodeWith, type ApiResult } from '@/core/api/result';
 import { listOf, objectAt } from '@/core/models/convert';
 import { SellerProfile } from '@/core/models/records';
-
-import type { Listing } from '../../../contract/bodies';
+import type { Listing } from '@contract/bodies';
 
 export interface SellerDashboard {
   /** The numbers as the service sent them; null when it sent none. */

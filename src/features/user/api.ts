@@ -4,8 +4,7 @@ import type { JsonObject } from '@/core/api/json';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
 import { listOf, objectAt } from '@/core/models/convert';
 import { Deal, Payout, UserProfile } from '@/core/models/records';
-
-import type { Claim } from '../../../contract/bodies';
+import type { Claim } from '@contract/bodies';
 
 /** The deals of one platform key; `all` asks for every platform (no query at all). */
 export async function loadDeals(platform: string): Promise<ApiResult<Deal[]>> {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { chipLabel } from '@/core/models/platforms';
 import { palette, tint } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 
-import { chipLabel } from './platforms';
 import { TOUCH_TARGET } from './touchTarget';
 
 /** A filter pill for one platform key; the owner decides what is selected and what a tap does. */

@@ -1,11 +1,11 @@
 import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FILTER_KEYS } from '@/core/models/platforms';
 import { palette } from '@/shared/palette';
 import { space } from '@/shared/theme';
 
 import { PlatformChip } from './PlatformChip';
-import { FILTER_KEYS } from './platforms';
 import { BusyView } from './Screen';
 
 /**

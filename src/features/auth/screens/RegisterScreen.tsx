@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
 import { register as sendRegistration } from '@/features/auth/api';
-import { SELLER_TYPE_OPTIONS } from '@/features/auth/signInTables';
-import { SwitchLine } from '@/features/auth/SwitchLine';
+import { SELLER_TYPE_OPTIONS } from '@/features/auth/common/signInPerRole';
+import { SwitchLine } from '@/features/auth/common/SwitchLine';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';

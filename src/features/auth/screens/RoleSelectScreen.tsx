@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Role } from '@/core/api/ApiClient';
-import { BrandMark } from '@/features/auth/BrandMark';
+import { BrandMark } from '@/features/auth/roleSelect/BrandMark';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { palette, tint } from '@/shared/palette';
 

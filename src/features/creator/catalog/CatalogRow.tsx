@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platformEmoji, platformName } from '@/core/models/platforms';
 import type { Product } from '@/core/models/records';
 import { commissionText, rupees } from '@/shared/format/money';
 import { palette, white } from '@/shared/palette';
@@ -8,7 +9,6 @@ import { space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
-import { platformEmoji, platformName } from '@/shared/widgets/platforms';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 /** One catalog product with its add button; once added during this visit it stays "✅ Added". */

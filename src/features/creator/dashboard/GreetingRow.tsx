@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorProfile } from '@/core/models/records';
-import { CreatorAvatar } from '@/features/creator/CreatorAvatar';
+import { CreatorAvatar } from '@/features/creator/common/CreatorAvatar';
 import { palette, tint } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AmountChip } from '@/features/creator/AmountChip';
 import type { CommissionSummary } from '@/features/creator/api';
+import { AmountChip } from '@/features/creator/common/AmountChip';
 import { rupees } from '@/shared/format/money';
 import { space } from '@/shared/theme';
 import { WalletHeader } from '@/shared/widgets/WalletHeader';

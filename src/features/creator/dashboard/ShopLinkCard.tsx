@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shareText } from '@/core/platform/share';
-import { useQrCodeDialog } from '@/features/creator/QrCodeDialog';
+import { useQrCodeDialog } from '@/features/creator/common/QrCodeDialog';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { useCopyWithMessage } from '@/shared/useCopyWithMessage';

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { Product } from '@/core/models/records';
-import { firstCharacters } from '@/features/creator/firstCharacters';
+import { firstCharacters } from '@/features/creator/common/firstCharacters';
 import { black, palette } from '@/shared/palette';
 import { textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { platformEmoji, platformName } from '@/core/models/platforms';
 import type { Product } from '@/core/models/records';
-import { fmt } from '@/shared/format/fmt';
+import { fmt } from '@/shared/format/groupedRupees';
 import { commissionText } from '@/shared/format/money';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
@@ -10,7 +11,6 @@ import { cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
 import { IconAction } from '@/shared/widgets/IconAction';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
-import { platformEmoji, platformName } from '@/shared/widgets/platforms';
 
 /** One of the creator's products with its numbers and the open, share and delete actions. */
 export function ProductCard({

@@ -1,7 +1,6 @@
 import { baseUrl } from '@/core/api/settings';
 import type { Product } from '@/core/models/records';
-
-import { REDIRECT_PATH } from '../../../../contract/linkPaths';
+import { REDIRECT_PATH } from '@contract/linkPaths';
 
 /**
  * Where "Open Link" goes: the product's share link, else its redirect page on the service.

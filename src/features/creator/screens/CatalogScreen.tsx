@@ -5,7 +5,7 @@ import { failureMessage } from '@/core/api/failureMessage';
 import type { Product } from '@/core/models/records';
 import { addFromCatalog, loadCatalog } from '@/features/creator/api';
 import { CatalogRow } from '@/features/creator/catalog/CatalogRow';
-import { firstCharacters } from '@/features/creator/firstCharacters';
+import { firstCharacters } from '@/features/creator/common/firstCharacters';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { space } from '@/shared/theme';
 import { useBottomClearance } from '@/shared/useBottomClearance';

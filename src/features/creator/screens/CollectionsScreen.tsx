@@ -1,27 +1,24 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { baseUrl } from '@/core/api/settings';
-import type { Collection } from '@/core/models/records';
 import { createCollection, loadCollections, loadProfile } from '@/features/creator/api';
-import { useKnownUsername, useRememberUsername } from '@/features/creator/CreatorSession';
-import { NewCollectionDialog } from '@/features/creator/NewCollectionDialog';
-import { useQrCodeDialog } from '@/features/creator/QrCodeDialog';
+import { CollectionCard } from '@/features/creator/collections/CollectionCard';
+import { NewCollectionDialog } from '@/features/creator/collections/NewCollectionDialog';
+import { useKnownUsername, useRememberUsername } from '@/features/creator/common/CreatorSession';
+import { useQrCodeDialog } from '@/features/creator/common/QrCodeDialog';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
-import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { palette } from '@/shared/palette';
+import { space } from '@/shared/theme';
 import { useCopyWithMessage } from '@/shared/useCopyWithMessage';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
-import { cardDecor } from '@/shared/widgets/cardDecor';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { IconAction } from '@/shared/widgets/IconAction';
 import { LONG_LIST } from '@/shared/widgets/longList';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 import { BusyView } from '@/shared/widgets/Screen';
-
-import { COLLECTION_PATH } from '../../../../contract/linkPaths';
+import { COLLECTION_PATH } from '@contract/linkPaths';
 
 /** A collection's public page, which the service serves under the creator's user name. */
 export function collectionLink(username: string, slug: string): string {
@@ -134,76 +131,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   );
 }
 
-const CollectionCard = memo(function CollectionCard({
-  collection,
-  link,
-  onCopy,
-  onShowQrCode,
-}: {
-  collection: Collection;
-  link: string | undefined;
-  onCopy: (link: string) => void;
-  onShowQrCode: (title: string, link: string) => void;
-}) {
-  return (
-    <View style={[cardDecor(), styles.card]}>
-      <View style={styles.titleRow}>
-        <Text style={styles.name}>{collection.name}</Text>
-        <View style={styles.count}>
-          <Text style={styles.countText}>{collection.productCount} products</Text>
-        </View>
-      </View>
-      {collection.description ? (
-        <Text style={styles.description} testID="collection-description">
-          {collection.description}
-        </Text>
-      ) : null}
-      {link !== undefined ? (
-        <View style={styles.linkRow}>
-          <Text style={styles.link} numberOfLines={1}>
-            {link}
-          </Text>
-          <IconAction
-            label={`Copy link of ${collection.name}`}
-            tooltip="Copy link"
-            icon="content-copy"
-            size={18}
-            color={palette.muted}
-            style={styles.linkAction}
-            onPress={() => onCopy(link)}
-          />
-          <IconAction
-            label={`Show QR code of ${collection.name}`}
-            tooltip="QR code"
-            icon="qr-code"
-            size={18}
-            color={palette.muted}
-            style={styles.linkAction}
-            onPress={() => onShowQrCode(collection.name, link)}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   list: { padding: space[4] },
-  card: { padding: space[4], marginBottom: space[3], gap: space[2] },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
-  name: { flex: 1, color: palette.textColor, fontSize: textSize.xl, fontWeight: '700' },
-  count: {
-    backgroundColor: tint(palette.violet, 0.15),
-    borderRadius: 8,
-    paddingHorizontal: space[2],
-    paddingVertical: 3,
-  },
-  countText: { color: palette.lavender, fontSize: textSize.xxs, fontWeight: '600' },
-  description: { color: palette.muted, fontSize: textSize.sm },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
-  link: { flex: 1, color: palette.muted, fontSize: textSize.xs },
-  // The touch areas reach into the gap above and the card's padding below, so the row
-  // keeps its height.
-  linkAction: { marginVertical: -7 },
 });

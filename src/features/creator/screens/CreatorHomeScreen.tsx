@@ -1,4 +1,4 @@
-import { CreatorSession } from '@/features/creator/CreatorSession';
+import { CreatorSession } from '@/features/creator/common/CreatorSession';
 import { HomeTabs, type HomeTab } from '@/shared/navigation/HomeTabs';
 import type { CreatorTabParamList } from '@/shared/navigation/routes';
 import { tabIcon } from '@/shared/widgets/tabIcon';

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadCommissionSummary, loadProfile, type CommissionSummary } from '@/features/creator/api';
-import { useRememberUsername } from '@/features/creator/CreatorSession';
+import { useRememberUsername } from '@/features/creator/common/CreatorSession';
 import { GreetingRow } from '@/features/creator/dashboard/GreetingRow';
 import { OverviewCard } from '@/features/creator/dashboard/OverviewCard';
 import { ShopLinkCard } from '@/features/creator/dashboard/ShopLinkCard';

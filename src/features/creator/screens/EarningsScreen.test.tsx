@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
-import { StatusTabs } from '@/features/creator/StatusTabs';
+import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
 import { palette, tint } from '@/shared/palette';
 import { WalletHeader } from '@/shared/widgets/WalletHeader';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';

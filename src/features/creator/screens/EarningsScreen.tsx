@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Earning, Payout } from '@/core/models/records';
-import { AmountChip } from '@/features/creator/AmountChip';
 import { loadEarnings, requestPayout } from '@/features/creator/api';
-import { commissionStatusColor, EarningRow } from '@/features/creator/EarningRows';
+import { AmountChip } from '@/features/creator/common/AmountChip';
+import { commissionStatusColor, EarningRow } from '@/features/creator/earnings/EarningRows';
 import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
-import { StatusTabs } from '@/features/creator/StatusTabs';
+import { EARNING_TABS, filtered } from '@/features/creator/earnings/earningTabs';
+import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
 import { rupees } from '@/shared/format/money';
 import { onGradient, palette, white } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
@@ -15,18 +16,6 @@ import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
 import { WalletHeader } from '@/shared/widgets/WalletHeader';
-
-const TABS = [
-  { keep: () => true, empty: 'No commissions yet. Share your links to start earning!' },
-  { keep: (e: Earning) => e.isPending, empty: 'No pending commissions.' },
-  { keep: (e: Earning) => e.isConfirmed, empty: 'No confirmed commissions.' },
-  { keep: (e: Earning) => e.isCancelled, empty: 'No cancelled commissions.' },
-];
-
-/** The commissions under a status tab, in the service's order. */
-export function filtered(earnings: Earning[], tab: number): Earning[] {
-  return earnings.filter(TABS[tab].keep);
-}
 
 /** What the list under the header holds, in order. */
 type Item =
@@ -73,9 +62,12 @@ export function EarningsScreen() {
   const tierShare = overview?.tierShare;
   // Worked out once per answer, and the list once per tab change: a history of tens of
   // thousands of commissions is filtered twice at most, never once per row or redraw.
-  const byTab = useMemo(() => TABS.map((_, index) => filtered(earnings, index)), [earnings]);
+  const byTab = useMemo(
+    () => EARNING_TABS.map((_, index) => filtered(earnings, index)),
+    [earnings],
+  );
   const items = useMemo(
-    () => listItems(byTab[tab], TABS[tab].empty, payouts),
+    () => listItems(byTab[tab], EARNING_TABS[tab].empty, payouts),
     [byTab, tab, payouts],
   );
   const tabLabels = [

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { snapCashback } from '@/features/seller/listingForm';
+import { snapCashback } from '@/features/seller/addProduct/listingForm';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { fill, renderApp } from '@/test/renderApp';
 

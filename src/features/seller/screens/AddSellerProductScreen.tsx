@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
-import { submitListing } from '@/features/seller/api';
 import {
   CASHBACK_MAX,
   CASHBACK_MIN,
@@ -11,7 +10,8 @@ import {
   LISTING_PLATFORMS,
   priceOf,
   snapCashback,
-} from '@/features/seller/listingForm';
+} from '@/features/seller/addProduct/listingForm';
+import { submitListing } from '@/features/seller/api';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';

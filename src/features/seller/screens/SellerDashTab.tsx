@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { loadDashboard } from '@/features/seller/api';
-import { asSent } from '@/features/seller/statText';
+import { valueAsWritten } from '@/features/seller/common/writtenValue';
 import type { SellerTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette } from '@/shared/palette';
@@ -61,7 +61,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   if (seller === null) return <CentredText text="Could not load dashboard" />;
 
   const approved = seller.status === 'approved';
-  const stat = (key: string) => asSent(stats, key) ?? '0';
+  const stat = (key: string) => valueAsWritten(stats, key) ?? '0';
   return (
     <ScrollView
       style={styles.screen}

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadListings } from '@/features/seller/api';
-import { SellerProductCard } from '@/features/seller/SellerProductCard';
+import { SellerProductCard } from '@/features/seller/products/SellerProductCard';
 import type { SellerTabProps } from '@/shared/navigation/routes';
 import { usePushAndReload } from '@/shared/navigation/usePushAndReload';
 import { space } from '@/shared/theme';

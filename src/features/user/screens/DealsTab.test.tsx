@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Deal } from '@/core/models/records';
-import { DealCard } from '@/features/user/DealCard';
+import { DealCard } from '@/features/user/deals/DealCard';
 import { pressBack } from '@/test/backKey';
 import { devicePlatform } from '@/test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';

@@ -14,8 +14,7 @@ import { MainButton } from '@/shared/widgets/MainButton';
 import { NoticeBox } from '@/shared/widgets/NoticeBox';
 import { FormBody } from '@/shared/widgets/Screen';
 import { TextButton } from '@/shared/widgets/TextButton';
-
-import { CLAIM_PLATFORMS } from '../../../../contract/platforms';
+import { CLAIM_PLATFORMS } from '@contract/platforms';
 
 // The drop-down shows the keys themselves, as the shopper's order emails name the store.
 const PLATFORM_OPTIONS = CLAIM_PLATFORMS.map((key) => ({ value: key, label: key }));

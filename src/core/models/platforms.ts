@@ -1,6 +1,6 @@
-import { PLATFORMS } from '../../../contract/platforms';
+import { PLATFORMS } from '@contract/platforms';
 
-export { FILTER_KEYS, PLATFORMS } from '../../../contract/platforms';
+export { FILTER_KEYS, PLATFORMS } from '@contract/platforms';
 
 /** Shopping bags with the emoji presentation selector. */
 export const DEFAULT_PLATFORM_EMOJI = '\u{1F6CD}\u{FE0F}';

@@ -1,6 +1,6 @@
+import { platformName } from '@/core/models/platforms';
 import type { Deal } from '@/core/models/records';
-import { fmt, roundHalfAway } from '@/shared/format/fmt';
-import { platformName } from '@/shared/widgets/platforms';
+import { fmt, roundHalfAway } from '@/shared/format/groupedRupees';
 
 /**
  * What a deal's card says besides its title: the price when there is one, the cashback

@@ -9,7 +9,7 @@ import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
 
-import { asSent } from './statText';
+import { valueAsWritten } from '../common/writtenValue';
 
 /** A listing's review status as a colour: approved green, rejected red, anything else amber. */
 export function listingStatusColor(status: string): string {
@@ -24,15 +24,15 @@ export const SellerProductCard = memo(function SellerProductCard({
 }: {
   listing: JsonObject;
 }) {
-  const status = asSent(listing, 'status') ?? 'pending';
-  const price = asSent(listing, 'price');
-  const cashback = asSent(listing, 'cashback_pct');
+  const status = valueAsWritten(listing, 'status') ?? 'pending';
+  const price = valueAsWritten(listing, 'price');
+  const cashback = valueAsWritten(listing, 'cashback_pct');
   const image = jsonText(listing.image_url ?? null) ?? '';
   return (
     <View style={[cardDecor(), CARD_ROW]}>
       <NetImage uri={image} style={styles.image} failed={<PlaceholderIcon name="image" />} />
       <View style={styles.texts}>
-        <CardTitle text={asSent(listing, 'title') ?? ''} />
+        <CardTitle text={valueAsWritten(listing, 'title') ?? ''} />
         <View style={styles.row}>
           {price !== undefined ? <Text style={styles.price}>₹{price}</Text> : null}
           {cashback !== undefined ? (

@@ -1,4 +1,4 @@
-import { fmt } from './fmt';
+import { fmt } from './groupedRupees';
 
 it.each([
   [0, '0'],

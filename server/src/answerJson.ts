@@ -1,5 +1,6 @@
+import { REDIRECT_PATH } from '@contract/linkPaths';
+
 import { paiseToRupees, type DB } from './db';
-import { REDIRECT_PATH } from '../../contract/linkPaths';
 
 /** The JSON shapes the app reads, one function per record, over statements prepared once. */
 
@@ -44,9 +45,9 @@ export function payoutJson(row: PayoutRow) {
   };
 }
 
-export type Records = ReturnType<typeof makeRecords>;
+export type AnswerJson = ReturnType<typeof makeAnswerJson>;
 
-export function makeRecords(db: DB) {
+export function makeAnswerJson(db: DB) {
   const creator = db.prepare<
     [number],
     {

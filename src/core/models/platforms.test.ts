@@ -1,6 +1,3 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { PlatformChip } from './PlatformChip';
 import {
   chipLabel,
   DEFAULT_PLATFORM_EMOJI,
@@ -40,19 +37,5 @@ describe('platform table', () => {
     ['zara', '🛍️ zara'],
   ])('chip label of %p is %p', (key, label) => {
     expect(chipLabel(key)).toBe(label);
-  });
-});
-
-describe('PlatformChip', () => {
-  it('runs its action on every tap, selected or not, and shows its state', () => {
-    const onPress = jest.fn();
-    const { rerender } = render(
-      <PlatformChip platform="flipkart" selected={false} onPress={onPress} />,
-    );
-    fireEvent.press(screen.getByText('🔵 Flipkart'));
-    rerender(<PlatformChip platform="flipkart" selected onPress={onPress} />);
-    fireEvent.press(screen.getByText('🔵 Flipkart'));
-    expect(onPress).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button')).toBeSelected();
   });
 });

@@ -1,10 +1,9 @@
 import { numberOrNone } from '@/core/models/convert';
+import { CASHBACK_MAX, CASHBACK_MIN } from '@contract/bodies';
 
-import { CASHBACK_MAX, CASHBACK_MIN } from '../../../contract/bodies';
-
-export { CASHBACK_MAX, CASHBACK_MIN } from '../../../contract/bodies';
-export { LISTING_CATEGORIES } from '../../../contract/categories';
-export { LISTING_PLATFORMS } from '../../../contract/platforms';
+export { CASHBACK_MAX, CASHBACK_MIN } from '@contract/bodies';
+export { LISTING_CATEGORIES } from '@contract/categories';
+export { LISTING_PLATFORMS } from '@contract/platforms';
 
 /** The slider moves in half percents. */
 export const CASHBACK_STEP = 0.5;

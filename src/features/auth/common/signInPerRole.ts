@@ -1,6 +1,5 @@
 import { endpoints } from '@/core/api/endpoints';
-
-import { SELLER_TYPES, type SellerType } from '../../../contract/sellerTypes';
+import { SELLER_TYPES, type SellerType } from '@contract/sellerTypes';
 
 /** Per-role sign-in values; any role text but creator and seller signs in as a shopper. */
 export function loginTableOf(role: string) {
