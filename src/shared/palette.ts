@@ -21,12 +21,16 @@ export const white = '#FFFFFF';
 /** Text on the red, violet and lavender fills of the toolkit's own buttons. */
 export const black = '#000000';
 
-/** White at the strengths the gradient headers use, so their text and boxes let the colour through. */
+/**
+ * White at the strengths the gradient headers use, so their text and boxes let the colour
+ * through. The captions are as strong as they must be to read at 4.5 : 1 on the lightest
+ * point of either header (see contrast.test.ts).
+ */
 export const onGradient = {
   /** Captions and headings. */
-  caption: 'rgba(255, 255, 255, 0.7)',
+  caption: 'rgba(255, 255, 255, 0.9)',
   /** The earnings header's balance caption, a step fainter. */
-  faintCaption: 'rgba(255, 255, 255, 0.6)',
+  faintCaption: 'rgba(255, 255, 255, 0.8)',
   /** The amount chips of the dashboard overview. */
   chipFill: 'rgba(255, 255, 255, 0.1)',
   /** The tier box beside the payout button. */
@@ -38,6 +42,39 @@ export const onGradient = {
  * (500), which read better on violet than the palette's own green and amber.
  */
 export const onViolet = { green: '#69F0AE', amber: '#FFC107' } as const;
+
+/**
+ * The headers' two fills: violet from top left to bottom right, green from left to right.
+ * Each keeps its palette colour's hue, but starts darker than `violet` and `green` so that
+ * white captions and the header's amounts read on its lightest point.
+ */
+export const gradients = {
+  violet: {
+    /** `violet`'s hue and saturation at 43% lightness instead of 58%, then `deepViolet`. */
+    colors: ['#5612C9', palette.deepViolet],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+  },
+  green: {
+    /** `green`'s hue and saturation at 28% and 19% lightness instead of `green` and `darkGreen`. */
+    colors: ['#157A3A', '#0E5327'],
+    start: { x: 0, y: 0.5 },
+    end: { x: 1, y: 0.5 },
+  },
+} as const;
+
+/**
+ * Lighter steps of palette colours, same hue and saturation, for the places where the
+ * palette colour itself is too dark for its background.
+ */
+export const lighter = {
+  /** `violet` at 70% lightness: badge text on `violet` at 12% over a card. */
+  violet: '#A273F2',
+  /** `muted` at 55% lightness instead of 53%: the clicks badge on `muted` at 12%. */
+  muted: '#8C8C8C',
+  /** `fieldFill` at 53% lightness: the unfilled part of a slider's track, 3 : 1 on a screen. */
+  fieldFill: '#5E5EB0',
+} as const;
 
 /** What darkens the screen behind an open dialog or drop-down list. */
 export const shade = {

@@ -1,7 +1,7 @@
 import PackageSlider from '@react-native-community/slider';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { palette } from '@/shared/palette';
+import { lighter, palette } from '@/shared/palette';
 
 export interface SliderProps {
   /** The name a screen reader says. */
@@ -32,7 +32,7 @@ export function Slider({ label, valueText, min, max, step, value, ...rest }: Sli
       step={step}
       value={value}
       minimumTrackTintColor={palette.violet}
-      maximumTrackTintColor={palette.fieldFill}
+      maximumTrackTintColor={lighter.fieldFill}
       thumbTintColor={palette.violet}
     />
   );

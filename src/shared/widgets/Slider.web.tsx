@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, white } from '@/shared/palette';
+import { lighter, palette, white } from '@/shared/palette';
 
 import type { SliderProps } from './Slider';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   drawing: { flexDirection: 'row', alignItems: 'center' },
   track: { height: TRACK, borderRadius: TRACK / 2 },
   filled: { backgroundColor: palette.violet },
-  rest: { backgroundColor: palette.fieldFill },
+  rest: { backgroundColor: lighter.fieldFill },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: palette.violet },
   // Keyboard focus: a white ring round the thumb.
   focusRing: { borderWidth: 2, borderColor: white },

@@ -2,22 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { onGradient, palette, white } from '@/shared/palette';
+import { gradients, onGradient, white } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-
-/** The headers' two fills: violet from top left to bottom right, green from left to right. */
-const GRADIENTS = {
-  violet: {
-    colors: [palette.violet, palette.deepViolet],
-    start: { x: 0, y: 0 },
-    end: { x: 1, y: 1 },
-  },
-  green: {
-    colors: [palette.green, palette.darkGreen],
-    start: { x: 0, y: 0.5 },
-    end: { x: 1, y: 0.5 },
-  },
-} as const;
 
 /**
  * The gradient card at the top of a wallet or earnings view: a caption, then, when given,
@@ -32,7 +18,7 @@ export function WalletHeader({
   style,
   children,
 }: {
-  gradient: keyof typeof GRADIENTS;
+  gradient: keyof typeof gradients;
   caption: string;
   captionStyle?: TextStyle;
   balance?: string;
@@ -41,7 +27,7 @@ export function WalletHeader({
   style?: ViewStyle;
   children: ReactNode;
 }) {
-  const fill = GRADIENTS[gradient];
+  const fill = gradients[gradient];
   return (
     <LinearGradient
       colors={fill.colors}

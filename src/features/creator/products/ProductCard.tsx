@@ -4,7 +4,7 @@ import { platformEmoji, platformName } from '@/core/models/platforms';
 import type { Product } from '@/core/models/records';
 import { fmt } from '@/shared/format/groupedRupees';
 import { commissionText } from '@/shared/format/money';
-import { palette } from '@/shared/palette';
+import { lighter, palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
 import { cardDecor } from '@/shared/widgets/cardDecor';
@@ -43,9 +43,9 @@ export function ProductCard({
         </View>
         <View style={styles.row}>
           {product.commissionRate !== undefined ? (
-            <Badge text={commissionText(product.commissionRate)} color={palette.violet} />
+            <Badge text={commissionText(product.commissionRate)} color={lighter.violet} />
           ) : null}
-          <Badge text={`${product.clickCount} clicks`} color={palette.muted} />
+          <Badge text={`${product.clickCount} clicks`} color={lighter.muted} />
         </View>
       </View>
       <View style={styles.actions}>
