@@ -1,4 +1,7 @@
-/** The layers of the app: core ← shared ← features, brought together only at the root. */
+/**
+ * The layers of the app (core ← shared ← features, brought together only at the root) and of
+ * the service, with no cycle in either; the two meet only in contract/.
+ */
 module.exports = {
   forbidden: [
     {
@@ -13,6 +16,19 @@ module.exports = {
       severity: 'error',
       from: { path: '^contract/' },
       to: { path: '^(src|server)/' },
+    },
+    {
+      name: 'service-and-app-apart',
+      comment: 'The service and the app share only contract/.',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'app-and-service-apart',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
     },
     {
       name: 'core-stands-alone',

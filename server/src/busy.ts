@@ -1,5 +1,5 @@
 import type { DB } from './db';
-import { refuse } from './http';
+import { refuse } from './refusal';
 
 /** Seconds a client is asked to wait after the database was too busy to write. */
 export const BUSY_RETRY_SECONDS = 5;

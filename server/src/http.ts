@@ -11,9 +11,11 @@ import type {
 } from 'fastify';
 import { Type, type TEnum } from 'typebox';
 
+import { refuse } from './refusal';
 import { ROLE_WORD, type Role } from './roles';
 import type { Account, Sessions } from './sessions';
 
+export { Refusal, refuse } from './refusal';
 export type { Role } from './roles';
 export type { Account } from './sessions';
 
@@ -25,20 +27,6 @@ export type Service = FastifyInstance<
   FastifyBaseLogger,
   TypeBoxTypeProvider
 >;
-
-/** A refusal the app can show as it is. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(message);
-  }
-}
-
-export const refuse = (status: number, message: string, headers?: Record<string, string>) =>
-  new Refusal(status, message, headers);
 
 /** The header each role's token travels in. */
 export const TOKEN_HEADER: Record<Role, string> = {
