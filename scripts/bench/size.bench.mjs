@@ -12,7 +12,8 @@
  * node_modules (a symlink) and is built with the app's Babel and bundler rules (each Paper
  * component from its own file, the web's icon subsets). Prints the script bytes of each
  * build (gzip for the web, as a browser receives it; bytecode for Android) and the
- * app-to-floor ratio beside its goal.
+ * app-to-floor ratio beside its goal, and the Android export's assets (fonts, pictures) beside
+ * the floor's.
  *
  * Nothing is written to the repository; nothing asks the network (EXPO_OFFLINE). Each
  * build takes a minute or two. BENCH_KEEP=1 keeps the temporary folder (the floor and the
@@ -251,6 +252,14 @@ function scriptBytes(outDir, platform) {
   return bytecode.reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
+/** Bytes of the files an export carries beside its scripts (fonts, pictures), under assets/. */
+function assetBytes(outDir) {
+  return filesEnding(join(outDir, 'assets'), '').reduce(
+    (sum, file) => sum + statSync(file).size,
+    0,
+  );
+}
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -383,6 +392,16 @@ async function main() {
       const app = scriptBytes(appOut, platform);
       const base = scriptBytes(floorOut, platform);
       rows.push({ what, app, base, ratio: app / base });
+      if (platform === 'android') {
+        const assets = assetBytes(appOut);
+        const floorAssets = assetBytes(floorOut);
+        rows.push({
+          what: 'Android, assets',
+          app: assets,
+          base: floorAssets,
+          ratio: assets / floorAssets,
+        });
+      }
       if (sourceMaps) breakdown = breakdownLines(appOut, floorOut);
     }
   } finally {

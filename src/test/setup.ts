@@ -62,7 +62,8 @@ jest.mock('@/core/platform/notifications', () => ({
     presentWhileOpen: () => {},
     createChannel: async () => {},
     requestPermission: async () => {},
-    cancelAll: async () => {},
+    dismissShown: async () => {},
+    cancelScheduled: async () => {},
     scheduleDaily: async () => {},
   },
 }));

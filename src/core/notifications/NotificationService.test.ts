@@ -56,7 +56,10 @@ class FakeScheduler implements ReminderScheduler {
     this.calls.push('permission');
     if (this.refusePermission) throw new Error('denied');
   }
-  async cancelAll() {
+  async dismissShown() {
+    this.calls.push('dismiss');
+  }
+  async cancelScheduled() {
     this.calls.push('cancel');
     if (this.failCancel) throw new Error('scheduler unavailable');
     this.pending.clear();
@@ -82,12 +85,12 @@ class FakeAppState implements AppStateEvents {
 }
 
 describe('NotificationService.init', () => {
-  it('shows reminders while open, creates the channel, asks, cancels everything, then schedules 101 and 102 in order', async () => {
+  it('shows reminders while open, creates the channel, asks, clears the tray and the schedules, then schedules 101 and 102 in order', async () => {
     const scheduler = new FakeScheduler();
     const service = new NotificationServiceImpl({
       scheduler,
       now: () => india('2026-12-20T09:59:00'),
-      deviceZone: 'Asia/Kolkata',
+      deviceZone: () => 'Asia/Kolkata',
       appState: new FakeAppState(),
     });
     await service.init();
@@ -95,6 +98,7 @@ describe('NotificationService.init', () => {
       'present while open',
       `channel ${REMINDER_CHANNEL.id}`,
       'permission',
+      'dismiss',
       'cancel',
       'schedule 101',
       'schedule 102',
@@ -121,7 +125,7 @@ describe('NotificationService.init', () => {
     await new NotificationServiceImpl({
       scheduler,
       now: () => india('2026-12-20T12:00:00'),
-      deviceZone: 'Europe/London',
+      deviceZone: () => 'Europe/London',
       appState: new FakeAppState(),
     }).init();
     expect([...scheduler.pending.values()].map((r) => [r.id, r.hour, r.minute])).toEqual([
@@ -136,6 +140,7 @@ describe('NotificationService.init', () => {
       await new NotificationServiceImpl({
         scheduler,
         now: () => india(`2026-12-20T${time}`),
+        deviceZone: () => undefined,
         appState: new FakeAppState(),
       }).init();
     }
@@ -150,31 +155,29 @@ describe('NotificationService.rescheduleOnForeground', () => {
   async function startedInIndia() {
     const scheduler = new FakeScheduler();
     const appState = new FakeAppState();
-    const deps = {
+    const service = new NotificationServiceImpl({
       scheduler,
       appState,
       now: () => india('2026-12-20T12:00:00'),
-      deviceZone: 'Asia/Kolkata',
-    };
-    const service = new NotificationServiceImpl(deps);
+      deviceZone: () => 'Asia/Kolkata',
+    });
     await service.init();
     scheduler.calls = [];
     const unsubscribe = service.rescheduleOnForeground();
-    return { scheduler, appState, deps, unsubscribe };
+    return { scheduler, appState, unsubscribe };
   }
 
   const clocks = (scheduler: FakeScheduler) =>
     [...scheduler.pending.values()].map((r) => [r.id, r.hour, r.minute]);
 
-  it('coming back to the foreground after a change of zone moves both reminders to the new clock', async () => {
-    const { scheduler, appState, deps } = await startedInIndia();
-    deps.deviceZone = 'Europe/London';
+  it('coming back to the foreground schedules both again and leaves the tray alone', async () => {
+    const { scheduler, appState } = await startedInIndia();
     appState.send('active');
     await settled();
     expect(scheduler.calls).toEqual(['cancel', 'schedule 101', 'schedule 102']);
     expect(clocks(scheduler)).toEqual([
-      ['101', 4, 30],
-      ['102', 13, 0],
+      ['101', 10, 0],
+      ['102', 18, 30],
     ]);
   });
 

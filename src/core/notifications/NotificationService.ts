@@ -1,5 +1,6 @@
 import { devLog } from '@/core/devLog';
 import { appStateEvents, type AppStateEvents } from '@/core/platform/appState';
+import { deviceZone } from '@/core/platform/deviceZone';
 import { reminderScheduler, type ReminderScheduler } from '@/core/platform/notifications';
 
 import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
@@ -33,8 +34,11 @@ export const WHILE_OPEN = { banner: true, list: true, sound: true } as const;
 export interface NotificationServiceDeps {
   scheduler: ReminderScheduler;
   now: () => number;
-  /** The device's zone; the scheduler's daily trigger counts on that clock. */
-  deviceZone?: string;
+  /**
+   * The zone the device's clock is set to now, asked at every scheduling (the scheduler's
+   * daily trigger counts on that clock); none falls back to the engine's own local time.
+   */
+  deviceZone: () => string | undefined;
   appState: AppStateEvents;
 }
 
@@ -43,6 +47,8 @@ export interface NotificationServiceDeps {
  * on the device's own clock, so each start converts the India time to the device's
  * hour and minute and schedules anew. So does each return to the foreground, so that
  * travelling, a change of zone or of summer time is picked up without a restart.
+ * Reminders already in the tray are taken away at a start only: coming back to the app
+ * leaves the one the user has not read yet where it is.
  */
 export class NotificationServiceImpl {
   /** Reschedules run one after another, never interleaved. */
@@ -59,6 +65,7 @@ export class NotificationServiceImpl {
     } catch {
       // Older platforms have nothing to ask.
     }
+    await this.deps.scheduler.dismissShown();
     await this.scheduleAll();
   }
 
@@ -76,8 +83,9 @@ export class NotificationServiceImpl {
     });
   }
 
+  /** Cancels what is pending and schedules both reminders on the device's clock of now. */
   async scheduleAll(): Promise<void> {
-    await this.deps.scheduler.cancelAll();
+    await this.deps.scheduler.cancelScheduled();
     for (const reminder of REMINDERS) {
       await this.scheduleDaily(
         reminder.id,
@@ -97,7 +105,7 @@ export class NotificationServiceImpl {
     body: string,
   ): Promise<void> {
     const first = nextIndiaOccurrence(this.deps.now(), hour, minute);
-    const clock = clockOf(first, this.deps.deviceZone);
+    const clock = clockOf(first, this.deps.deviceZone());
     await this.deps.scheduler.scheduleDaily({
       id: String(id),
       channelId: REMINDER_CHANNEL.id,
@@ -112,5 +120,6 @@ export class NotificationServiceImpl {
 export const NotificationService = new NotificationServiceImpl({
   scheduler: reminderScheduler,
   now: () => Date.now(),
+  deviceZone,
   appState: appStateEvents,
 });

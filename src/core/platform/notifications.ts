@@ -6,7 +6,10 @@ export interface ReminderScheduler {
   presentWhileOpen(presentation: ForegroundPresentation): void;
   createChannel(channel: ReminderChannel): Promise<void>;
   requestPermission(): Promise<void>;
-  cancelAll(): Promise<void>;
+  /** Takes the app's notifications that are already in the tray away. */
+  dismissShown(): Promise<void>;
+  /** Cancels every pending schedule of the app. */
+  cancelScheduled(): Promise<void>;
   scheduleDaily(reminder: DailyReminder): Promise<void>;
 }
 
@@ -61,9 +64,11 @@ export const reminderScheduler: ReminderScheduler = {
   async requestPermission() {
     await Notifications.requestPermissionsAsync();
   },
-  async cancelAll() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+  async dismissShown() {
     await Notifications.dismissAllNotificationsAsync();
+  },
+  async cancelScheduled() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
   },
   async scheduleDaily(reminder) {
     await Notifications.scheduleNotificationAsync({

@@ -12,6 +12,7 @@ export const reminderScheduler: ReminderScheduler = {
   presentWhileOpen() {},
   async createChannel() {},
   async requestPermission() {},
-  async cancelAll() {},
+  async dismissShown() {},
+  async cancelScheduled() {},
   async scheduleDaily() {},
 };
