@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -28,6 +29,12 @@ import {
   permissionProblems,
   signingProblems,
 } from './android-checks.mjs';
+import {
+  linkSchemeProblems,
+  shrinkingProblems,
+  versionCodeProblems,
+} from './android-release-checks.mjs';
+import { navigationBarProblems, splashProblems } from './android-theme-checks.mjs';
 import { decodePng } from './png.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -116,16 +123,73 @@ async function readProject() {
   };
 }
 
+/** The launch screen's and the theme's files of the generated project, and the template's. */
+async function readThemeFiles() {
+  const res = join(android, 'app', 'src', 'main', 'res');
+  const splashPictures = (dir) =>
+    readdirSync(dir)
+      .filter((folder) => existsSync(join(dir, folder, 'splashscreen_logo.png')))
+      .map((folder) => ({
+        name: `${folder}/splashscreen_logo.png`,
+        bytes: readFileSync(join(dir, folder, 'splashscreen_logo.png')),
+      }));
+  // The pictures prebuild starts from: the project template's, unpacked from expo's package.
+  const template = join(scratch, 'template');
+  cpSync(join(root, 'node_modules', 'expo', 'template.tgz'), join(scratch, 'template.tgz'));
+  mkdirSync(template);
+  const unpacked = run('tar', ['-xzf', join(scratch, 'template.tgz'), '-C', template], scratch);
+  if (!unpacked.ok) throw new Error(unpacked.problem);
+  const sources = readdirSync(join(android, 'app', 'src', 'main', 'java'), { recursive: true });
+  const mainApplication = sources.find((file) => String(file).endsWith('MainApplication.kt'));
+  return {
+    styles: await readXml(join(res, 'values', 'styles.xml')),
+    colors: await readXml(join(res, 'values', 'colors.xml')),
+    pictures: splashPictures(res),
+    templatePictures: splashPictures(
+      join(template, 'package', 'android', 'app', 'src', 'main', 'res'),
+    ),
+    mainApplication: mainApplication
+      ? readText(android, 'app', 'src', 'main', 'java', mainApplication)
+      : undefined,
+  };
+}
+
+let themeFiles;
+/** Read once, for the checks that share them. */
+const readTheme = () => (themeFiles ??= readThemeFiles());
+
+/** The release build's shrinking settings, and the keep list of the bundle's assets. */
+async function readShrinking() {
+  const keepFile = await readXml(join(android, 'app', 'src', 'main', 'res', 'raw', 'keep.xml'));
+  return {
+    gradleProperties: readText(android, 'gradle.properties'),
+    proguard: readText(android, 'app', 'proguard-rules.pro'),
+    keep: keepFile?.resources?.$?.['tools:keep'],
+  };
+}
+
+/** The app's colour behind everything, as the palette gives it. */
+const APP_BACKGROUND = /\bink: '(#[0-9A-Fa-f]{6})'/.exec(
+  readFileSync(join(root, 'src', 'shared', 'palette.ts'), 'utf8'),
+)?.[1];
+
 let generated;
+let exportedAssets = [];
 
 const checks = [
   ['eas.json: a preview APK and a production bundle, both on https', () => easProblems(eas)],
+  ['every store build gets a higher version code (eas.json)', () => versionCodeProblems(eas)],
   [
     'the Hermes bundle builds (expo export -p android)',
     () => {
       const out = join(scratch, 'bundle');
-      const result = run('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], root);
+      const result = run(
+        'npx',
+        ['expo', 'export', '-p', 'android', '--output-dir', out, '--dump-assetmap'],
+        root,
+      );
       if (!result.ok) return [result.problem];
+      exportedAssets = Object.values(JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8')));
       const bundles = readdirSync(out, { recursive: true }).filter((f) =>
         String(f).endsWith('.hbc'),
       );
@@ -146,6 +210,27 @@ const checks = [
     },
   ],
   ['the main activity is portrait only', () => orientationProblems(generated.manifest)],
+  [
+    `the launch screen is the app's: its mark on ${APP_BACKGROUND}`,
+    async () =>
+      splashProblems({
+        manifest: generated.manifest,
+        ...(await readTheme()),
+        color: APP_BACKGROUND,
+      }),
+  ],
+  [
+    'light navigation-bar buttons without a contrast scrim, dark from the start',
+    async () => {
+      const { styles, mainApplication } = await readTheme();
+      return navigationBarProblems(styles, mainApplication);
+    },
+  ],
+  ['no link scheme the app does not use', () => linkSchemeProblems(generated.manifest)],
+  [
+    'a release shrinks code and resources, keeping what Hermes and the bundle need',
+    async () => shrinkingProblems({ ...(await readShrinking()), assets: exportedAssets }),
+  ],
   [
     'permissions: POST_NOTIFICATIONS, and none the app does not use',
     () => permissionProblems(generated.manifest, generated.libraries),

@@ -72,8 +72,8 @@ export function Root() {
   // Once started, each return to the foreground sets the reminders on the device's clock again.
   const ready = started !== null;
   useEffect(() => (ready ? NotificationService.rescheduleOnForeground() : undefined), [ready]);
-  // The web page's own first screen stays up until there is a screen to show instead (the
-  // start screen takes it away once it draws).
+  // The launch screen (the phone's, or the web page's own first screen) stays up until there
+  // is a screen to show instead: the start screen takes it away once it draws.
   useEffect(() => {
     if (!baseUrlSetting.ok) hideFirstScreen();
   }, []);
