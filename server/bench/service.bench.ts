@@ -6,7 +6,9 @@
  * while 40 clients sign in at once: hashing runs off the event loop, so reads keep their pace.
  * Then a sign-in's time while 100 registrations arrive from one address, beside an idle
  * sign-in; and a signed-in read while another connection holds the write lock for 4 seconds,
- * beside the same read with the lock free. Each run is bounded in time.
+ * beside the same read with the lock free; last, the deals list's p99 while 20 writes wait for
+ * that lock, beside its p99 with no lock held, and how soon the waiting writes go through once
+ * the lock is let go. Each run is bounded in time.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -191,6 +193,7 @@ async function main() {
   await signInDuringRegistrations(origin, signIn);
   await app.close();
   await readDuringWriteLock(signIn);
+  await readsWhileWritesWait(signIn);
 }
 
 /**
@@ -271,6 +274,68 @@ async function readDuringWriteLock(
     console.log(`  lock free                 median ${ms(median(idle))}`);
     console.log(
       `  lock held                 first ${ms(during[0])}  median ${ms(median(during))}  max ${ms(Math.max(...during))} (goal < 50 ms), ${during.length} reads`,
+    );
+  } finally {
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The deals list under load while 20 clients each send a profile change that waits for a lock
+ * another process holds, beside the same load with no lock held (goal: the same p99; a write
+ * that waited on the service's only thread froze every read for its whole wait). Then how long
+ * after the lock is let go the waiting writes are answered (each tries again after at most
+ * 50 ms), and the processor time the waiting costs the service.
+ */
+async function readsWhileWritesWait(
+  signIn: (path: string, email: string, at: string) => Promise<string>,
+) {
+  const WRITERS = 20;
+  const folder = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
+  const database = join(folder, 'bench.db');
+  const { app } = await buildService({ database, demoPassword: PASSWORD });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const user = await signIn('/api/user/login.php', 'shopper@pelmora.test', origin);
+    const creator = await signIn('/api/auth/login.php', 'creator@pelmora.test', origin);
+    const deals = `${origin}/api/cashback/products.php`;
+    const free = await measure(deals, { 'X-User-Token': user });
+
+    const lockMs = (SECONDS + 3) * 1000;
+    const { released } = await holdWriteLock(database, lockMs);
+    let freedAt = Infinity;
+    void released.then(() => (freedAt = performance.now()));
+    const writes = Array.from({ length: WRITERS }, async (_, k) => {
+      const res = await fetch(`${origin}/api/creator/update.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Auth-Token': creator },
+        body: JSON.stringify({ name: `Waiting ${k}`, bio: '', upi_id: '' }),
+      });
+      await res.arrayBuffer();
+      return { status: res.status, at: performance.now() };
+    });
+    // The waiting alone, before any other load: its tries at the lock.
+    const cpuBefore = process.cpuUsage();
+    await new Promise((go) => setTimeout(go, 1000));
+    const cpu = process.cpuUsage(cpuBefore);
+    const cpuMsPerSecond = (cpu.user + cpu.system) / 1000;
+    const held = await measure(deals, { 'X-User-Token': user });
+    const answers = await Promise.all(writes);
+    const afterRelease = answers.map((a) => a.at - freedAt);
+    const through = answers.filter((a) => a.status === 200).length;
+
+    console.log(`deals list while ${WRITERS} writes wait for another process's write lock`);
+    console.log(`  no lock held              ${show(free)}`);
+    console.log(
+      `  lock held, writes wait    ${show(held)}  p99 ${(held.p99 / Math.max(1, free.p99)).toFixed(1)}× no lock`,
+    );
+    console.log(
+      `  waiting writes            ${through} of ${WRITERS} through, answered ${ms(Math.max(0, Math.min(...afterRelease)))} – ${ms(Math.max(...afterRelease))} after the lock was let go`,
+    );
+    console.log(
+      `  the waiting's cost        ${cpuMsPerSecond.toFixed(1)} ms of processor time a second for ${WRITERS} waiting writes, with nothing else to do`,
     );
   } finally {
     await app.close();

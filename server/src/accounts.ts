@@ -1,6 +1,9 @@
+import type { Write } from './busy';
 import type { DB } from './db';
+import { emailKey, hasInvisible } from './emails';
 import { EMAIL, refuse, type Role } from './http';
 import type { PasswordHasher } from './passwords';
+import { plainText } from './texts';
 
 export interface SignUp {
   name: string;
@@ -16,8 +19,11 @@ const BLANK = /[\s\p{Cf}]/gu;
 
 /** The refusals of a registration, before anything is stored. */
 export function checkSignUp(body: SignUp) {
-  const email = body.email.trim();
-  if (!body.name.trim()) throw refuse(400, 'Please enter your name.');
+  const email = emailKey(body.email);
+  if (!plainText(body.name)) throw refuse(400, 'Please enter your name.');
+  if (hasInvisible(body.email)) {
+    throw refuse(400, 'The email address holds a hidden character. Please type it again.');
+  }
   if (!EMAIL.test(email)) throw refuse(400, 'Please enter a valid email address.');
   if ([...body.password].length < MIN_PASSWORD_LENGTH) {
     throw refuse(400, `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`);
@@ -25,7 +31,7 @@ export function checkSignUp(body: SignUp) {
   if (body.password.replace(BLANK, '') === '') {
     throw refuse(400, 'Choose a password with letters, digits or symbols, not only spaces.');
   }
-  if (body.password.trim().toLowerCase() === email.toLowerCase()) {
+  if (emailKey(body.password) === email) {
     throw refuse(400, 'Choose a password that is not your email address.');
   }
 }
@@ -33,9 +39,19 @@ export function checkSignUp(body: SignUp) {
 const isUniqueClash = (error: unknown) =>
   (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export function makeAccounts(db: DB, hasher: PasswordHasher) {
+export function makeAccounts(db: DB, hasher: PasswordHasher, write: Write) {
   const exists = db.prepare<[string, string], { id: number }>(
     'SELECT id FROM accounts WHERE role = ? AND email = ?',
+  );
+  // An account stored before addresses were normalised, whose address could not take its
+  // normal form because another account already had it, is still found by its own text:
+  // the text as typed comes first, then the normal form.
+  const find = db.prepare<
+    [{ role: string; key: string; typed: string }],
+    { id: number; password_hash: string }
+  >(
+    `SELECT id, password_hash FROM accounts WHERE role = @role AND email IN (@key, @typed)
+     ORDER BY email = @typed DESC LIMIT 1`,
   );
   const usernameTaken = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM accounts WHERE username = ?',
@@ -65,15 +81,15 @@ export function makeAccounts(db: DB, hasher: PasswordHasher) {
 
   /** Stores an account whose password is already hashed; its id. */
   function insertHashed(role: Role, fields: Omit<Fields, 'password'>, passwordHash: string) {
-    const email = fields.email.trim();
+    const email = emailKey(fields.email);
     try {
       const result = insert.run(
         role,
         email,
-        fields.name.trim(),
+        plainText(fields.name),
         passwordHash,
         role === 'creator' ? uniqueUsername(email) : null,
-        fields.brand_name ?? null,
+        fields.brand_name === undefined ? null : plainText(fields.brand_name),
         fields.platform_type ?? null,
         role === 'seller' ? 'pending' : null,
       );
@@ -87,6 +103,10 @@ export function makeAccounts(db: DB, hasher: PasswordHasher) {
 
   return {
     insertHashed,
+    /** The account a sign-in names, by the address's normal form or as it was once stored. */
+    find(role: Role, typed: string) {
+      return find.get({ role, key: emailKey(typed), typed: typed.trim() });
+    },
     /**
      * Stores a new account with a hashed password; its id. The password is hashed first, so
      * an e-mail that is taken is refused only as late as a new one is stored: the answer's
@@ -94,8 +114,10 @@ export function makeAccounts(db: DB, hasher: PasswordHasher) {
      */
     async create(role: Role, fields: Fields): Promise<number> {
       const passwordHash = await hasher.hash(fields.password);
-      if (exists.get(role, fields.email.trim())) throw alreadyThere();
-      return insertHashed(role, fields, passwordHash);
+      return write(() => {
+        if (exists.get(role, emailKey(fields.email))) throw alreadyThere();
+        return insertHashed(role, fields, passwordHash);
+      });
     },
   };
 }

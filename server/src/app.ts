@@ -5,7 +5,8 @@ import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 
 import { makeAccounts } from './accounts';
 import { makeAnswerJson } from './answerJson';
-import { busyRefusal, isBusy, writeIfFree } from './busy';
+import { busyRefusal, isBusy, makeWriter, writeIfFree } from './busy';
+import { CLICK_SECONDS, makeClicks } from './clicks';
 import { compressAnswers } from './compression';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
@@ -14,7 +15,7 @@ import { PasswordHasher } from './passwords';
 import { makePayouts } from './payouts';
 import { authRoutes } from './routes/auth';
 import { creatorRoutes } from './routes/creator';
-import { CLICK_SECONDS, pageRoutes } from './routes/pages';
+import { pageRoutes } from './routes/pages';
 import { sellerRoutes } from './routes/seller';
 import { userRoutes } from './routes/user';
 import { seedDemoData } from './seed';
@@ -32,7 +33,10 @@ export interface ServiceOptions {
   webRoot?: string;
   /** Browser origins allowed to call the API from elsewhere (the Expo dev server). */
   corsOrigins?: string[];
-  /** Origin written into shared links; by default the origin the request came to. */
+  /**
+   * Origin written into shared links (`https://pelmora.example`); by default the service's
+   * own, where it listens. Never taken from a request, whose Host header anyone can write.
+   */
   publicOrigin?: string;
   logger?: boolean;
   /**
@@ -41,7 +45,7 @@ export interface ServiceOptions {
    */
   passwordCost?: number;
   /** How long a write waits for another connection's lock; only the tests shorten it. */
-  busyTimeoutMs?: number;
+  writeWaitMs?: number;
   /** Told of each route as it is added, with its method, address and schema. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -51,16 +55,32 @@ const HOUSEKEEPING_MS = 10 * 60 * 1000;
 
 export const BODY_LIMIT = 64 * 1024;
 
+/** Where the service listens, as an origin; a wildcard address as this machine's loopback. */
+function ownOrigin(app: Service): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const host =
+    address.address === '0.0.0.0'
+      ? '127.0.0.1'
+      : address.address === '::'
+        ? '::1'
+        : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
 export async function buildService(options: ServiceOptions): Promise<{ app: Service; db: DB }> {
-  const db = openDatabase(options.database, options.busyTimeoutMs);
+  // Migrating and seeding may wait for the lock as long as they need: nothing is served yet.
+  const db = openDatabase(options.database);
+  const write = makeWriter(db, options.writeWaitMs);
   const hasher = new PasswordHasher(options.passwordCost);
-  const accounts = makeAccounts(db, hasher);
+  const accounts = makeAccounts(db, hasher, write);
   if (options.demoPassword) await seedDemoData(db, accounts, hasher, options.demoPassword);
   const sessions = makeSessions(db);
-  const limits = makeSignInLimits(db);
-  const signUps = makeSignUpLimits(db);
+  const limits = makeSignInLimits(db, write);
+  const signUps = makeSignUpLimits(db, write);
   const answers = makeAnswerJson(db);
-  const payouts = makePayouts(db);
+  const payouts = makePayouts(db, write);
+  const clicks = makeClicks(db, write);
   const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
   // Skipped while another connection holds the write lock: the next round catches up.
   const housekeeping = () =>
@@ -70,6 +90,8 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
       signUps.prune();
       pruneClicks.run(nowSeconds() - CLICK_SECONDS);
     });
+  // From here on no statement waits for the lock on the thread that answers every request.
+  db.pragma('busy_timeout = 0');
   housekeeping();
   const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
   timer.unref();
@@ -142,17 +164,17 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   app.setNotFoundHandler((req, reply) =>
     reply
       .code(404)
+      .header('cache-control', 'no-store')
       .send({ success: false, error: `Nothing here: ${req.method} ${req.url.split('?')[0]}` }),
   );
 
-  const originOf = (req: { protocol: string; host: string }) =>
-    options.publicOrigin ?? `${req.protocol}://${req.host}`;
+  const originOf = () => options.publicOrigin ?? ownOrigin(app);
 
-  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, answers });
-  creatorRoutes(app, { db, sessions, answers, payouts, originOf });
-  sellerRoutes(app, db, sessions, answers);
-  userRoutes(app, { db, sessions, answers, payouts });
-  pageRoutes(app, db);
+  authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, answers, write });
+  creatorRoutes(app, { db, sessions, answers, payouts, originOf, write });
+  sellerRoutes(app, { db, sessions, answers, write });
+  userRoutes(app, { db, sessions, answers, payouts, write });
+  pageRoutes(app, db, clicks);
 
   if (options.webRoot && existsSync(options.webRoot)) {
     await app.register(webPreview, { root: options.webRoot });
@@ -160,6 +182,10 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
 
   app.addHook('onClose', async () => {
     clearInterval(timer);
+    const unwritten = await clicks.close();
+    if (unwritten > 0) {
+      console.error(`${unwritten} clicks were not counted: the database stayed locked.`);
+    }
     db.close();
   });
   return { app, db };

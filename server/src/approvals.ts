@@ -1,4 +1,6 @@
 import type { DB } from './db';
+import { emailKey } from './emails';
+import { offPlatform, parseStoredAddress } from './retailers';
 import { newCode } from './security';
 
 export type Decision = 'approved' | 'rejected';
@@ -6,8 +8,8 @@ export type Decision = 'approved' | 'rejected';
 /** Decides on a seller account, found by e-mail. */
 export function decideSeller(db: DB, email: string, decision: Decision): boolean {
   const result = db
-    .prepare("UPDATE accounts SET status = ? WHERE role = 'seller' AND email = ?")
-    .run(decision, email.trim());
+    .prepare("UPDATE accounts SET status = ? WHERE role = 'seller' AND email IN (?, ?)")
+    .run(decision, emailKey(email), email.trim());
   return result.changes > 0;
 }
 
@@ -36,6 +38,14 @@ export function decideListing(db: DB, id: number, decision: Decision): boolean {
       )
       .get(id);
     if (!listing) return false;
+    if (decision === 'approved') {
+      // Stored before listings were held to their platform's sites, perhaps.
+      const url = parseStoredAddress(listing.product_url);
+      const why = url
+        ? offPlatform(url, listing.platform)
+        : 'Its product URL is not a web address.';
+      if (why) throw new Error(`Listing ${id} cannot be approved. ${why}`);
+    }
     db.prepare('UPDATE listings SET status = ? WHERE id = ?').run(decision, id);
     if (decision === 'rejected') {
       db.prepare('DELETE FROM deals WHERE listing_id = ?').run(id);
@@ -63,8 +73,19 @@ export function decideListing(db: DB, id: number, decision: Decision): boolean {
 /** The newest listings, for the command line. */
 export function latestListings(db: DB, limit = 20) {
   return db
-    .prepare<[number], { id: number; title: string; status: string; seller: string }>(
-      `SELECT l.id, l.title, l.status, a.email AS seller FROM listings l JOIN accounts a ON a.id = l.seller_id
+    .prepare<
+      [number],
+      {
+        id: number;
+        title: string;
+        status: string;
+        platform: string;
+        product_url: string;
+        seller: string;
+      }
+    >(
+      `SELECT l.id, l.title, l.status, l.platform, l.product_url, a.email AS seller
+       FROM listings l JOIN accounts a ON a.id = l.seller_id
        ORDER BY l.id DESC LIMIT ?`,
     )
     .all(limit);

@@ -31,6 +31,8 @@ export function makeAttemptLog(db: DB, table: AttemptTable, windowSeconds: numbe
   const prune = db.prepare<[number]>(`DELETE FROM ${table} WHERE at <= ?`);
 
   return {
+    /** Attempts of the key in the window. */
+    count: (key: string, now: number) => countSince.get(key, now - windowSeconds)!.n,
     /** Seconds until the key is below its limit again, or 0 when it is below it now. */
     waitFor(key: string, limit: number, now: number): number {
       const since = now - windowSeconds;

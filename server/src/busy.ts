@@ -4,30 +4,61 @@ import { refuse } from './refusal';
 /** Seconds a client is asked to wait after the database was too busy to write. */
 export const BUSY_RETRY_SECONDS = 5;
 
-/** SQLite gave up waiting for another connection's lock. */
+/** How long a write waits for another connection's lock before giving up, by default. */
+export const WRITE_WAIT_MS = 10_000;
+
+/** The first pause between two tries at the lock, and the longest one. */
+const FIRST_PAUSE_MS = 2;
+const LONGEST_PAUSE_MS = 50;
+
+/** SQLite found the lock taken (the service's connection never waits for it itself). */
 export function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }
 
+/** The answer to a write that could not get the database's lock in time. */
 export const busyRefusal = () =>
   refuse(503, 'The service is busy, try again', { 'retry-after': String(BUSY_RETRY_SECONDS) });
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Writes of the service. The connection's own busy time-out is zero, since SQLite waits for
+ * a lock by sleeping on the one thread that answers every request; instead a write that finds
+ * the lock taken tries again after a pause (growing from 2 to 50 ms), so reads and other
+ * requests go on meanwhile. Each write is one immediate transaction: the lock is taken before
+ * anything is read, so the checks inside see what the write will change, and a failed try
+ * leaves nothing behind to undo. A write still without the lock at its deadline throws the
+ * busy error, which the service answers with 503.
+ */
+export function makeWriter(db: DB, waitMs = WRITE_WAIT_MS) {
+  return async function write<T>(body: () => T, deadline = performance.now() + waitMs): Promise<T> {
+    const transaction = db.transaction(body);
+    for (let wait = FIRST_PAUSE_MS; ; wait = Math.min(wait * 2, LONGEST_PAUSE_MS)) {
+      try {
+        return transaction.immediate();
+      } catch (error) {
+        const left = deadline - performance.now();
+        if (!isBusy(error) || left <= 0) throw error;
+        await pause(Math.min(wait, left));
+      }
+    }
+  };
+}
+
+export type Write = ReturnType<typeof makeWriter>;
+
 /**
  * Runs a write that can just as well happen later (a session's last use, housekeeping) only
- * if the lock is free now: false, and nothing written, while another connection holds it. A
- * request never waits on such a write.
+ * if the lock is free now: false, and nothing written, while another connection holds it.
  */
 export function writeIfFree(db: DB, write: () => void): boolean {
-  const timeout = db.pragma('busy_timeout', { simple: true }) as number;
-  db.pragma('busy_timeout = 0');
   try {
-    write();
+    db.transaction(write).immediate();
     return true;
   } catch (error) {
     if (isBusy(error)) return false;
     throw error;
-  } finally {
-    db.pragma(`busy_timeout = ${Number(timeout)}`);
   }
 }

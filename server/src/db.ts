@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
 
+import { emailKey } from './emails';
 import { orderKey } from './orderKey';
 
 export type DB = Database.Database;
 
 /** Bumped with every change of the stored layout; see `migrate`. */
-const LAYOUT_VERSION = 2;
+const LAYOUT_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
@@ -205,6 +206,32 @@ function migrate(db: DB, from: number) {
   if (from < 2) {
     db.transaction(() => rekeyClaims(db))();
   }
+  if (from < 3) {
+    db.transaction(() => normaliseEmails(db))();
+  }
+}
+
+/**
+ * E-mail addresses in the form they are now compared in (emails.ts). An address whose
+ * normal form another account of the role already has keeps its own text, and signs in
+ * with it as before.
+ */
+function normaliseEmails(db: DB) {
+  const accounts = db
+    .prepare<[], { id: number; role: string; email: string }>(
+      'SELECT id, role, email FROM accounts ORDER BY id',
+    )
+    .all();
+  const taken = db.prepare<[string, string], { id: number }>(
+    'SELECT id FROM accounts WHERE role = ? AND email = ?',
+  );
+  const setEmail = db.prepare<[string, number]>('UPDATE accounts SET email = ? WHERE id = ?');
+  for (const account of accounts) {
+    const key = emailKey(account.email);
+    if (key === account.email) continue;
+    const holder = taken.get(account.role, key);
+    if (!holder || holder.id === account.id) setEmail.run(key, account.id);
+  }
 }
 
 /**
@@ -231,7 +258,10 @@ function rekeyClaims(db: DB) {
   }
 }
 
-/** How long a write waits for another connection's lock before giving up, by default. */
+/**
+ * How long the command line's connection waits for another's lock. The service waits
+ * without blocking instead (busy.ts) and turns this off once the database is ready.
+ */
 export const BUSY_TIMEOUT_MS = 10_000;
 
 export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB {

@@ -112,20 +112,48 @@ function schemaFailureText(errors: FastifySchemaValidationError[], dataVar: stri
   return errors.map((e) => `${dataVar}${e.instancePath} ${e.message}`).join(', ');
 }
 
+/** The body key a schema failure is about. */
+function keyOf(error: FastifySchemaValidationError): string {
+  const missing = (error.params as { missingProperty?: unknown }).missingProperty;
+  return error.keyword === 'required' && typeof missing === 'string'
+    ? missing
+    : error.instancePath.slice(1);
+}
+
+/** A failure of a named field in the service's words. */
+function fieldText(error: FastifySchemaValidationError, field: string): string {
+  const params = error.params as { type?: unknown; limit?: unknown };
+  if (error.keyword === 'required') return `The ${field} is missing.`;
+  if (error.keyword === 'maxLength') {
+    return `The ${field} is too long: at most ${String(params.limit)} characters.`;
+  }
+  if (error.keyword === 'type') {
+    return `The ${field} must be ${params.type === 'string' ? 'a text' : 'a number'}.`;
+  }
+  return `The ${field} is not valid.`;
+}
+
 /**
  * Route options that answer a body key breaking its schema's value rule with the key's own
- * refusal (status and text, as the screens show it); a wrong JSON type or a missing key keeps
- * the framework's text.
+ * refusal (status and text, as the screens show it). A key with a name in `fields` is named
+ * in any other failure too (missing, a wrong JSON type, too long); otherwise a wrong JSON
+ * type or a missing key keeps the framework's text.
  */
-export function refusalsFor(refusals: Record<string, readonly [status: number, message: string]>) {
+export function refusalsFor(
+  refusals: Record<string, readonly [status: number, message: string]>,
+  fields: Record<string, string> = {},
+) {
   const byKey = new Map(Object.entries(refusals));
+  const names = new Map(Object.entries(fields));
   return {
     schemaErrorFormatter(errors: FastifySchemaValidationError[], dataVar: string): Error {
       const [first] = errors;
-      const own = VALUE_RULES.has(first.keyword)
-        ? byKey.get(first.instancePath.slice(1))
-        : undefined;
-      return own ? refuse(...own) : new Error(schemaFailureText(errors, dataVar));
+      const key = keyOf(first);
+      const own = VALUE_RULES.has(first.keyword) ? byKey.get(key) : undefined;
+      if (own) return refuse(...own);
+      const field = names.get(key);
+      if (field) return refuse(400, fieldText(first, field));
+      return new Error(schemaFailureText(errors, dataVar));
     },
   };
 }

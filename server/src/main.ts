@@ -5,6 +5,7 @@ import { buildService } from './app';
 import { decideListing, decideSeller, latestListings, type Decision } from './approvals';
 import { openDatabase } from './db';
 import { DEMO_ACCOUNTS } from './seed';
+import { plainText } from './texts';
 
 /*
  * npm run service                         start the service
@@ -21,15 +22,35 @@ const settings = {
   corsOrigins: (process.env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')
     .filter(Boolean),
+  publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
 };
 
+/** The origin of a public address setting, or undefined for anything but http(s) origin. */
+function originOf(text: string): string | undefined {
+  try {
+    const url = new URL(text);
+    const bare = url.pathname === '/' && !url.search && !url.hash && !url.username;
+    return (url.protocol === 'https:' || url.protocol === 'http:') && bare ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function serve() {
+  const publicOrigin = settings.publicOrigin && originOf(settings.publicOrigin);
+  if (settings.publicOrigin && !publicOrigin) {
+    console.error(
+      `PUBLIC_ORIGIN must be an origin such as https://pelmora.example, not ${JSON.stringify(settings.publicOrigin)}.`,
+    );
+    process.exit(2);
+  }
   if (settings.database !== ':memory:') mkdirSync(dirname(settings.database), { recursive: true });
   const { app } = await buildService({
     database: settings.database,
     demoPassword: settings.demoPassword,
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
+    publicOrigin: publicOrigin || undefined,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const shown = address.replace('://127.0.0.1', '://localhost');
@@ -52,12 +73,19 @@ function decide(args: string[]) {
   const decision: Decision = verb === 'approve' ? 'approved' : 'rejected';
   const db = openDatabase(settings.database);
   try {
-    const done =
-      kind === 'seller'
-        ? decideSeller(db, target ?? '', decision)
-        : kind === 'listing'
-          ? decideListing(db, Number(target), decision)
-          : undefined;
+    let done: boolean | undefined;
+    try {
+      done =
+        kind === 'seller'
+          ? decideSeller(db, target ?? '', decision)
+          : kind === 'listing'
+            ? decideListing(db, Number(target), decision)
+            : undefined;
+    } catch (error) {
+      console.error((error as Error).message);
+      process.exitCode = 1;
+      return;
+    }
     if (done === undefined) {
       console.error('Usage: npm run service -- approve|reject seller EMAIL | listing ID');
       process.exitCode = 2;
@@ -77,7 +105,11 @@ if (args[0] === 'approve' || args[0] === 'reject') {
   decide(args);
 } else if (args[0] === 'listings') {
   const db = openDatabase(settings.database);
-  for (const l of latestListings(db)) console.log(`${l.id}\t${l.status}\t${l.seller}\t${l.title}`);
+  // Written by sellers: no control character reaches the terminal.
+  for (const l of latestListings(db)) {
+    const fields = [l.id, l.status, l.platform, l.seller, l.title, l.product_url];
+    console.log(fields.map((f) => plainText(String(f))).join('\t'));
+  }
   db.close();
 } else {
   serve().catch((error) => {

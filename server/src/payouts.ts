@@ -1,3 +1,4 @@
+import type { Write } from './busy';
 import type { DB } from './db';
 import { refuse } from './http';
 import { checkUpiId } from './upi';
@@ -7,7 +8,7 @@ export const MIN_PAYOUT_PAISE = 100_00;
 
 export type Payouts = ReturnType<typeof makePayouts>;
 
-export function makePayouts(db: DB) {
+export function makePayouts(db: DB, write: Write) {
   const wallet = db.prepare<[number], { wallet_paise: number }>(
     'SELECT wallet_paise FROM accounts WHERE id = ?',
   );
@@ -20,7 +21,7 @@ export function makePayouts(db: DB) {
   const empty = db.prepare<[number]>('UPDATE accounts SET wallet_paise = 0 WHERE id = ?');
 
   // Either the payout exists and the wallet is empty, or nothing changed.
-  const move = db.transaction((accountId: number, upi: string) => {
+  const move = (accountId: number, upi: string) => {
     if (pending.get(accountId)!.n > 0) {
       throw refuse(422, 'A payout is already being processed. You can ask again once it is paid.');
     }
@@ -31,14 +32,14 @@ export function makePayouts(db: DB) {
     insert.run(accountId, amount, upi);
     empty.run(accountId);
     return { amountPaise: amount };
-  });
+  };
 
   return {
     /** Moves the whole wallet into one pending payout to the UPI ID. */
-    request(accountId: number, upiText: string): { amountPaise: number } {
+    request(accountId: number, upiText: string): Promise<{ amountPaise: number }> {
       // The UPI ID is checked before any money moves.
       const upi = checkUpiId(upiText);
-      return move.immediate(accountId, upi);
+      return write(() => move(accountId, upi));
     },
   };
 }

@@ -14,15 +14,17 @@ class NumberText {
 
 /**
  * The text of a top-level number of a JSON body exactly as it was sent (`1e-9`, `499.999`),
- * which a parsed number no longer shows; undefined when the key holds no number or the body
- * cannot be read that way (a key given twice).
+ * which a parsed number no longer shows; undefined when the key holds no number. A key given
+ * twice counts with its last value, as the body's parser reads it.
  */
 export function numberTextOf(body: string | undefined, key: string): string | undefined {
   if (body === undefined) return undefined;
   try {
-    const value = (parse(body, null, (text) => new NumberText(text)) as Record<string, unknown>)[
-      key
-    ];
+    const parsed = parse(body, null, {
+      parseNumber: (text) => new NumberText(text),
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as Record<string, unknown>;
+    const value = parsed[key];
     return value instanceof NumberText ? value.text : undefined;
   } catch {
     return undefined;

@@ -1,5 +1,7 @@
 import { PLATFORMS } from '@contract/platforms';
 
+import { plainText } from './texts';
+
 /** Retailer hosts (and their short-link hosts) to platform keys. */
 const HOSTS: Record<string, string> = {
   'amazon.in': 'amazon',
@@ -82,6 +84,24 @@ export function platformOf(url: URL): string | undefined {
   return undefined;
 }
 
+/**
+ * Why a listing's address cannot be sold through on its platform, or undefined when it can:
+ * a listing leads shoppers only to its own platform's site, as a creator's product does.
+ */
+export function offPlatform(url: URL, platform: string): string | undefined {
+  const host = platformOf(url);
+  if (host === platform) return undefined;
+  if (platform === 'other') {
+    return host
+      ? `This product URL is on ${PLATFORM_NAMES[host]}: choose ${PLATFORM_NAMES[host]} as the platform.`
+      : 'Listings are open for the platforms on the list only: the product URL must be on one of their sites.';
+  }
+  const name = PLATFORM_NAMES[platform] ?? platform;
+  return host
+    ? `This product URL is on ${PLATFORM_NAMES[host]}, not ${name}: choose ${PLATFORM_NAMES[host]} as the platform, or give the product's address on ${name}.`
+    : `The product URL must be an address on ${name}'s site.`;
+}
+
 const NOISE = /^(dp|p|gp|product|products|buy|item|itm|d|s|ip|pd|[0-9a-z]{0,3}\d[0-9a-z]*)$/i;
 
 /**
@@ -93,7 +113,8 @@ export function titleFromUrl(url: URL, platform: string): string {
     .split('/')
     .map((s) => {
       try {
-        return decodeURIComponent(s);
+        // A decoded CR/LF or NUL is no part of a title.
+        return plainText(decodeURIComponent(s));
       } catch {
         return s;
       }

@@ -1,5 +1,7 @@
 import { makeAttemptLog, tooManyAttempts } from './attemptLog';
+import type { Write } from './busy';
 import { nowSeconds, type DB } from './db';
+import { emailKey } from './emails';
 
 /** Failed sign-ins are counted over this window. */
 export const WINDOW_SECONDS = 15 * 60;
@@ -13,40 +15,76 @@ export const PER_ADDRESS = 50;
 
 export type SignInLimits = ReturnType<typeof makeSignInLimits>;
 
+export interface SignInAttempt {
+  /** Counts the attempt as failed. */
+  failed(): Promise<void>;
+  /** Forgives the account's failures, in one write with the sign-in's own. */
+  succeeded<T>(write: () => T): Promise<T>;
+  /** Gives up the attempt's place, however it ended; call it once it has. */
+  end(): void;
+}
+
 /**
- * Limits on failed sign-ins. An attempt is counted as failed when it starts and forgiven
- * when it succeeds, so requests sent together cannot slip past the limit while their
- * passwords are being checked.
+ * Limits on failed sign-ins. Only failures that happened are counted, but an attempt whose
+ * password is still being checked holds a place under its keys' limits: while the failures
+ * stored and the attempts in flight together reach a limit, the next attempt waits for one
+ * in flight to end instead of being refused for a failure that may never happen. So requests
+ * sent together cannot slip past the limit, and correct ones sent together all go through.
  */
-export function makeSignInLimits(db: DB) {
+export function makeSignInLimits(db: DB, write: Write) {
   const log = makeAttemptLog(db, 'sign_in_failures', WINDOW_SECONDS);
+  const inFlight = new Map<string, number>();
+  // Woken, all of them, each time an attempt in flight ends.
+  let waiting: (() => void)[] = [];
+
+  const hold = (key: string, by: number) => {
+    const n = (inFlight.get(key) ?? 0) + by;
+    if (n === 0) inFlight.delete(key);
+    else inFlight.set(key, n);
+  };
+  const release = (keys: string[]) => {
+    for (const key of keys) hold(key, -1);
+    const woken = waiting;
+    waiting = [];
+    for (const wake of woken) wake();
+  };
 
   return {
-    /**
-     * Refuses the attempt when either key is over its limit; otherwise records it as failed
-     * and returns what `succeeded` needs to forgive it.
-     */
-    begin(role: string, email: string, address: string) {
-      const now = nowSeconds();
-      const accountKey = `account:${role}:${email.trim().toLowerCase()}`;
-      const addressKey = `address:${address}`;
-      const wait = Math.max(
-        log.waitFor(accountKey, PER_ACCOUNT, now),
-        log.waitFor(addressKey, PER_ADDRESS, now),
-      );
-      if (wait > 0) throw tooManyAttempts(wait);
-      return db.transaction(() => {
-        log.record(accountKey, now);
-        return { accountKey, addressRow: log.record(addressKey, now) };
-      })();
-    },
-
-    /** A success resets the account's count and takes back this attempt's address entry. */
-    succeeded(attempt: { accountKey: string; addressRow: number | bigint }) {
-      db.transaction(() => {
-        log.removeKey(attempt.accountKey);
-        log.removeOne(attempt.addressRow);
-      })();
+    /** Refuses the attempt when either key is over its limit, else holds its place. */
+    async begin(role: string, email: string, address: string): Promise<SignInAttempt> {
+      const limited = [
+        [`account:${role}:${emailKey(email)}`, PER_ACCOUNT],
+        [`address:${address}`, PER_ADDRESS],
+      ] as const;
+      const keys = limited.map(([key]) => key);
+      for (;;) {
+        const now = nowSeconds();
+        const wait = Math.max(...limited.map(([key, limit]) => log.waitFor(key, limit, now)));
+        if (wait > 0) throw tooManyAttempts(wait);
+        const full = limited.some(
+          ([key, limit]) => log.count(key, now) + (inFlight.get(key) ?? 0) >= limit,
+        );
+        if (!full) break;
+        await new Promise<void>((wake) => waiting.push(wake));
+      }
+      for (const key of keys) hold(key, 1);
+      let ended = false;
+      return {
+        failed: () =>
+          write(() => {
+            const at = nowSeconds();
+            for (const key of keys) log.record(key, at);
+          }),
+        succeeded: (then) =>
+          write(() => {
+            log.removeKey(keys[0]);
+            return then();
+          }),
+        end() {
+          if (!ended) release(keys);
+          ended = true;
+        },
+      };
     },
 
     prune: (): number => log.prune(nowSeconds()),

@@ -9,21 +9,35 @@ import { APP_PATH_ROOTS } from '@contract/appPaths';
  */
 const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/;
 
+/** The compressed twins the build writes beside a file. */
+const TWIN = /\.(br|gz)$/;
+
 /**
  * A file whose name changes with its content is kept for a year without asking again; any
  * other (index.html above all) is asked about on every use, so a new build shows at once.
+ * `path` is the file sent, not the address asked for: index.html answers many addresses.
  */
 export function cacheControlFor(path: string): string {
-  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return CONTENT_HASHED.test(path.replace(TWIN, ''))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
+
+/** `x-gzip` is gzip by another name; read so, the build's own gzip twin is sent for it. */
+const X_GZIP = /\bx-gzip\b/gi;
 
 /**
  * The built web preview at '/': each file sent as its brotli or gzip twin when the browser
  * accepts one (the build writes them), with an ETag, and cached as `cacheControlFor` says.
  */
 export async function webPreview(app: FastifyInstance, { root }: { root: string }) {
-  app.addHook('onSend', async (req, reply) => {
-    reply.header('cache-control', cacheControlFor(req.url.split('?')[0]));
+  app.addHook('onRequest', async (req) => {
+    const accepted = req.headers['accept-encoding'];
+    if (accepted) req.headers['accept-encoding'] = accepted.replace(X_GZIP, 'gzip');
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    // A file missing now may be there after the next build: nothing keeps the answer.
+    if (reply.statusCode >= 400) reply.header('cache-control', 'no-store');
     const vary = reply.getHeader('vary');
     if (!String(vary ?? '').includes('accept-encoding')) {
       reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
@@ -34,8 +48,9 @@ export async function webPreview(app: FastifyInstance, { root }: { root: string 
     prefix: '/',
     index: ['index.html'],
     preCompressed: true,
-    // Set above instead, per file.
+    // Set here instead, by the file sent.
     cacheControl: false,
+    setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
   });
   // A page or tab of the preview, opened by its address (a reload, a shared address):
   // the preview itself answers, and shows that page.

@@ -140,6 +140,9 @@ describe('registration and sign-in', () => {
       brand_name: 'Looms',
       platform_type: 'brand',
     };
+    // Refused registrations count towards the address's limit too; this file's earlier
+    // ones are not what is tested here.
+    svc.db.exec('DELETE FROM sign_up_attempts');
     for (const [change, message] of [
       [{ brand_name: '  ' }, /brand or shop name/],
       [{ platform_type: 'wholesale' }, /seller type/],

@@ -17,7 +17,7 @@ let svc: Harness;
 
 before(async () => {
   const database = join(mkdtempSync(join(tmpdir(), 'pelmora-busy-')), 'test.db');
-  svc = await startService({ database, busyTimeoutMs: BUSY_TIMEOUT_MS });
+  svc = await startService({ database, writeWaitMs: BUSY_TIMEOUT_MS });
 });
 after(() => svc.close());
 

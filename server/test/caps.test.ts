@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { auth, startService, type Harness } from './harness';
 import { CAPS } from '../src/caps';
 import { PAGE_SIZE } from '../src/routes/pages';
-import { VISITS_PER_WINDOW } from '../src/visitLimit';
+import { makeVisitLimit, VISIT_WINDOW_SECONDS, VISITS_PER_WINDOW } from '../src/visitLimit';
 
 type Role = 'creator' | 'user' | 'seller';
 
@@ -302,6 +302,7 @@ describe('visits of the public pages per address', () => {
         assert.equal(refused.status, 429);
         assert.equal(refused.headers.get('content-type'), 'text/html; charset=utf-8');
         assert.match(refused.text, /Too many pages opened in a short time/);
+        assert.doesNotMatch(refused.text, /products/);
         const wait = Number(refused.headers.get('retry-after'));
         assert.ok(wait >= 1 && wait <= 60, `${wait}`);
         assert.equal(clicks(), counted);
@@ -316,4 +317,49 @@ describe('visits of the public pages per address', () => {
       }
     });
   }
+});
+
+describe('the visit limit', () => {
+  const WINDOW_MS = VISIT_WINDOW_SECONDS * 1000;
+  /** The times (ms) of the visits that passed. */
+  const passed = (times: number[]) => {
+    const limit = makeVisitLimit();
+    return times.filter((t) => limit.visit('127.0.0.9', t) === 0);
+  };
+  const burst = (n: number, at: number) => Array<number>(n).fill(at);
+
+  it('lets no span of a window pass more than the limit, across any edge', () => {
+    for (const [name, times, total] of [
+      // A window that began with one early visit ends just after a burst at its close.
+      [
+        'a burst at the close of a window that began early',
+        [
+          0,
+          ...burst(VISITS_PER_WINDOW - 1, WINDOW_MS - 100),
+          ...burst(VISITS_PER_WINDOW, WINDOW_MS),
+        ],
+        VISITS_PER_WINDOW + 1,
+      ],
+      ['one a second for two minutes', Array.from({ length: 120 }, (_, k) => k * 1000), 120],
+      [
+        'a burst, then another a window later',
+        [...burst(VISITS_PER_WINDOW, 0), ...burst(VISITS_PER_WINDOW, WINDOW_MS)],
+        2 * VISITS_PER_WINDOW,
+      ],
+    ] as const) {
+      const allowed = passed([...times]);
+      assert.equal(allowed.length, total, name);
+      for (const t of allowed) {
+        const inSpan = allowed.filter((u) => u > t - WINDOW_MS && u <= t).length;
+        assert.ok(inSpan <= VISITS_PER_WINDOW, `${name}: ${inSpan} in the window up to ${t}`);
+      }
+    }
+  });
+
+  it('says how long until the oldest counted visit leaves the window', () => {
+    const limit = makeVisitLimit();
+    for (let k = 0; k < VISITS_PER_WINDOW; k++) limit.visit('127.0.0.9', k * 100);
+    assert.equal(limit.visit('127.0.0.9', 10_000), VISIT_WINDOW_SECONDS - 10);
+    assert.equal(limit.visit('127.0.0.8', 10_000), 0);
+  });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
@@ -33,7 +34,8 @@ describe('bad input changes nothing', () => {
       const res = await svc.call('POST', path, { headers, body });
       assert.equal(res.status, 400);
       assert.equal(res.json.success, false);
-      assert.match(res.json.error, /Invalid request|must/);
+      // The framework's own words, or the service's naming the field.
+      assert.match(res.json.error, /Invalid request|^The (title|name) /);
       assert.deepEqual(
         tables.map((t) => count(svc.db, t)),
         before,
@@ -109,4 +111,46 @@ describe('every answer has the service\u2019s shape, framework errors too', () =
       assert.deepEqual(JSON.parse(body), { success: false, error });
     });
   }
+});
+
+describe('texts the service writes back', () => {
+  it('a shared link is built from the service’s own address, whatever the Host header says', async () => {
+    const host = 'a"><script>x</script>';
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        `${svc.origin}/api/products/list.php`,
+        { headers: { ...creator, host } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    const { products } = JSON.parse(answer);
+    assert.ok(products.length > 0);
+    for (const product of products) {
+      assert.equal(product.share_link, `${svc.origin}/go/${product.tracked_url}`);
+    }
+  });
+
+  it('control characters decoded from an address or sent in an order ID are not stored', async () => {
+    const added = await svc.call('POST', '/api/products/add.php', {
+      headers: creator,
+      body: { url: 'https://www.flipkart.com/steel-bottle%0D%0ASet-Cookie:%20x%00-1l/p/itm1' },
+    });
+    assert.equal(added.status, 200, added.text);
+    assert.equal(added.json.product.title, 'Steel Bottleset Cookie: X 1l');
+    const user = auth('user', await svc.login('user'));
+    const claimed = await svc.call('POST', '/api/missing_transaction.php', {
+      headers: user,
+      body: { order_id: 'OD-77\u0000\u0007', platform: 'amazon', amount: '', product_url: '' },
+    });
+    assert.equal(claimed.json.success, true, claimed.text);
+    const stored = svc.db.prepare("SELECT order_id FROM claims WHERE order_id LIKE 'OD-77%'").get();
+    assert.deepEqual(stored, { order_id: 'OD-77' });
+  });
 });

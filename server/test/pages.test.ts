@@ -45,6 +45,15 @@ describe('public pages', () => {
     }
   });
 
+  it('that are not there say so, and nothing about products', async () => {
+    for (const [name, path, status] of pages().filter(([, , status]) => status === 404)) {
+      const res = await svc.call('GET', path);
+      assert.equal(res.status, status, name);
+      assert.match(res.text, /<h1>Not found<\/h1>/, name);
+      assert.doesNotMatch(res.text, /products/, name);
+    }
+  });
+
   it('show stored text as text, never as markup', async () => {
     const page = await svc.call('GET', `/shop/${username}`);
     assert.ok(!page.text.includes('<script>alert(1)</script>'));

@@ -13,6 +13,7 @@ import { cacheControlFor } from '../src/webPreview';
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT = `/assets/node_modules/fonts/Roboto.${HASH}.woff2`;
+const ICON = `/assets/icons/back-icon.${HASH}@2x.png`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const script = Buffer.from('console.log("the first screen");\n'.repeat(200));
@@ -25,6 +26,7 @@ before(async () => {
     [BUNDLE, script],
     [FONT, Buffer.from([0x77, 0x4f, 0x46, 0x32])],
     ['/favicon.ico', Buffer.alloc(2048, 1)],
+    [ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47])],
   ];
   for (const [path, body] of files) {
     mkdirSync(dirname(join(webRoot, path)), { recursive: true });
@@ -97,6 +99,35 @@ describe('the preview’s files', () => {
       assert.equal(res.headers['cache-control'], cache, path);
       assert.ok(res.headers.etag, `${path} has an ETag`);
     }
+  });
+
+  it('are kept only when they exist and carry their hash, so no browser keeps a miss', async () => {
+    const OTHER = 'fedcba9876543210fedcba9876543210';
+    for (const [name, path, status, cache] of [
+      [
+        'a script of a build not there yet',
+        `/_expo/static/js/web/index-${OTHER}.js`,
+        404,
+        'no-store',
+      ],
+      ['a hashed-looking address of a page', `/creator/index-${OTHER}.js`, 200, 'no-cache'],
+      ['the page at a tab', '/shopper/deals', 200, 'no-cache'],
+      ['a hashed name with its @ written as %40', ICON.replace('@', '%40'), 200, IMMUTABLE],
+    ] as const) {
+      const res = await rawGet(path, { 'accept-encoding': 'br' });
+      assert.equal(res.status, status, name);
+      assert.equal(res.headers['cache-control'], cache, name);
+    }
+  });
+
+  it('send the gzip copy and its own ETag to a browser asking for x-gzip', async () => {
+    const gzip = await rawGet(BUNDLE, { 'accept-encoding': 'gzip' });
+    const plain = await rawGet(BUNDLE, { 'accept-encoding': 'identity' });
+    const xGzip = await rawGet(BUNDLE, { 'accept-encoding': 'x-gzip' });
+    assert.equal(xGzip.headers['content-encoding'], 'gzip');
+    assert.deepEqual(gunzipSync(xGzip.body), script);
+    assert.equal(xGzip.headers.etag, gzip.headers.etag);
+    assert.notEqual(xGzip.headers.etag, plain.headers.etag);
   });
 
   it('answer a page asked about again with its ETag with 304 and no body', async () => {

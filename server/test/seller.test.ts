@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { auth, count, startService, type Harness } from './harness';
@@ -153,13 +157,36 @@ describe('listings', () => {
     ['an unknown platform', { platform: 'zara' }, 400, /platform/],
     ['a platform named like an object key', { platform: 'constructor' }, 400, /platform/],
     ['an unknown category', { category: 'cars' }, 400, /category/],
-    [
-      'a number for a platform',
-      { platform: 5 },
-      400,
-      /^Invalid request: body\/platform must be string$/,
-    ],
+    ['a number for a platform', { platform: 5 }, 400, /^The platform must be a text\.$/],
     ['a blank title', { title: '   ' }, 400, /Title and product URL are required/],
+    ['a price below zero', { price: -1 }, 422, /^Enter the price in rupees/],
+    ['a price over ₹1 crore', { price: 10000000.01 }, 422, /^Enter the price in rupees/],
+    ['a title too long', { title: 'x'.repeat(201) }, 400, /^The title is too long/],
+    ['a text for the cashback', { cashback_pct: '5' }, 400, /^The cashback must be a number\.$/],
+    [
+      'an address on another platform',
+      { product_url: 'https://www.amazon.in/dp/B0TEST' },
+      422,
+      /on Amazon, not Myntra/,
+    ],
+    [
+      'an address on no platform',
+      { product_url: 'https://shop.example.in/kurta' },
+      422,
+      /on Myntra's site/,
+    ],
+    [
+      'an address that only looks like the platform',
+      { product_url: 'https://myntra.com.example.in/kurta' },
+      422,
+      /on Myntra's site/,
+    ],
+    [
+      'another platform than those listed',
+      { platform: 'other', product_url: 'https://shop.example.in/kurta' },
+      422,
+      /platforms on the list only/,
+    ],
   ];
   for (const [name, change, status, message] of refused) {
     it(`refuses ${name}`, async () => {
@@ -171,6 +198,93 @@ describe('listings', () => {
       assert.equal(count(svc.db, 'listings'), before);
     });
   }
+});
+
+describe('listing bodies', () => {
+  it('a key given twice is read with its last value, and names no other field', async () => {
+    const body = JSON.stringify({ ...listing, title: 'Twice Said' }).replace(
+      '"description":""',
+      '"description":"first","description":"second"',
+    );
+    const res = await svc.call('POST', '/api/seller/products/add.php', {
+      headers: seller,
+      raw: body,
+    });
+    assert.equal(res.status, 200, res.text);
+    const stored = svc.db
+      .prepare("SELECT description, price_paise FROM listings WHERE title = 'Twice Said'")
+      .get();
+    assert.deepEqual(stored, { description: 'second', price_paise: 129900 });
+  });
+
+  it('control characters are left out of the stored texts', async () => {
+    const res = await addListing({
+      ...listing,
+      title: 'Clean\u0000 Title\u001b[31m',
+      description: 'Line one\r\nLine two\u0007',
+    });
+    assert.equal(res.status, 200, res.text);
+    const stored = svc.db
+      .prepare('SELECT title, description FROM listings WHERE id = ?')
+      .get(res.json.id);
+    assert.deepEqual(stored, { title: 'Clean Title[31m', description: 'Line one\nLine two' });
+  });
+});
+
+describe('where a listing may lead', () => {
+  it('a deal whose stored address leaves its platform is no redirect', async () => {
+    const code = 'offsite-deal';
+    svc.db
+      .prepare(
+        `INSERT INTO deals (title, platform, url, code) VALUES ('Old', 'myntra', 'https://shop.example.in/x', ?)`,
+      )
+      .run(code);
+    const res = await svc.call('GET', `/go/${code}`);
+    assert.equal(res.status, 404);
+    assert.equal(res.headers.get('location'), null);
+  });
+
+  it('a listing stored with an address off its platform cannot be approved', () => {
+    const { id } = svc.db
+      .prepare('SELECT id FROM accounts WHERE email = ?')
+      .get('seller@pelmora.test') as { id: number };
+    const listingId = svc.db
+      .prepare(
+        `INSERT INTO listings (seller_id, title, product_url, cashback_pct, platform, category, image_url, description)
+         VALUES (?, 'Old', 'https://shop.example.in/x', 5, 'myntra', 'fashion', '', '')`,
+      )
+      .run(id).lastInsertRowid;
+    assert.throws(() => decideListing(svc.db, Number(listingId), 'approved'), /on Myntra's site/);
+    assert.equal(count(svc.db, 'deals WHERE listing_id = ' + Number(listingId)), 0);
+  });
+});
+
+describe('the review command', () => {
+  it('lists each listing with its platform and the address it leads to', async () => {
+    const database = join(mkdtempSync(join(tmpdir(), 'pelmora-review-')), 'test.db');
+    const own = await startService({ database });
+    try {
+      const headers = auth('seller', await own.login('seller'));
+      const url = 'https://www.myntra.com/kurta/review-me';
+      const res = await own.call('POST', '/api/seller/products/add.php', {
+        headers,
+        body: { ...listing, title: 'Review Me', product_url: url },
+      });
+      assert.equal(res.status, 200, res.text);
+      const out = execFileSync(
+        process.execPath,
+        ['--import', 'tsx', 'server/src/main.ts', 'listings'],
+        {
+          encoding: 'utf8',
+          env: { ...process.env, DATABASE_PATH: database },
+        },
+      );
+      const line = out.split('\n').find((l) => l.includes('Review Me'));
+      assert.equal(line, `${res.json.id}\tpending\tmyntra\tseller@pelmora.test\tReview Me\t${url}`);
+    } finally {
+      await own.close();
+    }
+  });
 });
 
 describe('seller review', () => {

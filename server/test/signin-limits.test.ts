@@ -84,6 +84,33 @@ describe('sign-in attempt limits', () => {
       assert.equal(statuses.filter((s) => s === 429).length, 30 - PER_ACCOUNT);
     }));
 
+  it('correct sign-ins sent together all go through, and mixed ones count only the failures', () =>
+    withService(async (svc) => {
+      const together = PER_ACCOUNT + 5;
+      const right = await Promise.all(
+        Array.from({ length: together }, () => attempt(svc, DEMO_PASSWORD)),
+      );
+      assert.deepEqual(
+        right.map((a) => a.status),
+        Array(together).fill(200),
+      );
+      // One short of the limit in failures, among right ones: every right one gets in.
+      const mixed = await Promise.all(
+        Array.from({ length: together }, (_, k) =>
+          attempt(svc, k < PER_ACCOUNT - 1 ? 'wrong-pass' : DEMO_PASSWORD),
+        ),
+      );
+      const statuses = mixed.map((a) => a.status);
+      assert.equal(statuses.filter((s) => s === 401).length, PER_ACCOUNT - 1);
+      assert.equal(statuses.filter((s) => s === 200).length, together - PER_ACCOUNT + 1);
+    }));
+
+  it('an e-mail written in another case or form is the same account', () =>
+    withService(async (svc) => {
+      await failTimes(svc, PER_ACCOUNT, 'SHOPPER@pelmora.test');
+      assert.equal((await attempt(svc, DEMO_PASSWORD, 'ｓhopper@pelmora.test')).status, 429);
+    }));
+
   it('a restart keeps the count and removes idle sessions', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'pelmora-limits-')), 'test.db');
     let idle = '';

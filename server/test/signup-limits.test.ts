@@ -93,13 +93,14 @@ describe('registration limit per address', () => {
       stored: 0,
     },
     {
-      name: 'refused as invalid, which cost nothing and do not count',
+      // "Whatever the outcome": a script trying shapes is held back like any other.
+      name: 'refused as invalid, which count like any other',
       send: async (svc) => [
         ...(await sequentially(OVER, (k) => register(svc, k, { password: 'short' }))),
         await register(svc, 99),
       ],
-      statuses: { 400: OVER, 200: 1 },
-      stored: 1,
+      statuses: { 400: SIGN_UPS_PER_ADDRESS, 429: OVER - SIGN_UPS_PER_ADDRESS + 1 },
+      stored: 0,
     },
   ];
   for (const c of cases) {

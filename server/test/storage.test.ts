@@ -56,7 +56,7 @@ describe('the database file', () => {
       order_id: 'ab 12',
       order_key: 'AB12',
     });
-    assert.equal(db.pragma('user_version', { simple: true }), 2);
+    assert.equal(db.pragma('user_version', { simple: true }), 3);
     db.close();
     // Opening it again changes nothing more.
     const again = openDatabase(file);
@@ -99,7 +99,7 @@ describe('the database file', () => {
         });
         assert.equal(res.json.error, 'You have already filed a claim for this order.', orderId);
       }
-      assert.equal(svc.db.pragma('user_version', { simple: true }), 2);
+      assert.equal(svc.db.pragma('user_version', { simple: true }), 3);
     } finally {
       await svc.close();
     }

@@ -1,9 +1,11 @@
+import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import { SELLER_TYPES } from '@contract/sellerTypes';
 
 import { checkSignUp, type Accounts } from '../accounts';
 import type { AnswerJson } from '../answerJson';
+import { writeIfFree, type Write } from '../busy';
 import type { DB } from '../db';
 import {
   boundedText,
@@ -19,6 +21,7 @@ import type { PasswordHasher } from '../passwords';
 import type { Sessions } from '../sessions';
 import type { SignInLimits } from '../signInLimits';
 import type { SignUpLimits } from '../signUpLimits';
+import { plainText } from '../texts';
 
 const signInBody = Type.Object({ email: boundedText(254), password: boundedText(200) });
 const signUp = { name: boundedText(80), email: boundedText(254), password: boundedText(200) };
@@ -39,24 +42,33 @@ export interface AuthDeps {
   limits: SignInLimits;
   signUps: SignUpLimits;
   answers: AnswerJson;
+  write: Write;
 }
 
 export function authRoutes(app: Service, deps: AuthDeps) {
-  const { db, accounts, hasher, sessions, limits, signUps, answers } = deps;
-  const findAccount = db.prepare<[string, string], { id: number; password_hash: string }>(
-    'SELECT id, password_hash FROM accounts WHERE role = ? AND email = ?',
-  );
+  const { db, accounts, hasher, sessions, limits, signUps, answers, write } = deps;
   const rehash = db.prepare<[string, number]>('UPDATE accounts SET password_hash = ? WHERE id = ?');
 
   async function signIn({ email, password }: Static<typeof signInBody>, ip: string, role: Role) {
-    const attempt = limits.begin(role, email, ip);
-    const account = findAccount.get(role, email.trim());
-    // An unknown e-mail costs the same hashing time as a wrong password.
-    const { matches, outdated } = await hasher.verify(password, account?.password_hash);
-    if (!account || !matches) throw refuse(401, 'Invalid email or password');
-    limits.succeeded(attempt);
-    if (outdated) rehash.run(await hasher.hash(password, 'sign-in'), account.id);
-    return { id: account.id, token: sessions.open(account.id, role) };
+    const attempt = await limits.begin(role, email, ip);
+    try {
+      const account = accounts.find(role, email);
+      // An unknown e-mail costs the same hashing time as a wrong password.
+      const { matches, outdated } = await hasher.verify(password, account?.password_hash);
+      if (!account || !matches) {
+        await attempt.failed();
+        throw refuse(401, 'Invalid email or password');
+      }
+      const token = await attempt.succeeded(() => sessions.open(account.id, role));
+      // A stronger hash can wait for the next sign-in while the lock is taken.
+      if (outdated) {
+        const stronger = await hasher.hash(password, 'sign-in');
+        writeIfFree(db, () => rehash.run(stronger, account.id));
+      }
+      return { id: account.id, token };
+    } finally {
+      attempt.end();
+    }
   }
 
   const signInSchema = { body: signInBody };
@@ -75,13 +87,19 @@ export function authRoutes(app: Service, deps: AuthDeps) {
     return ok(reply, { token, user: answers.user(id) });
   });
 
+  // Counted before the body is checked at all, so a refused registration counts too.
+  const counted = {
+    preValidation: async (req: FastifyRequest) => {
+      await signUps.begin(req.ip);
+    },
+  };
+
   for (const [path, role] of [
     ['/api/auth/register.php', 'creator'],
     ['/api/user/register.php', 'user'],
   ] as const) {
-    app.post(path, { schema: { body: Type.Object(signUp) } }, async (req, reply) => {
+    app.post(path, { ...counted, schema: { body: Type.Object(signUp) } }, async (req, reply) => {
       checkSignUp(req.body);
-      signUps.begin(req.ip);
       await accounts.create(role, req.body);
       return ok(reply, { message: 'Account created' });
     });
@@ -89,12 +107,13 @@ export function authRoutes(app: Service, deps: AuthDeps) {
 
   app.post(
     '/api/seller/register.php',
-    { ...sellerTypeRefusal, schema: { body: sellerSignUpBody } },
+    { ...counted, ...sellerTypeRefusal, schema: { body: sellerSignUpBody } },
     async (req, reply) => {
       checkSignUp(req.body);
-      if (!req.body.brand_name.trim()) throw refuse(400, 'Please enter your brand or shop name.');
-      signUps.begin(req.ip);
-      await accounts.create('seller', { ...req.body, brand_name: req.body.brand_name.trim() });
+      if (!plainText(req.body.brand_name)) {
+        throw refuse(400, 'Please enter your brand or shop name.');
+      }
+      await accounts.create('seller', req.body);
       return ok(reply, { message: 'Account created and sent for review' });
     },
   );
@@ -102,7 +121,7 @@ export function authRoutes(app: Service, deps: AuthDeps) {
   // Ends the session of whichever role's token the request carries, in either header.
   app.post('/api/auth/logout.php', async (req, reply) => {
     const tokens = tokensOf(req);
-    const ended = tokens.filter((token) => sessions.end(token)).length;
+    const ended = await write(() => tokens.filter((token) => sessions.end(token)).length);
     if (ended === 0) {
       throw refuse(
         401,

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { productJson, type ProductRow, type AnswerJson } from '../answerJson';
+import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import { freeSlug, sameCollectionName } from '../collections';
 import { paiseToRupees, type DB } from '../db';
@@ -11,9 +12,11 @@ import { pictureFor } from '../pictures';
 import { parseWebAddress, platformOf, titleFromUrl } from '../retailers';
 import { newCode } from '../security';
 import type { Sessions } from '../sessions';
+import { plainLines, plainText } from '../texts';
 import { checkUpiId } from '../upi';
 
-export type OriginOf = (req: FastifyRequest) => string;
+/** The origin the service's public links are written with. */
+export type OriginOf = () => string;
 
 const PRODUCT_COLUMNS =
   'id, title, platform, image_url, price_paise, commission_rate, click_count, code';
@@ -44,10 +47,11 @@ export interface CreatorDeps {
   answers: AnswerJson;
   payouts: Payouts;
   originOf: OriginOf;
+  write: Write;
 }
 
 export function creatorRoutes(app: Service, deps: CreatorDeps) {
-  const { db, answers, payouts, originOf } = deps;
+  const { db, answers, payouts, originOf, write } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'creator');
   const me = (req: FastifyRequest) => req.account!;
@@ -131,10 +135,11 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     },
     async (req, reply) => {
       const account = me(req);
-      const name = req.body.name.trim();
+      const name = plainText(req.body.name);
       if (!name) throw refuse(400, 'Your name cannot be empty.');
       const upi = req.body.upi_id.trim() ? checkUpiId(req.body.upi_id) : null;
-      q.update.run(name, req.body.bio.trim() || null, upi, account.id);
+      const bio = plainLines(req.body.bio) || null;
+      await write(() => q.update.run(name, bio, upi, account.id));
       return ok(reply, { creator: answers.creator(account.id) });
     },
   );
@@ -161,13 +166,13 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     '/api/payouts/request.php',
     { ...guard, schema: { body: Type.Object({ upi_id: boundedText(400) }) } },
     async (req, reply) => {
-      const { amountPaise } = payouts.request(me(req).id, req.body.upi_id);
+      const { amountPaise } = await payouts.request(me(req).id, req.body.upi_id);
       return ok(reply, { message: `Payout of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
 
   app.get('/api/products/list.php', guard, async (req, reply) => {
-    const origin = originOf(req);
+    const origin = originOf();
     const products = q.products.all(me(req).id).map((r) => productJson(origin, r));
     return ok(reply, { products });
   });
@@ -199,20 +204,22 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
           'This store is not supported yet. Paste a link from one of the supported platforms.',
         );
       }
-      roomForProduct(account.id);
       const title = titleFromUrl(url, platform);
-      const id = Number(
-        q.addByAddress.run(
-          account.id,
-          title,
-          platform,
-          url.href,
-          pictureFor(title),
-          DEFAULT_COMMISSION,
-          newCode(),
-        ).lastInsertRowid,
-      );
-      return ok(reply, { product: productJson(originOf(req), q.product.get(id)!) });
+      const id = await write(() => {
+        roomForProduct(account.id);
+        return Number(
+          q.addByAddress.run(
+            account.id,
+            title,
+            platform,
+            url.href,
+            pictureFor(title),
+            DEFAULT_COMMISSION,
+            newCode(),
+          ).lastInsertRowid,
+        );
+      });
+      return ok(reply, { product: productJson(originOf(), q.product.get(id)!) });
     },
   );
 
@@ -223,21 +230,23 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
       const account = me(req);
       const item = q.catalogItem.get(req.body.default_product_id);
       if (!item) throw refuse(404, 'That catalog product no longer exists.');
-      if (q.picked.get(account.id, item.id)) {
-        throw refuse(409, 'This product is already in your list.');
-      }
-      roomForProduct(account.id);
-      q.addFromCatalog.run(
-        account.id,
-        item.id,
-        item.title,
-        item.platform,
-        item.url,
-        item.image_url,
-        item.price_paise,
-        item.commission_rate,
-        newCode(),
-      );
+      await write(() => {
+        if (q.picked.get(account.id, item.id)) {
+          throw refuse(409, 'This product is already in your list.');
+        }
+        roomForProduct(account.id);
+        q.addFromCatalog.run(
+          account.id,
+          item.id,
+          item.title,
+          item.platform,
+          item.url,
+          item.image_url,
+          item.price_paise,
+          item.commission_rate,
+          newCode(),
+        );
+      });
       return ok(reply, { message: 'Product added' });
     },
   );
@@ -246,7 +255,8 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     '/api/products/delete.php',
     { ...guard, schema: { body: Type.Object({ id: rowId() }) } },
     async (req, reply) => {
-      if (q.remove.run(req.body.id, me(req).id).changes === 0) {
+      const removed = await write(() => q.remove.run(req.body.id, me(req).id).changes);
+      if (removed === 0) {
         throw refuse(404, 'That product is not in your list.');
       }
       return ok(reply);
@@ -265,17 +275,20 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     },
     async (req, reply) => {
       const account = me(req);
-      const name = req.body.name.trim();
+      const name = plainText(req.body.name);
       if (!name) throw refuse(400, 'Give the collection a name.');
-      if (q.collectionNames.all(account.id).some((other) => sameCollectionName(other, name))) {
-        throw refuse(409, 'You already have a collection with this name.');
-      }
-      roomForCollection(account.id);
-      const slug = freeSlug(
-        name,
-        (candidate) => q.slugTaken.get(account.id, candidate) !== undefined,
-      );
-      q.addCollection.run(account.id, name, slug, req.body.description.trim() || null);
+      const slug = await write(() => {
+        if (q.collectionNames.all(account.id).some((other) => sameCollectionName(other, name))) {
+          throw refuse(409, 'You already have a collection with this name.');
+        }
+        roomForCollection(account.id);
+        const free = freeSlug(
+          name,
+          (candidate) => q.slugTaken.get(account.id, candidate) !== undefined,
+        );
+        q.addCollection.run(account.id, name, free, plainLines(req.body.description) || null);
+        return free;
+      });
       return ok(reply, { collection: { name, slug } });
     },
   );

@@ -4,9 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { COLLECTION_PATH, REDIRECT_PATH, SHOP_PATH } from '@contract/linkPaths';
 
+import type { Clicks } from '../clicks';
 import { nowSeconds, paiseToRupees, type DB } from '../db';
 import { drawPicture } from '../pictures';
-import { PLATFORM_NAMES, parseStoredAddress } from '../retailers';
+import { PLATFORM_NAMES, parseStoredAddress, platformOf } from '../retailers';
 import { escapeHtml } from '../security';
 import { makeVisitLimit } from '../visitLimit';
 
@@ -17,9 +18,6 @@ interface Card {
   image_url: string | null;
   code: string;
 }
-
-/** A visitor's repeated visits of one link within this time count as one click. */
-export const CLICK_SECONDS = 60;
 
 /** Products shown on one page of a shop or a collection. */
 export const PAGE_SIZE = 60;
@@ -62,21 +60,25 @@ function pageLinks({ number, more }: CardsPage): string {
   return links ? `<nav>${links}</nav>` : '';
 }
 
-function page(title: string, heading: string, intro: string, list?: CardsPage): string {
-  const cards = list?.cards ?? [];
-  const empty = list && list.number > 1 ? 'No more products.' : 'No products yet.';
-  const items = cards
+/** The list of a shop or collection page: its products, or a line saying there are none. */
+function productList(list: CardsPage): string {
+  const empty = list.number > 1 ? 'No more products.' : 'No products yet.';
+  const items = list.cards
     .map((c) => {
       const price = paiseToRupees(c.price_paise);
       return `<li><a href="${REDIRECT_PATH}${encodeURIComponent(c.code)}">${escapeHtml(c.title)}</a>
 <span>${escapeHtml(PLATFORM_NAMES[c.platform] ?? c.platform)}${price !== null ? ` · ₹${escapeHtml(price.toFixed(0))}` : ''}</span></li>`;
     })
     .join('\n');
+  return `<ul>${items || `<li>${empty}</li>`}</ul>${pageLinks(list)}`;
+}
+
+function page(title: string, heading: string, intro: string, list?: CardsPage): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head>
-<body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p><ul>${items || `<li>${empty}</li>`}</ul>${list ? pageLinks(list) : ''}</body></html>`;
+<body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p>${list ? productList(list) : ''}</body></html>`;
 }
 
 const sendPage = (reply: FastifyReply, html: string, status = 200) =>
@@ -105,26 +107,18 @@ function cardsPage(
 const CARD_COLUMNS = 'p.title, p.platform, p.price_paise, p.image_url, p.code';
 
 /** The public pages behind the links creators share, and the service's own pictures. */
-export function pageRoutes(app: FastifyInstance, db: DB) {
+export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
+  type Link = { id: number; url: string; platform: string };
   const linkOf = {
-    products: db.prepare<[string], { id: number; url: string }>(
-      'SELECT id, url FROM products WHERE code = ?',
-    ),
-    deals: db.prepare<[string], { id: number; url: string }>(
-      'SELECT id, url FROM deals WHERE code = ?',
-    ),
+    products: db.prepare<[string], Link>('SELECT id, url, platform FROM products WHERE code = ?'),
+    deals: db.prepare<[string], Link>('SELECT id, url, platform FROM deals WHERE code = ?'),
   };
-  const countClick = {
-    products: db.prepare<[number]>(
-      'UPDATE products SET click_count = click_count + 1 WHERE id = ?',
-    ),
-    deals: db.prepare<[number]>('UPDATE deals SET click_count = click_count + 1 WHERE id = ?'),
+  // Only to a retailer's site: an address stored before listings were held to their
+  // platform's hosts, and leading elsewhere, is no link.
+  const targetOf = (row: Link | undefined) => {
+    const target = row ? parseStoredAddress(row.url) : undefined;
+    return target && platformOf(target) === row!.platform ? target : undefined;
   };
-  // A row for the visitor and code, made or renewed only when the last click is old enough.
-  const firstVisitLately = db.prepare<[string, string, number, number]>(
-    `INSERT INTO recent_clicks (code, address, at) VALUES (?, ?, ?)
-     ON CONFLICT (code, address) DO UPDATE SET at = excluded.at WHERE recent_clicks.at <= ?`,
-  );
   const creatorByName = db.prepare<[string], { id: number; name: string; bio: string | null }>(
     "SELECT id, name, bio FROM accounts WHERE role = 'creator' AND username = ?",
   );
@@ -155,19 +149,16 @@ export function pageRoutes(app: FastifyInstance, db: DB) {
     },
   };
 
-  // GET only is counted (HEAD answers the same without counting), once a minute per visitor.
+  // GET only is counted (HEAD answers the same without counting), once a minute per visitor;
+  // the visitor never waits for the count.
   app.get<{ Params: { code: string } }>(`${REDIRECT_PATH}:code`, limited, async (req, reply) => {
     const { code } = req.params;
     for (const table of ['products', 'deals'] as const) {
       const row = linkOf[table].get(code);
-      const target = row ? parseStoredAddress(row.url) : undefined;
+      const target = targetOf(row);
       if (!row || !target) continue;
       if (req.method === 'GET') {
-        const now = nowSeconds();
-        db.transaction(() => {
-          const fresh = firstVisitLately.run(code, req.ip, now, now - CLICK_SECONDS).changes > 0;
-          if (fresh) countClick[table].run(row.id);
-        })();
+        clicks.count({ table, id: row.id, code, address: req.ip, at: nowSeconds() });
       }
       return reply.redirect(target.href, 302);
     }

@@ -6,13 +6,15 @@ import { LISTING_CATEGORIES } from '@contract/categories';
 import { LISTING_PLATFORMS } from '@contract/platforms';
 
 import type { AnswerJson } from '../answerJson';
+import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import { paiseToRupees, type DB } from '../db';
 import { boundedText, choiceOf, ok, refusalsFor, refuse, signedIn, type Service } from '../http';
 import { pictureFor } from '../pictures';
 import { numberTextOf, pricePaiseOf } from '../price';
-import { parseWebAddress } from '../retailers';
+import { offPlatform, parseWebAddress } from '../retailers';
 import type { Sessions } from '../sessions';
+import { plainLines, plainText } from '../texts';
 
 const listingBody = Type.Object({
   title: boundedText(200),
@@ -26,13 +28,36 @@ const listingBody = Type.Object({
   description: boundedText(2000),
 });
 
-const listingRefusals = refusalsFor({
-  cashback_pct: [422, `Cashback must be between ${CASHBACK_MIN}% and ${CASHBACK_MAX}%.`],
-  platform: [400, 'Choose a platform from the list.'],
-  category: [400, 'Choose a category from the list.'],
-});
+const PRICE_REFUSAL =
+  'Enter the price in rupees, at least ₹1 and with at most two decimals, for example 499 or 499.50.';
 
-export function sellerRoutes(app: Service, db: DB, sessions: Sessions, answers: AnswerJson) {
+const listingRefusals = refusalsFor(
+  {
+    price: [422, PRICE_REFUSAL],
+    cashback_pct: [422, `Cashback must be between ${CASHBACK_MIN}% and ${CASHBACK_MAX}%.`],
+    platform: [400, 'Choose a platform from the list.'],
+    category: [400, 'Choose a category from the list.'],
+  },
+  {
+    title: 'title',
+    product_url: 'product URL',
+    price: 'price',
+    cashback_pct: 'cashback',
+    platform: 'platform',
+    category: 'category',
+    image_url: 'image URL',
+    description: 'description',
+  },
+);
+
+export interface SellerDeps {
+  db: DB;
+  sessions: Sessions;
+  answers: AnswerJson;
+  write: Write;
+}
+
+export function sellerRoutes(app: Service, { db, sessions, answers, write }: SellerDeps) {
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(sessions, 'seller');
   const me = (req: FastifyRequest) => req.account!;
@@ -95,13 +120,15 @@ export function sellerRoutes(app: Service, db: DB, sessions: Sessions, answers: 
       }
       // Read as the contract's listing: a key the schema lacks or types otherwise fails to compile.
       const b: Listing = req.body;
-      const title = b.title.trim();
+      const title = plainText(b.title);
       const productUrl = parseWebAddress(b.product_url.trim());
       const imageUrl = b.image_url.trim();
       if (!title) throw refuse(400, 'Title and product URL are required');
       if (!productUrl) {
         throw refuse(400, 'The product URL must be a full web address starting with https://');
       }
+      const elsewhere = offPlatform(productUrl, b.platform);
+      if (elsewhere) throw refuse(422, elsewhere);
       if (imageUrl && !parseWebAddress(imageUrl)) {
         throw refuse(
           400,
@@ -111,25 +138,22 @@ export function sellerRoutes(app: Service, db: DB, sessions: Sessions, answers: 
       // Read from the text sent: 1e-9 or 499.999999999 are not prices, and are refused
       // rather than rounded to another amount.
       const price = pricePaiseOf(numberTextOf(req.bodyText, 'price'));
-      if (price === undefined) {
-        throw refuse(
-          422,
-          'Enter the price in rupees, at least ₹1 and with at most two decimals, for example 499 or 499.50.',
-        );
-      }
-      roomForListing(seller.id);
-      const id = insert.run(
-        seller.id,
-        title,
-        productUrl.href,
-        price,
-        b.cashback_pct,
-        b.platform,
-        b.category,
-        // A listing without a picture of its own shows the service's tile for its title.
-        imageUrl ? parseWebAddress(imageUrl)!.href : pictureFor(title),
-        b.description.trim(),
-      ).lastInsertRowid;
+      if (price === undefined) throw refuse(422, PRICE_REFUSAL);
+      const id = await write(() => {
+        roomForListing(seller.id);
+        return insert.run(
+          seller.id,
+          title,
+          productUrl.href,
+          price,
+          b.cashback_pct,
+          b.platform,
+          b.category,
+          // A listing without a picture of its own shows the service's tile for its title.
+          imageUrl ? parseWebAddress(imageUrl)!.href : pictureFor(title),
+          plainLines(b.description),
+        ).lastInsertRowid;
+      });
       return ok(reply, { id: Number(id), status: 'pending' });
     },
   );

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import type { Claim } from '@contract/bodies';
 
 import type { AnswerJson } from '../answerJson';
+import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import { ACCEPTED_CLAIM_PLATFORMS, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
 import { paiseToRupees, type DB } from '../db';
@@ -21,6 +22,7 @@ import { orderKey } from '../orderKey';
 import type { Payouts } from '../payouts';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import type { Sessions } from '../sessions';
+import { plainText } from '../texts';
 
 /** A deal as the deals list answers it. */
 export function dealJson(r: DealRow) {
@@ -103,9 +105,9 @@ const claimRefusals = refusalsFor({ platform: [400, 'Choose the platform you bou
 
 export function userRoutes(
   app: Service,
-  deps: { db: DB; sessions: Sessions; answers: AnswerJson; payouts: Payouts },
+  deps: { db: DB; sessions: Sessions; answers: AnswerJson; payouts: Payouts; write: Write },
 ) {
-  const { db, answers, payouts } = deps;
+  const { db, answers, payouts, write } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'user');
   const me = (req: FastifyRequest) => req.account!;
@@ -132,7 +134,7 @@ export function userRoutes(
     // The UPI ID's length is checked with its form, so the refusal says how to write one.
     { ...guard, schema: { body: Type.Object({ upi_id: boundedText(400) }) } },
     async (req, reply) => {
-      const { amountPaise } = payouts.request(me(req).id, req.body.upi_id);
+      const { amountPaise } = await payouts.request(me(req).id, req.body.upi_id);
       return ok(reply, { message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
@@ -161,7 +163,7 @@ export function userRoutes(
         }
         const user = me(req);
         const claim: Claim = req.body;
-        const orderId = claim.order_id.trim();
+        const orderId = plainText(claim.order_id);
         const key = orderKey(orderId);
         if (!key) throw refuse(400, 'Enter the order ID from your order confirmation.');
         if (orderId.length > MAX_ORDER_ID_LENGTH) {
@@ -173,11 +175,13 @@ export function userRoutes(
         if (productUrl && !parseWebAddress(productUrl)) {
           throw refuse(400, 'The product link must be a full web address starting with https://');
         }
-        if (claimed.get(user.id, platform, key)) {
-          throw refuse(409, 'You have already filed a claim for this order.');
-        }
-        roomForClaim(user.id);
-        addClaim.run(user.id, orderId, key, platform, amount, productUrl);
+        await write(() => {
+          if (claimed.get(user.id, platform, key)) {
+            throw refuse(409, 'You have already filed a claim for this order.');
+          }
+          roomForClaim(user.id);
+          addClaim.run(user.id, orderId, key, platform, amount, productUrl);
+        });
         return ok(reply, { message: 'Claim received. We will look into it within 7 days.' });
       } catch (error) {
         if (error instanceof Refusal) return reply.send({ success: false, error: error.message });

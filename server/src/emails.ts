@@ -1,0 +1,14 @@
+/** Characters that show as nothing or move the text around: they have no place in an address. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/**
+ * An e-mail address as accounts are told apart: trimmed, in compatibility-composed form
+ * (NFKC: `café` typed either way is one text, and full-width `ｅ` is `e`) and in lower case
+ * by Unicode's rules, not ASCII's alone. Stored and looked up in this form.
+ */
+export function emailKey(text: string): string {
+  return text.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
+}
+
+/** An address holding a character a person cannot see, which would make a second account. */
+export const hasInvisible = (text: string) => INVISIBLE.test(text.trim());

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { auth, startService, type Harness } from './harness';
+import { holdWriteLock } from './writeLock';
+
+/**
+ * How long a write waits for the lock here. A connection that slept on the lock itself would
+ * answer the writes one after another (at 1.5, 3 and 4.5 s) and freeze every read meanwhile.
+ */
+const WAIT_MS = 1500;
+
+const freshDatabase = () => join(mkdtempSync(join(tmpdir(), 'pelmora-lock-')), 'test.db');
+
+async function withService(database: string, run: (svc: Harness) => Promise<void>) {
+  const svc = await startService({ database, writeWaitMs: WAIT_MS });
+  try {
+    await run(svc);
+  } finally {
+    await svc.close();
+  }
+}
+
+/** A request and how long after `from` its answer came. */
+async function timed<T>(from: number, request: Promise<T>): Promise<T & { ms: number }> {
+  const answer = await request;
+  return { ...answer, ms: performance.now() - from };
+}
+
+const clicksOf = (db: Database.Database, code: string) =>
+  (db.prepare('SELECT click_count AS n FROM products WHERE code = ?').get(code) as { n: number }).n;
+
+describe('while another process holds the write lock', () => {
+  it('reads answer at once, and each waiting write gives up on its own deadline', () =>
+    withService(freshDatabase(), async (svc) => {
+      const creator = auth('creator', await svc.login('creator'));
+      const user = auth('user', await svc.login('user'));
+      const writes = [
+        ['/api/creator/update.php', creator, { name: 'First', bio: '', upi_id: '' }],
+        ['/api/collections/create.php', creator, { name: 'Waiting', description: '' }],
+        ['/api/products/add_from_catalog.php', creator, { default_product_id: 1 }],
+        ['/api/user/payout.php', user, { upi_id: 'shopper@okaxis' }],
+      ] as const;
+      const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 3);
+      const start = performance.now();
+      const waiting = writes.map(([path, headers, body]) =>
+        timed(start, svc.call('POST', path, { headers, body })),
+      );
+      // Sent after the writes, so they are all waiting by now.
+      const reads = await Promise.all(
+        [
+          svc.call('GET', '/api/creator/me.php', { headers: creator }),
+          svc.call('GET', '/api/cashback/products.php', { headers: user }),
+        ].map((read) => timed(performance.now(), read)),
+      );
+      for (const read of reads) {
+        assert.equal(read.status, 200, read.text);
+        assert.ok(read.ms < WAIT_MS / 2, `a read took ${read.ms.toFixed(0)} ms`);
+      }
+      for (const write of await Promise.all(waiting)) {
+        assert.equal(write.status, 503, write.text);
+        assert.deepEqual(write.json, { success: false, error: 'The service is busy, try again' });
+        assert.equal(write.headers.get('retry-after'), '5');
+        assert.ok(
+          write.ms >= WAIT_MS - 50 && write.ms < WAIT_MS * 1.6,
+          `a write gave up after ${write.ms.toFixed(0)} ms`,
+        );
+      }
+      await released;
+    }));
+
+  it('a write that gets the lock before its deadline goes through', () =>
+    withService(freshDatabase(), async (svc) => {
+      const creator = auth('creator', await svc.login('creator'));
+      const { released } = await holdWriteLock(svc.db.name, WAIT_MS / 3);
+      const res = await svc.call('POST', '/api/creator/update.php', {
+        headers: creator,
+        body: { name: 'After The Lock', bio: '', upi_id: '' },
+      });
+      assert.equal(res.status, 200, res.text);
+      assert.equal(res.json.creator.name, 'After The Lock');
+      await released;
+    }));
+
+  it('a tracked link redirects at once, and its click is counted once the lock is free', () =>
+    withService(freshDatabase(), async (svc) => {
+      const creator = auth('creator', await svc.login('creator'));
+      const [product] = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
+        .products;
+      const code: string = product.tracked_url;
+      const before = clicksOf(svc.db, code);
+      const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 2);
+      const start = performance.now();
+      const head = await svc.call('HEAD', `/go/${code}`);
+      const go = await timed(start, svc.call('GET', `/go/${code}`));
+      assert.equal(head.status, 302);
+      assert.equal(go.status, 302);
+      assert.ok(go.ms < WAIT_MS / 2, `the redirect took ${go.ms.toFixed(0)} ms`);
+      assert.equal(clicksOf(svc.db, code), before, 'not yet: the lock is held');
+      await released;
+      for (let tries = 0; clicksOf(svc.db, code) === before && tries < 100; tries++) {
+        await new Promise((wait) => setTimeout(wait, 20));
+      }
+      // The GET only: a HEAD is no visit.
+      assert.equal(clicksOf(svc.db, code), before + 1);
+    }));
+
+  it('a clean stop writes the clicks still waiting for the lock', async () => {
+    const database = freshDatabase();
+    let code = '';
+    let before = 0;
+    await withService(database, async (svc) => {
+      const creator = auth('creator', await svc.login('creator'));
+      code = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
+        .products[0].tracked_url;
+      before = clicksOf(svc.db, code);
+      await holdWriteLock(svc.db.name, 800);
+      assert.equal((await svc.call('GET', `/go/${code}`)).status, 302);
+      // Stopped (below) while the lock is still held.
+    });
+    const db = new Database(database, { readonly: true });
+    try {
+      assert.equal(clicksOf(db, code), before + 1);
+    } finally {
+      db.close();
+    }
+  });
+});
