@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** The contract is imported by its alias ('@contract/…'), from whatever folder. */
+const CONTRACT_BY_ALIAS = {
+  regex: '^\\.{1,2}/(.*/)?contract(/|$)',
+  message: "Import the contract as '@contract/…'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -55,6 +61,7 @@ module.exports = defineConfig([
                 "Import the one icon family, as in '@expo/vector-icons/MaterialIcons': the package's index brings every family's glyph map into the web bundle.",
             },
           ],
+          patterns: [CONTRACT_BY_ALIAS],
         },
       ],
     },
@@ -75,9 +82,14 @@ module.exports = defineConfig([
               message: "Import test from './fixtures', which starts the worker's own service.",
             },
           ],
+          patterns: [CONTRACT_BY_ALIAS],
         },
       ],
     },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CONTRACT_BY_ALIAS] }] },
   },
   {
     files: [
