@@ -92,3 +92,15 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
 
 // The development request log would fill the test output.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// A test restores the spies it made itself (spy.mockRestore()): jest.restoreAllMocks() would
+// also lift the two above for the rest of its file, and its warnings would go unfiltered.
+function expectConsoleSpies() {
+  if (!jest.isMockFunction(console.error) || !jest.isMockFunction(console.log)) {
+    throw new Error(
+      "The test set-up's console spies were lifted: restore a test's own spies with spy.mockRestore(), not jest.restoreAllMocks().",
+    );
+  }
+}
+beforeEach(expectConsoleSpies);
+afterAll(expectConsoleSpies);

@@ -218,14 +218,15 @@ describe('NotificationService.rescheduleOnForeground', () => {
   ])('a failing reschedule is caught: %s', (_name, dev, warnings) => {
     const globals = globalThis as { __DEV__?: boolean };
     const wasDev = globals.__DEV__;
+    let warn: jest.SpyInstance;
     afterEach(() => {
       globals.__DEV__ = wasDev;
-      jest.restoreAllMocks();
+      warn.mockRestore();
     });
 
     it('and the next return schedules again', async () => {
       globals.__DEV__ = dev;
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const { scheduler, appState } = await startedInIndia();
       scheduler.failCancel = true;
       appState.send('active');

@@ -37,7 +37,8 @@ describe('openOutside', () => {
   afterEach(() => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
-    jest.restoreAllMocks();
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 
   it('a double tap opens the address once; a later tap opens it again', async () => {

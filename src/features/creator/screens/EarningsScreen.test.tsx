@@ -323,11 +323,12 @@ describe('the earnings chart', () => {
   const NOW = Date.parse('2026-12-17T10:00:00+05:30');
   // The clock is moved, not stopped: animations still see time pass.
   const realNow = Date.now;
+  let clock: jest.SpyInstance;
   beforeEach(() => {
     const shift = NOW - realNow();
-    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+    clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => clock.mockRestore());
 
   const WEEKS = raw(`{"success":true,"conversions":[
     {"status":"confirmed","product_title":"A","creator_credit":100,"created_at":"2026-12-14 00:00:00"},

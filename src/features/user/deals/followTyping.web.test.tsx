@@ -10,21 +10,24 @@ const { afterNextPaint, useFollowTyping } =
 // Animation frames run when the test draws one; tasks when it lets the timers run.
 const frames = new Map<number, FrameRequestCallback>();
 let nextFrame = 1;
+let frameSpies: jest.SpyInstance[] = [];
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   frames.clear();
-  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.set(nextFrame, callback);
-    return nextFrame++;
-  });
-  jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames.delete(id as number);
-  });
+  frameSpies = [
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(nextFrame, callback);
+      return nextFrame++;
+    }),
+    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames.delete(id as number);
+    }),
+  ];
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  for (const spy of frameSpies) spy.mockRestore();
 });
 
 const drawFrame = () => {
