@@ -38,6 +38,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='borderRadius'][value.type='Literal']",
+          message: 'Take the corner from radius (src/shared/scales.ts).',
+        },
+      ],
       // Screens use the app's own widgets, so the look and the busy state stay consistent.
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,5 @@
 /*
- * The spacing and type scales. They import nothing, so the first screen of the web preview
+ * The spacing, corner and type scales. They import nothing, so the first screen of the web preview
  * can take them without the theme, which brings the component toolkit and the navigator.
  */
 
@@ -22,6 +22,7 @@ export const space = {
   7: 28,
   8: 32,
   10: 40,
+  12: 48,
 } as const;
 
 /** The type scale, in sp, smallest first; every text takes one of these sizes. */
@@ -52,4 +53,24 @@ export const textSize = {
   h1: 26,
   /** The wallet balances. */
   display: 34,
+} as const;
+
+/** The corner radii, in dp, smallest first; every rounded corner that is not a circle takes one. */
+export const radius = {
+  /** The QR code's white margin. */
+  xs: 4,
+  /** The earnings chart's columns. */
+  sm: 6,
+  /** Badges and counts. */
+  md: 8,
+  /** Fields, buttons, boxes and pictures in cards. */
+  lg: 10,
+  /** Amount chips, notices and menus. */
+  xl: 12,
+  /** Cards and form dialogs. */
+  xxl: 14,
+  /** Wallet headers, role cards and confirmation dialogs. */
+  xxxl: 16,
+  /** Pills: platform chips and the add-by-address tip. */
+  pill: 20,
 } as const;

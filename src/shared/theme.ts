@@ -5,12 +5,12 @@ import {
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { black, palette, white } from './palette';
-import { space, textSize } from './scales';
+import { radius, space, textSize } from './scales';
 
 export const FONT_FAMILY = 'Roboto';
 
-/** The theme's spacing and type scales, kept in a module of their own (see scales.ts). */
-export { space, textSize };
+/** The theme's spacing, corner and type scales, kept in a module of their own (see scales.ts). */
+export { radius, space, textSize };
 
 export const textStyles = {
   titleLarge: { fontSize: textSize.h4, fontWeight: '700', color: palette.textColor },
@@ -27,7 +27,7 @@ export function appTheme(): MD3Theme {
   built ??= {
     ...MD3DarkTheme,
     dark: true,
-    roundness: 10 / 4,
+    roundness: radius.lg / 4,
     fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
     colors: {
       ...MD3DarkTheme.colors,

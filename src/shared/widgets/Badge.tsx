@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { tint } from '@/shared/palette';
+import { radius } from '@/shared/theme';
 
 /** A small rounded label: text in its colour on the same colour, faintly. */
 export function Badge({
@@ -36,6 +37,11 @@ function lookOf(color: string, opacity: number) {
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  badge: {
+    borderRadius: radius.md,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
   text: { fontSize: 11, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 import { OptionMenu, type MenuOption } from './OptionMenu';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: space[3.5],
     paddingVertical: space[2],
     marginBottom: space[3.5],

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 import { useRevealFormEnd } from './formEnd';
 
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space[2],
     padding: space[3],
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tint(palette.red, 0.1),
     borderWidth: 1,
     borderColor: tint(palette.red, 0.3),

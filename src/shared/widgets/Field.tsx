@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { palette } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -88,7 +88,7 @@ export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right
 
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.fieldFill, marginBottom: space[3.5], fontSize: textSize.md },
-  outline: { borderRadius: 10, borderWidth: 1 },
+  outline: { borderRadius: radius.lg, borderWidth: 1 },
   content: { paddingHorizontal: space[3.5] },
   // The eye is drawn at its usual size on a touch area as high as the field allows.
   eye: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2, margin: 0 },

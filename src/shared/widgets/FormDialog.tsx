@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { palette, shade } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { useKeyboardHeight } from '@/shared/useKeyboardHeight';
 
 import { MainButton } from './MainButton';
@@ -57,7 +57,7 @@ const DIM = { colors: { backdrop: shade.dialog } };
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: palette.surface,
-    borderRadius: 14,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: palette.hairline,
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -40,7 +40,7 @@ export function LightButton({
 const styles = StyleSheet.create({
   button: {
     backgroundColor: white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: space[4],
     paddingVertical: space[3],
     alignItems: 'center',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 /**
  * The full-width violet button. While busy it is disabled and shows a small white
@@ -68,7 +68,7 @@ export function MainButton({
 const styles = StyleSheet.create({
   button: {
     backgroundColor: palette.violet,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: space[6],
     paddingVertical: space[3.5],
     alignItems: 'center',

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: space[2.5],
     padding: space[3.5],
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
   },
   text: { flex: 1, color: palette.amber, fontSize: textSize.sm, lineHeight: 19 },

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, shade } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   menu: {
     backgroundColor: palette.fieldFill,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     borderWidth: 1,
     borderColor: palette.hairline,
     paddingVertical: space[2],

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { chipLabel } from '@/core/models/platforms';
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -62,6 +62,6 @@ export function PlatformChip({
 const styles = StyleSheet.create({
   // The pill is 30 high; the tap lands on a transparent 48 high area around it.
   touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center', marginRight: space[2] },
-  chip: { borderRadius: 20, paddingHorizontal: space[3], paddingVertical: 7 },
+  chip: { borderRadius: radius.pill, paddingHorizontal: space[3], paddingVertical: 7 },
   label: { fontSize: textSize.xs, fontWeight: '600' },
 });

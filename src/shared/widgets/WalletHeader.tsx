@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { gradients, onGradient, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 /**
  * The gradient card at the top of a wallet or earnings view: a caption, then, when given,
@@ -48,7 +48,7 @@ export function HeaderCaption({ style, children }: { style?: TextStyle; children
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: space[5] },
+  card: { borderRadius: radius.xxxl, padding: space[5] },
   caption: { color: onGradient.caption, fontSize: textSize.sm },
   balance: { color: white, fontSize: textSize.display, fontWeight: '800' },
 });

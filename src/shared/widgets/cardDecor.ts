@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { palette } from '@/shared/palette';
-import { space } from '@/shared/theme';
+import { radius, space } from '@/shared/theme';
 
 /** The card look: surface fill, a hairline border and corners of 14. A new value on each call. */
 export function cardDecor(): ViewStyle {
@@ -9,7 +9,7 @@ export function cardDecor(): ViewStyle {
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.hairline,
-    borderRadius: 14,
+    borderRadius: radius.xxl,
   };
 }
 

@@ -7,6 +7,7 @@ import type { Role } from '@/core/api/ApiClient';
 import { BrandMark } from '@/features/auth/roleSelect/BrandMark';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { palette, tint } from '@/shared/palette';
+import { radius, space, textSize } from '@/shared/scales';
 
 const ROLE_CARDS = [
   {
@@ -79,27 +80,38 @@ export function RoleChoice({ onChoose }: { onChoose: (role: Role) => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: 24, paddingTop: 40 },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 48 },
-  name: { color: palette.textColor, fontSize: 24, fontWeight: '800' },
-  tagline: { color: palette.muted, fontSize: 12, marginTop: 2 },
-  heading: { color: palette.textColor, fontSize: 26, fontWeight: '800' },
-  subheading: { color: palette.muted, fontSize: 14, marginTop: 6, marginBottom: 28 },
+  body: { padding: space[6], paddingTop: space[10] },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], marginBottom: space[12] },
+  name: { color: palette.textColor, fontSize: textSize.h2, fontWeight: '800' },
+  tagline: { color: palette.muted, fontSize: textSize.xs, marginTop: space[0.5] },
+  heading: { color: palette.textColor, fontSize: textSize.h1, fontWeight: '800' },
+  subheading: {
+    color: palette.muted,
+    fontSize: textSize.md,
+    marginTop: space[1.5],
+    marginBottom: space[7],
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    marginBottom: 14,
-    borderRadius: 16,
+    gap: space[3.5],
+    padding: space[4],
+    marginBottom: space[3.5],
+    borderRadius: radius.xxxl,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.hairline,
   },
   pressed: { opacity: 0.85 },
-  tile: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  mark: { fontSize: 26 },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { fontSize: textSize.h1 },
   texts: { flex: 1 },
-  title: { color: palette.textColor, fontSize: 16, fontWeight: '700' },
-  subtitle: { color: palette.muted, fontSize: 12, marginTop: 3 },
+  title: { color: palette.textColor, fontSize: textSize.xl, fontWeight: '700' },
+  subtitle: { color: palette.muted, fontSize: textSize.xs, marginTop: 3 },
 });

@@ -5,7 +5,7 @@ import { platformEmoji, platformName } from '@/core/models/platforms';
 import type { Product } from '@/core/models/records';
 import { commissionText, rupees } from '@/shared/format/money';
 import { palette, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
@@ -67,7 +67,7 @@ export const CatalogRow = memo(function CatalogRow({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: space[3], marginBottom: space[2.5] },
-  image: { width: 64, height: 64, borderRadius: 10 },
+  image: { width: 64, height: 64, borderRadius: radius.lg },
   middle: { flex: 1, marginHorizontal: space[3], gap: space[1] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], flexWrap: 'wrap' },
   platform: { color: palette.muted, fontSize: textSize.xs },
@@ -75,7 +75,12 @@ const styles = StyleSheet.create({
   commission: { color: palette.green, fontSize: textSize.xs, fontWeight: '600' },
   // The button is 33 high; the tap lands on a transparent 48 high area around it.
   touchArea: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
-  button: { borderRadius: 10, paddingHorizontal: space[3.5], paddingVertical: 9, minWidth: 64 },
+  button: {
+    borderRadius: radius.lg,
+    paddingHorizontal: space[3.5],
+    paddingVertical: 9,
+    minWidth: 64,
+  },
   add: { backgroundColor: palette.violet },
   added: { backgroundColor: palette.fieldFill },
   pressed: { opacity: 0.85 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Collection } from '@/core/models/records';
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { IconAction } from '@/shared/widgets/IconAction';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: palette.textColor, fontSize: textSize.xl, fontWeight: '700' },
   count: {
     backgroundColor: tint(palette.violet, 0.15),
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: space[2],
     paddingVertical: 3,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onGradient, onViolet, palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 /** The amount's colour: Material's light green and amber, which read well on violet. */
 const TONES = { confirmed: onViolet.green, pending: onViolet.amber } as const;
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   chip: {
     flex: 1,
     backgroundColor: onGradient.chipFill,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingHorizontal: space[3],
     paddingVertical: space[2.5],
     gap: space[1],

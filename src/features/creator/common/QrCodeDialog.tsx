@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { palette, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
 import { TextButton } from '@/shared/widgets/TextButton';
 
@@ -100,11 +100,11 @@ export function useQrCodeDialog() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.surface, borderRadius: 16 },
+  dialog: { backgroundColor: palette.surface, borderRadius: radius.xxxl },
   title: { color: palette.textColor, fontSize: textSize.xxl, fontWeight: '700' },
   content: { alignItems: 'center', gap: space[3.5] },
   // Dark on white whatever the theme: readers expect a dark code on a light ground.
-  code: { backgroundColor: white, borderRadius: 4 },
+  code: { backgroundColor: white, borderRadius: radius.xs },
   dark: { position: 'absolute', backgroundColor: palette.ink },
   link: { color: palette.textColor, fontSize: textSize.sm, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CreatorProfile } from '@/core/models/records';
 import { CreatorAvatar } from '@/features/creator/common/CreatorAvatar';
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 
 /** "Hey, {first word} 👋": the name up to its first space; an empty name leaves the gap. */
 export function greetingOf(name: string): string {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   tier: {
     paddingHorizontal: space[2.5],
     paddingVertical: space[1],
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tint(palette.violet, 0.2),
     borderWidth: 1,
     borderColor: tint(palette.violet, 0.4),

@@ -6,7 +6,7 @@ import type { Earning } from '@/core/models/records';
 import { shortDate } from '@/shared/format/date';
 import { rupees } from '@/shared/format/money';
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
 import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

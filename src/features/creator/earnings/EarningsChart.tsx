@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '@/shared/format/money';
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 
 import { WEEKS_SHOWN, type WeekSums } from './earningWeeks';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.hairline,
   },
-  column: { flex: 1, paddingTop: space[2], paddingHorizontal: 3, borderRadius: 6 },
+  column: { flex: 1, paddingTop: space[2], paddingHorizontal: 3, borderRadius: radius.sm },
   columnChosen: { backgroundColor: tint(palette.violet, 0.2) },
   bar: { flex: 1, justifyContent: 'flex-end' },
   confirmed: { backgroundColor: palette.green },

@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import type { Product } from '@/core/models/records';
 import { firstCharacters } from '@/features/creator/common/firstCharacters';
 import { black, palette } from '@/shared/palette';
-import { textSize } from '@/shared/theme';
+import { radius, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
 import { TextButton } from '@/shared/widgets/TextButton';
 
@@ -50,7 +50,7 @@ export function DeleteProductDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.surface, borderRadius: 16 },
+  dialog: { backgroundColor: palette.surface, borderRadius: radius.xxxl },
   title: { color: palette.textColor, fontSize: textSize.xxl, fontWeight: '700' },
   content: { color: palette.muted, fontSize: textSize.md },
 });

@@ -5,7 +5,7 @@ import type { Product } from '@/core/models/records';
 import { fmt } from '@/shared/format/groupedRupees';
 import { commissionText } from '@/shared/format/money';
 import { lighter, palette } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
@@ -64,7 +64,7 @@ export function ProductCard({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: space[3], marginBottom: space[2.5], alignItems: 'center' },
-  image: { width: 72, height: 72, borderRadius: 10 },
+  image: { width: 72, height: 72, borderRadius: radius.lg },
   middle: { flex: 1, marginHorizontal: space[3], gap: space[1.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], flexWrap: 'wrap' },
   platform: { color: palette.muted, fontSize: textSize.xs },

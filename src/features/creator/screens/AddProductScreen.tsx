@@ -6,7 +6,7 @@ import { formFailureTexts } from '@/core/api/failureMessage';
 import { addProductByUrl } from '@/features/creator/api';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { useFormSubmit } from '@/shared/useFormSubmit';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     paddingHorizontal: space[3],
     paddingVertical: space[1.5],
   },

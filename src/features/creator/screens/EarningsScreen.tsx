@@ -10,7 +10,7 @@ import { EARNING_TABS, filtered } from '@/features/creator/earnings/earningTabs'
 import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
 import { rupees } from '@/shared/format/money';
 import { onGradient, palette, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { useLoad } from '@/shared/useLoad';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   payoutButton: { flex: 1 },
   tier: {
     backgroundColor: onGradient.boxFill,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: space[3],
     paddingVertical: space[2],
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { useRememberUsername } from '@/features/creator/common/CreatorSession';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { signOut } from '@/shared/navigation/signOut';
 import { palette, tint, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { useActionRequest } from '@/shared/useActionRequest';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space[3],
     padding: space[3.5],
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: tint(palette.red, 0.05),
   },
   pressed: { opacity: 0.8 },

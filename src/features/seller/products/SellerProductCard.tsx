@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { jsonText, type JsonObject } from '@/core/api/json';
 import { palette } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
 import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
@@ -46,7 +46,7 @@ export const SellerProductCard = memo(function SellerProductCard({
 });
 
 const styles = StyleSheet.create({
-  image: { width: 64, height: 64, borderRadius: 10 },
+  image: { width: 64, height: 64, borderRadius: radius.lg },
   texts: { flex: 1, alignItems: 'flex-start', gap: space[1.5] },
   row: { flexDirection: 'row', gap: space[2], minHeight: 18 },
   price: { color: palette.textColor, fontSize: textSize.sm },

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, tint } from '@/shared/palette';
+import { radius } from '@/shared/theme';
 import { IconAction } from '@/shared/widgets/IconAction';
 import { OptionMenu } from '@/shared/widgets/OptionMenu';
 
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   // The selected chip's look (PlatformChip).
   sorted: {
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     borderColor: palette.violet,
     borderWidth: 1.5,
   },
-  button: { borderRadius: 10 },
+  button: { borderRadius: radius.lg },
 });

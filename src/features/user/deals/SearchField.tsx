@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 import { useFollowTyping } from './followTyping';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     paddingHorizontal: space[3.5],
   },
   focused: { borderColor: palette.violet },

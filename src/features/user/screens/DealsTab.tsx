@@ -14,7 +14,7 @@ import { rupees } from '@/shared/format/money';
 import type { UserTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette, tint } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { radius, space, textSize } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { useReloadOnWalletMove } from '@/shared/walletMoves';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   headerEnd: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     backgroundColor: tint(palette.green, 0.15),
-    borderRadius: 12,
+    borderRadius: radius.xl,
     paddingHorizontal: space[2.5],
     paddingVertical: space[1],
   },
