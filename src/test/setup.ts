@@ -96,6 +96,7 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 // A test restores the spies it made itself (spy.mockRestore()): jest.restoreAllMocks() would
 // also lift the two above for the rest of its file, and its warnings would go unfiltered.
 function expectConsoleSpies() {
+  // eslint-disable-next-line no-console
   if (!jest.isMockFunction(console.error) || !jest.isMockFunction(console.log)) {
     throw new Error(
       "The test set-up's console spies were lifted: restore a test's own spies with spy.mockRestore(), not jest.restoreAllMocks().",
