@@ -52,10 +52,11 @@ const india = (iso: string) => Date.parse(`${iso}+05:30`);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const clocks = () => [...mockPlatform.pending].map(([id, { hour, minute }]) => [id, hour, minute]);
 
-afterEach(() => jest.restoreAllMocks());
+let clock: jest.SpyInstance | undefined;
+afterEach(() => clock?.mockRestore());
 
 it('a change of the phone’s zone between two schedulings moves both reminders to its new clock, and only the start clears the tray', async () => {
-  jest.spyOn(Date, 'now').mockReturnValue(india('2026-12-20T12:00:00'));
+  clock = jest.spyOn(Date, 'now').mockReturnValue(india('2026-12-20T12:00:00'));
   await NotificationService.init();
   expect(clocks()).toEqual([
     ['101', 10, 0],
