@@ -68,7 +68,16 @@ module.exports = defineConfig([
                 "Import the one icon family, as in '@expo/vector-icons/MaterialIcons': the package's index brings every family's glyph map into the web bundle.",
             },
           ],
-          patterns: [CONTRACT_BY_ALIAS],
+          patterns: [
+            CONTRACT_BY_ALIAS,
+            {
+              // The phone and the web ship the icon fonts cut down to the app's list.
+              group: ['@expo/vector-icons/*'],
+              allowTypeImports: true,
+              message:
+                'Draw icons with Icon or tabIcon from src/shared/widgets: they take only the names of src/shared/icons.ts, the glyphs the cut-down fonts hold.',
+            },
+          ],
         },
       ],
     },
@@ -101,7 +110,9 @@ module.exports = defineConfig([
   {
     files: [
       'src/shared/widgets/Field.tsx',
+      'src/shared/widgets/Icon.tsx',
       'src/shared/widgets/IconAction.tsx',
+      'src/shared/widgets/tabIcon.tsx',
       'src/shared/widgets/TextButton.tsx',
     ],
     rules: { 'no-restricted-imports': 'off' },

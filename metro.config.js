@@ -23,32 +23,38 @@ config.cacheVersion = [config.cacheVersion, `public-env-${publicEnvKey(process.e
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 /*
- * On the web, the two icon families the app draws with come cut down to the icons its code
- * names (glyph map and font, written by scripts/icon-subsets.mjs): the whole fonts weigh
- * 1.6 MB and their glyph maps are run at start. The phone keeps the whole families.
+ * The two icon families the app draws with come cut down to the icons of the app's list
+ * (src/shared/icons.ts; glyph maps and fonts written by scripts/icon-subsets.mjs), on the
+ * phone and on the web: the whole fonts weigh 1.6 MB and their glyph maps are run at start.
+ * The phone gets TrueType, which Android's font loader reads; the web WOFF2.
  */
-const WEB_ICON_SUBSETS = new Map(
-  ['MaterialIcons', 'MaterialCommunityIcons'].flatMap((family) => [
-    [`glyphmaps/${family}.json`, path.join(__dirname, 'assets/icons', `${family}.json`)],
-    [`Fonts/${family}.ttf`, path.join(__dirname, 'assets/icons', `${family}.woff2`)],
-  ]),
-);
+const ICON_FAMILIES = ['MaterialIcons', 'MaterialCommunityIcons'];
 const ICON_VENDOR = '/@expo/vector-icons/build/vendor/react-native-vector-icons/';
 
-function webIconSubset(file) {
+function iconSubset(file, platform) {
   const at = file.indexOf(ICON_VENDOR);
-  return at < 0 ? undefined : WEB_ICON_SUBSETS.get(file.slice(at + ICON_VENDOR.length));
+  if (at < 0) return undefined;
+  const vendored = file.slice(at + ICON_VENDOR.length);
+  const fontType = platform === 'web' ? 'woff2' : 'ttf';
+  for (const family of ICON_FAMILIES) {
+    if (vendored === `glyphmaps/${family}.json`) {
+      return path.join(__dirname, 'assets/icons', `${family}.json`);
+    }
+    if (vendored === `Fonts/${family}.ttf`) {
+      return path.join(__dirname, 'assets/icons', `${family}.${fontType}`);
+    }
+  }
+  return undefined;
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web') return resolution;
   if (resolution.type === 'sourceFile') {
-    const subset = webIconSubset(resolution.filePath);
+    const subset = iconSubset(resolution.filePath, platform);
     if (subset) return { type: 'sourceFile', filePath: subset };
   }
   if (resolution.type === 'assetFiles') {
-    const subset = webIconSubset(resolution.filePaths[0]);
+    const subset = iconSubset(resolution.filePaths[0], platform);
     if (subset) return { type: 'assetFiles', filePaths: [subset] };
   }
   return resolution;

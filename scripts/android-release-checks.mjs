@@ -83,3 +83,15 @@ export function shrinkingProblems({ gradleProperties, proguard, keep, assets }) 
   }
   return problems;
 }
+
+/**
+ * The phone ships the icon fonts cut down to the app's list (metro.config.js hands the
+ * bundle assets/icons/ instead), never a whole family. `assets` as the asset map gives them.
+ */
+export function iconFontProblems(assets) {
+  return assets
+    .filter((asset) =>
+      asset.files.some((file) => file.includes('/react-native-vector-icons/Fonts/')),
+    )
+    .map((asset) => `the bundle carries the whole ${asset.name} font, not the app's cut-down one`);
+}

@@ -30,6 +30,7 @@ import {
   signingProblems,
 } from './android-checks.mjs';
 import {
+  iconFontProblems,
   linkSchemeProblems,
   shrinkingProblems,
   versionCodeProblems,
@@ -227,6 +228,7 @@ const checks = [
     },
   ],
   ['no link scheme the app does not use', () => linkSchemeProblems(generated.manifest)],
+  ["the icon fonts are cut down to the app's icons", () => iconFontProblems(exportedAssets)],
   [
     'a release shrinks code and resources, keeping what Hermes and the bundle need',
     async () => shrinkingProblems({ ...(await readShrinking()), assets: exportedAssets }),

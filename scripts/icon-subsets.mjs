@@ -1,58 +1,71 @@
-// The web preview's icon fonts hold only the icons the app's code names. Every quoted word
-// in src/ that is an icon's name in a family counts as used (a few that are not icons only
-// cost a few bytes); for each family this writes its glyph map cut down to those names
-// (assets/icons/<family>.json) and its font cut down to their glyphs, as WOFF2
-// (assets/icons/<family>.woff2). metro.config.js hands both to web builds instead of the
-// whole family; the phone keeps the whole fonts.
-// Run after using a new icon: node scripts/icon-subsets.mjs
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The icon fonts the app ships, on the phone and on the web, hold only the icons of the
+// app's list (src/shared/icons.ts, from which the widgets take their icon names). For each
+// family this writes its glyph map cut down to those names (assets/icons/<family>.json),
+// and its font cut down to their glyphs: TrueType for the phone (assets/icons/<family>.ttf)
+// and WOFF2 for the web (assets/icons/<family>.woff2). metro.config.js hands them to every
+// build instead of the whole families.
+// Run after changing the list: node scripts/icon-subsets.mjs
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import ts from 'typescript';
 
 const root = resolve(import.meta.dirname, '..');
 const VENDOR = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 export const ICON_SUBSETS = join(root, 'assets/icons');
 export const FAMILIES = ['MaterialIcons', 'MaterialCommunityIcons'];
+/** The font files written for each family: the phone's and the web's. */
+export const FONT_FORMATS = [
+  ['ttf', 'truetype'],
+  ['woff2', 'woff2'],
+];
+const ICON_LIST = join(root, 'src/shared/icons.ts');
 
-/** Every quoted word of the app's code (tests left out). */
-export function quotedWords(dir = join(root, 'src')) {
-  const words = new Set();
-  for (const name of readdirSync(dir, { recursive: true })) {
-    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name)) continue;
-    const code = readFileSync(join(dir, name), 'utf8');
-    for (const [, word] of code.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) words.add(word);
-  }
-  return words;
+/**
+ * The app's list of icons by family, as src/shared/icons.ts exports it. The module holds
+ * only the list and type imports, so its code without the types is the list itself.
+ */
+export async function appIcons(file = ICON_LIST) {
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const { APP_ICONS } = await import(
+    `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`
+  );
+  return APP_ICONS;
 }
 
 export const fullGlyphMap = (family) =>
   JSON.parse(readFileSync(join(VENDOR, 'glyphmaps', `${family}.json`), 'utf8'));
 
-/** The family's glyph map, cut down to the names among `words`, in name order. */
-export function subsetGlyphMap(family, words = quotedWords()) {
+/** The family's glyph map, cut down to `names`, in name order; a name it lacks is an error. */
+export function subsetGlyphMap(family, names) {
   const full = fullGlyphMap(family);
-  return Object.fromEntries(
-    Object.keys(full)
-      .filter((name) => words.has(name))
-      .sort()
-      .map((name) => [name, full[name]]),
-  );
+  const missing = names.filter((name) => !(name in full));
+  if (missing.length > 0) throw new Error(`${family} has no icon named ${missing.join(', ')}`);
+  return Object.fromEntries([...new Set(names)].sort().map((name) => [name, full[name]]));
 }
 
 async function writeSubsets() {
   const { default: subsetFont } = await import('subset-font');
   mkdirSync(ICON_SUBSETS, { recursive: true });
-  const words = quotedWords();
+  const icons = await appIcons();
   for (const family of FAMILIES) {
-    const glyphs = subsetGlyphMap(family, words);
+    const glyphs = subsetGlyphMap(family, icons[family]);
     const text = Object.values(glyphs)
       .map((code) => String.fromCodePoint(code))
       .join('');
     const font = readFileSync(join(VENDOR, 'Fonts', `${family}.ttf`));
-    const woff2 = await subsetFont(font, text, { targetFormat: 'woff2' });
     writeFileSync(join(ICON_SUBSETS, `${family}.json`), `${JSON.stringify(glyphs, null, 2)}\n`);
-    writeFileSync(join(ICON_SUBSETS, `${family}.woff2`), woff2);
+    const sizes = [];
+    for (const [extension, targetFormat] of FONT_FORMATS) {
+      const subset = await subsetFont(font, text, { targetFormat });
+      writeFileSync(join(ICON_SUBSETS, `${family}.${extension}`), subset);
+      sizes.push(`${extension} ${(subset.length / 1024).toFixed(1)} KiB`);
+    }
     console.log(
-      `${family}: ${Object.keys(glyphs).length} icons, ${(woff2.length / 1024).toFixed(1)} KiB (the whole font: ${(font.length / 1024).toFixed(0)} KiB)`,
+      `${family}: ${Object.keys(glyphs).length} icons, ${sizes.join(', ')} (the whole font: ${(font.length / 1024).toFixed(0)} KiB)`,
     );
   }
 }

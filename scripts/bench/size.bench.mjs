@@ -10,7 +10,7 @@
  * code and every other package (the JSON reader, the platform modules, the fonts) are what
  * the ratio measures. The floor is written to a temporary folder, uses the project's own
  * node_modules (a symlink) and is built with the app's Babel and bundler rules (each Paper
- * component from its own file, the web's icon subsets). Prints the script bytes of each
+ * component from its own file, the icon subsets). Prints the script bytes of each
  * build (gzip for the web, as a browser receives it; bytecode for Android) and the
  * app-to-floor ratio beside its goal, and the Android export's assets (fonts, pictures) beside
  * the floor's.

@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 
 import { parseXml } from '../android-checks.mjs';
 import {
+  iconFontProblems,
   linkSchemeProblems,
   shrinkingProblems,
   versionCodeProblems,
@@ -132,4 +133,17 @@ describe('shrinking', () => {
   ]) {
     test(name, () => expect(shrinkingProblems(parts(changes)), fault));
   }
+});
+
+describe('icon fonts', () => {
+  const asset = (name, file) => ({ name, type: 'ttf', files: [file] });
+  test("the app's cut-down fonts pass, a whole family fails, named", () => {
+    const cut = asset('MaterialIcons', '/app/assets/icons/MaterialIcons.ttf');
+    const whole = asset(
+      'MaterialCommunityIcons',
+      '/app/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+    );
+    expect(iconFontProblems([cut]), null);
+    expect(iconFontProblems([cut, whole]), /whole MaterialCommunityIcons font/);
+  });
 });

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 
+import { Icon } from './Icon';
 import { OptionMenu, type MenuOption } from './OptionMenu';
 
 export type DropdownOption = MenuOption;
@@ -42,7 +42,7 @@ export function Dropdown({
           {labelShown ? <Text style={styles.label}>{label}</Text> : null}
           <Text style={[styles.value, !labelShown && styles.valueAlone]}>{shown}</Text>
         </View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} />
+        <Icon name="arrow-drop-down" size={24} color={palette.muted} />
       </Pressable>
       <OptionMenu
         title={label}

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '@/shared/icons';
 import { palette, white } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 
+import { Icon } from './Icon';
 import { MainButton } from './MainButton';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A list with nothing in it: a large muted icon, what is missing, and a compact add button. */
 export function EmptyState({
@@ -23,12 +21,12 @@ export function EmptyState({
 }) {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name={icon} size={64} color={palette.muted} />
+      <Icon name={icon} size={64} color={palette.muted} />
       <Text style={styles.text}>{text}</Text>
       <MainButton
         label={actionLabel}
         compact
-        icon={<MaterialIcons name="add" size={20} color={white} />}
+        icon={<Icon name="add" size={20} color={white} />}
         onPress={onAction}
       />
     </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 
 import { useRevealFormEnd } from './formEnd';
+import { Icon } from './Icon';
 
 /**
  * The red strip above a form's submit button that says what went wrong. Once laid out it
@@ -19,7 +19,7 @@ export function ErrorBox({ message, icon = true }: { message: string; icon?: boo
       testID="error-box"
       onLayout={revealFormEnd ?? undefined}
     >
-      {icon ? <MaterialIcons name="error-outline" size={18} color={palette.red} /> : null}
+      {icon ? <Icon name="error-outline" size={18} color={palette.red} /> : null}
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { IconName } from '@/shared/icons';
 import { palette } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 
+import { Icon } from './Icon';
 import { TOUCH_TARGET } from './touchTarget';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** What a ref to a field reaches; call only `focus()`, `blur()`, `clear()` and `isFocused()`. */
 export type FieldHandle = NativeTextInput;
@@ -45,7 +44,7 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
           // A picture of what the field holds, not a control: screen readers and the
           // keyboard pass it by; a tap on it still lands in the field.
           <TextInput.Icon
-            icon={() => <MaterialIcons name={icon} size={20} color={palette.muted} />}
+            icon={() => <Icon name={icon} size={20} color={palette.muted} />}
             accessible={false}
             focusable={false}
             aria-hidden
@@ -73,11 +72,7 @@ export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           style={styles.eye}
           icon={() => (
-            <MaterialIcons
-              name={hidden ? 'visibility' : 'visibility-off'}
-              size={20}
-              color={palette.muted}
-            />
+            <Icon name={hidden ? 'visibility' : 'visibility-off'} size={20} color={palette.muted} />
           )}
           onPress={() => setHidden((h) => !h)}
         />

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ComponentProps } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { TOUCH_TARGET } from './touchTarget';
+import type { IconName } from '@/shared/icons';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon } from './Icon';
+import { TOUCH_TARGET } from './touchTarget';
 
 /**
  * An icon button on a 48 × 48 touch area, its name said by screen readers and shown as
@@ -85,7 +85,7 @@ function TooltipTarget({
       accessibilityLabel={label}
       size={size}
       style={[styles.box, style]}
-      icon={() => <MaterialIcons name={icon} size={size} color={color} />}
+      icon={() => <Icon name={icon} size={size} color={color} />}
       onPress={() => {
         onHoverOut?.();
         onPress();

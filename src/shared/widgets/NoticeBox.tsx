@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from '@/shared/icons';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon } from './Icon';
 
 /** An amber notice: icon and text in a box with an amber fill and border of the given strengths. */
 export function NoticeBox({
@@ -32,7 +31,7 @@ export function NoticeBox({
         style,
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={palette.amber} />
+      <Icon name={icon} size={20} color={palette.amber} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

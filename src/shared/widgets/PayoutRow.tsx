@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { space, textSize } from '@/shared/theme';
 
 import { Badge } from './Badge';
 import { CARD_ROW, cardDecor } from './cardDecor';
+import { Icon } from './Icon';
 
 /**
  * One payout in a history card: a payments icon and a chip with the raw status, both in
@@ -33,7 +33,7 @@ export const PayoutRow = memo(function PayoutRow({
       style={[cardDecor(), CARD_ROW]}
       testID={kind === 'payout' ? 'payout-row' : 'withdrawal-row'}
     >
-      <MaterialIcons name="payments" size={24} color={color} />
+      <Icon name="payments" size={24} color={color} />
       <View style={styles.middle}>
         <Text style={styles.amount}>{rupees(payout.amount)}</Text>
         {payout.upiId !== undefined ? <Text style={styles.muted}>{payout.upiId}</Text> : null}

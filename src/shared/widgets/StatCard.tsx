@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from '@/shared/icons';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 
 import { cardDecor } from './cardDecor';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon } from './Icon';
 
 /** The statistic tile of a label, a value, a colour and an icon, taken in that order. */
 export function statCard(
@@ -39,7 +37,7 @@ export function StatCard({
 }) {
   return (
     <View style={[cardDecor(), styles.tile, style]} accessibilityLabel={`${label}: ${value}`}>
-      <MaterialIcons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <Text style={[styles.value, { color }]}>{value || ' '}</Text>
       <Text style={styles.label}>{label || ' '}</Text>
     </View>

@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from '@/shared/icons';
 import { space } from '@/shared/theme';
 
-import { statCard, type IconName } from './StatCard';
+import { statCard } from './StatCard';
 
 /** A tile's parts in the order `statCard` takes them: label, value, colour, icon. */
 export type StatTile = readonly [label: string, value: string, color: string, icon: IconName];

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type FilledIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName, OutlinedIconName } from '@/shared/icons';
+
+import { Icon } from './Icon';
 
 /** A tab bar icon in the outlined style, the same shape when active, coloured by the bar. */
-export function tabIcon(name: IconName) {
+export function tabIcon(name: OutlinedIconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {
     return <MaterialCommunityIcons name={name} color={color} size={size} />;
   }
@@ -14,9 +13,9 @@ export function tabIcon(name: IconName) {
 }
 
 /** A tab bar icon from the filled Material set, coloured by the bar. */
-export function filledTabIcon(name: FilledIconName) {
+export function filledTabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialIcons name={name} color={color} size={size} />;
+    return <Icon name={name} color={color} size={size} />;
   }
   return TabIcon;
 }

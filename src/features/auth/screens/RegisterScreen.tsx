@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useFormSubmit } from '@/shared/useFormSubmit';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field, PasswordField } from '@/shared/widgets/Field';
+import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
 
@@ -53,7 +53,7 @@ export function RegisterScreen({ navigation, route }: Props) {
   if (done) {
     return (
       <View style={styles.done}>
-        <MaterialIcons name="check-circle" size={88} color={palette.green} />
+        <Icon name="check-circle" size={88} color={palette.green} />
         <Text style={styles.doneTitle}>Account Created!</Text>
         <Text style={styles.doneText}>
           {isSeller

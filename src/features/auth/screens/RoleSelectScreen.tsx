@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { BrandMark } from '@/features/auth/roleSelect/BrandMark';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/scales';
+import { Icon } from '@/shared/widgets/Icon';
 
 const ROLE_CARDS = [
   {
@@ -70,7 +70,7 @@ export function RoleChoice({ onChoose }: { onChoose: (role: Role) => void }) {
               <Text style={styles.title}>{card.title}</Text>
               <Text style={styles.subtitle}>{card.subtitle}</Text>
             </View>
-            <MaterialIcons name="arrow-forward-ios" size={16} color={card.color} />
+            <Icon name="arrow-forward-ios" size={16} color={card.color} />
           </Pressable>
         ))}
       </ScrollView>

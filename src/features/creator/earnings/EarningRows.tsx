@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
 import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
+import { Icon } from '@/shared/widgets/Icon';
 
 /**
  * The colour of a commission's or a creator payout's status: confirmed and credited green,
@@ -38,7 +38,7 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
   return (
     <View style={[cardDecor(), CARD_ROW]} testID="commission-row">
       <View style={[styles.tile, { backgroundColor: tint(color, 0.12) }]}>
-        <MaterialIcons name="shopping-bag" size={22} color={color} />
+        <Icon name="shopping-bag" size={22} color={color} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { radius, space, textSize } from '@/shared/theme';
 import { useFormSubmit } from '@/shared/useFormSubmit';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
+import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
 import { useToast } from '@/shared/widgets/Toast';
@@ -95,7 +95,7 @@ export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>)
         label="Add to My Products"
         busyLabel="Adding…"
         busy={busy}
-        icon={<MaterialIcons name="add-shopping-cart" size={20} color={white} />}
+        icon={<Icon name="add-shopping-cart" size={20} color={white} />}
         onPress={addPastedProduct}
       />
       <Text style={styles.supportedHeading}>Supported Platforms</Text>

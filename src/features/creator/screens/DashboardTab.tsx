@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useLastDefined } from '@/shared/useLastDefined';
 import { useLoad } from '@/shared/useLoad';
 import { useReloadOnWalletMove } from '@/shared/walletMoves';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 import { BusyView } from '@/shared/widgets/Screen';
@@ -64,7 +64,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
         <MainButton
           label="Retry"
           compact
-          icon={<MaterialIcons name="refresh" size={20} color={white} />}
+          icon={<Icon name="refresh" size={20} color={white} />}
           onPress={load}
         />
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useActionRequest } from '@/shared/useActionRequest';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { Field } from '@/shared/widgets/Field';
+import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { BusyView, CentredText, FormBody } from '@/shared/widgets/Screen';
 import { TextButton } from '@/shared/widgets/TextButton';
@@ -116,7 +116,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
           <View style={styles.form}>
             <MainButton
               label="Edit Profile"
-              icon={<MaterialIcons name="edit" size={18} color={white} />}
+              icon={<Icon name="edit" size={18} color={white} />}
               onPress={() => setEditing(true)}
             />
           </View>
@@ -135,7 +135,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
         {signOutBusy ? (
           <ActivityIndicator size={20} color={palette.red} testID="sign-out-busy" />
         ) : (
-          <MaterialIcons name="logout" size={20} color={palette.red} />
+          <Icon name="logout" size={20} color={palette.red} />
         )}
         <Text style={styles.signOutText}>Sign Out</Text>
       </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
 
 import { palette } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { Icon } from '@/shared/widgets/Icon';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 import { useFollowTyping } from './followTyping';
@@ -77,7 +77,7 @@ export const SearchField = memo(function SearchField({
   );
   return (
     <View style={[styles.box, focused && styles.focused, style]}>
-      <MaterialIcons name="search" size={20} color={palette.muted} />
+      <Icon name="search" size={20} color={palette.muted} />
       {field}
       <Pressable
         accessibilityRole="button"
@@ -85,7 +85,7 @@ export const SearchField = memo(function SearchField({
         onPress={clear}
         style={[styles.clear, !hasText && styles.hidden]}
       >
-        <MaterialIcons name="close" size={20} color={palette.muted} />
+        <Icon name="close" size={20} color={palette.muted} />
       </Pressable>
     </View>
   );

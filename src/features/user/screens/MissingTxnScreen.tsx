@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useFormSubmit } from '@/shared/useFormSubmit';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
+import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NoticeBox } from '@/shared/widgets/NoticeBox';
 import { FormBody } from '@/shared/widgets/Screen';
@@ -84,7 +84,7 @@ export function MissingTxnScreen() {
   if (submitted) {
     return (
       <View style={styles.done}>
-        <MaterialIcons name="check-circle-outline" size={80} color={palette.green} />
+        <Icon name="check-circle-outline" size={80} color={palette.green} />
         <Text style={styles.heading} accessibilityRole="header">
           Claim Submitted!
         </Text>

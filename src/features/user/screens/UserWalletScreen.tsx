@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payout } from '@/core/models/records';
@@ -8,6 +7,7 @@ import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { useLoad } from '@/shared/useLoad';
 import { cardDecor } from '@/shared/widgets/cardDecor';
+import { Icon } from '@/shared/widgets/Icon';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
@@ -67,7 +67,7 @@ export function UserWalletScreen() {
         }
         ListEmptyComponent={
           <View style={[cardDecor(), styles.empty]}>
-            <MaterialIcons name="history" size={22} color={palette.muted} />
+            <Icon name="history" size={22} color={palette.muted} />
             <Text style={styles.muted}>No withdrawals yet</Text>
           </View>
         }
