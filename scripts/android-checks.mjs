@@ -34,7 +34,7 @@ const permissionsOf = (manifest) => [
   ...(manifest?.manifest?.['uses-permission-sdk-23'] ?? []),
 ];
 
-function launcherActivity(manifest) {
+export function launcherActivity(manifest) {
   const activities = applicationOf(manifest)?.activity ?? [];
   return activities.find((activity) =>
     (activity['intent-filter'] ?? []).some(

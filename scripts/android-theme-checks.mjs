@@ -4,10 +4,11 @@
 // scripts/check-android.mjs reads the files and runs them.
 import { createRequire } from 'node:module';
 
+import { launcherActivity } from './android-checks.mjs';
+
 const require = createRequire(import.meta.url);
 const { NIGHT_MODE_CALL, THEME_ITEMS } = require('../plugins/withLightNavigationBar.js');
 
-const nameOf = (element) => element.$?.['android:name'];
 const styleNamed = (styles, name) =>
   (styles?.resources?.style ?? []).find((style) => style.$?.name === name);
 const itemOf = (style, name) => {
@@ -18,15 +19,6 @@ const colorOf = (colors, name) => {
   const color = (colors?.resources?.color ?? []).find((entry) => entry.$?.name === name);
   return color?._?.trim();
 };
-
-function launcherActivity(manifest) {
-  const activities = manifest?.manifest?.application?.[0]?.activity ?? [];
-  return activities.find((activity) =>
-    (activity['intent-filter'] ?? []).some((filter) =>
-      (filter.category ?? []).some((c) => nameOf(c) === 'android.intent.category.LAUNCHER'),
-    ),
-  );
-}
 
 /**
  * The launch screen is the app's: the launcher activity starts on the splash theme, whose

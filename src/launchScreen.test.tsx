@@ -2,26 +2,31 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { holdFirstScreen } from './core/platform/firstScreen';
+import { reminderScheduler } from './core/platform/notifications';
 import { Root } from './main';
 
 // expo-splash-screen's native module (ExpoSplashScreen), replaced by a recorder that notes
-// whether the first screen was on the screen when the launch screen was taken away.
-const drawnWhenHidden: boolean[] = [];
+// when the launch screen was taken away, and whether the first screen was drawn by then.
+const mockEvents: string[] = [];
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hide: jest.fn(() => {
     const { screen: now } = jest.requireActual('@testing-library/react-native');
-    drawnWhenHidden.push(now.queryByText('Continue as') !== null);
+    mockEvents.push(
+      now.queryByText('Continue as') ? 'hidden over the first screen' : 'hidden early',
+    );
   }),
 }));
 
-it('the launch screen is held from the start and taken away once, when the first screen is drawn', async () => {
+it('the launch screen is held from the start, over the permission question, and taken away once the first screen is drawn', async () => {
+  jest.spyOn(reminderScheduler, 'requestPermission').mockImplementation(async () => {
+    mockEvents.push('permission asked');
+  });
   holdFirstScreen();
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
   render(<Root />);
-  // Start-up (reminders, the stored role, fonts) is still running: nothing to show yet.
   expect(SplashScreen.hide).not.toHaveBeenCalled();
   expect(await screen.findByText('Continue as')).toBeOnTheScreen();
   await waitFor(() => expect(SplashScreen.hide).toHaveBeenCalledTimes(1));
-  expect(drawnWhenHidden).toEqual([true]);
+  expect(mockEvents).toEqual(['permission asked', 'hidden over the first screen']);
 });
