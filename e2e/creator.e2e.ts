@@ -122,7 +122,7 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   await expectAccessible(page, 'the catalog with an added row');
 
   // Back on My Products, the list has been loaded again and holds it.
-  await page.getByRole('link', { name: 'My Products, back' }).click();
+  await page.getByRole('link', { name: 'Navigate up', exact: true }).click();
   await expect(cardOf(page, title)).toBeVisible();
 
   // Add by a pasted address; the screen closes by itself and the new product is listed.

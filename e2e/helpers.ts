@@ -66,8 +66,8 @@ const SETTLE_MS = 1000;
  * Scans the screen with axe and fails on any serious or critical finding, listing each
  * rule with the elements it found. A label caught halfway through its fade has a blended
  * colour of poor contrast, so a finding is checked again once the screen has settled;
- * only what is still there fails. Every control must also have a name and a touch area
- * of at least 48 × 48.
+ * only what is still there fails. Every control must also have a name a screen reader can
+ * say and a touch area of at least 48 × 48.
  */
 export async function expectAccessible(page: Page, screen: string) {
   let findings = await blockingFindings(page);
@@ -76,7 +76,7 @@ export async function expectAccessible(page: Page, screen: string) {
     findings = await blockingFindings(page);
   }
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
-  expect(await unnamedControls(page), `controls without a name on ${screen}`).toEqual([]);
+  expect(await badlyNamedControls(page), `badly named controls on ${screen}`).toEqual([]);
   expect(await smallTouchTargets(page), `controls under 48 × 48 on ${screen}`).toEqual([]);
 }
 
@@ -93,12 +93,29 @@ const CONTROLS = [
   ),
 ].join(',');
 
+/** Icon fonts draw their glyphs from the private use areas. */
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{10FFFF}]/u;
+
 /**
- * Controls on screen that a screen reader would announce without a name (axe leaves out
- * focusable elements that have no role). Uses the axe copy the scan left in the page.
+ * What is wrong with the name a screen reader says for a control: nothing, none at all,
+ * an icon glyph read out as a character, or a word said twice in a row (an icon and a
+ * label both naming the control, or a label given twice).
  */
-async function unnamedControls(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
+export function nameFault(name: string): string | null {
+  if (name.trim() === '') return 'has no name';
+  if (PRIVATE_USE.test(name)) return 'holds an icon glyph';
+  const words = name.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  const twice = words.find((word, i) => i > 0 && words[i - 1] === word);
+  return twice === undefined ? null : `says "${twice}" twice`;
+}
+
+/**
+ * Every control on screen whose name is faulty (see `nameFault`), with its name as axe
+ * computes it, which is how a screen reader finds it (axe leaves out focusable elements
+ * that have no role). Uses the axe copy the scan left in the page.
+ */
+async function badlyNamedControls(page: Page): Promise<string[]> {
+  const controls = await page.evaluate((selector) => {
     type Axe = {
       setup(root: Node): void;
       teardown(): void;
@@ -116,12 +133,15 @@ async function unnamedControls(page: Page): Promise<string[]> {
       return Array.from(document.querySelectorAll(selector))
         .filter((el) => axe.commons.dom.isVisibleOnScreen(el))
         .filter((el) => axe.commons.dom.isVisibleToScreenReaders(el))
-        .filter((el) => axe.commons.text.accessibleText(el).trim() === '')
-        .map((el) => el.outerHTML.slice(0, 200));
+        .map((el) => ({ name: axe.commons.text.accessibleText(el), html: el.outerHTML }));
     } finally {
       axe.teardown();
     }
   }, CONTROLS);
+  return controls.flatMap(({ name, html }) => {
+    const fault = nameFault(name);
+    return fault === null ? [] : [`"${name}" ${fault}: ${html.slice(0, 160)}`];
+  });
 }
 
 /** Opens the app at the role choice, with no stored sign-in. */

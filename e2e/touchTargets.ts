@@ -10,8 +10,6 @@ import type { Page } from '@playwright/test';
  * Measured: everything with a role one taps (button, link, tab, checkbox, radio, switch,
  * menu item) that is on the screen in front. Text fields are left out: they are full
  * width and at least 56 high, and their inner input is smaller than the field one taps.
- * The one exception is the app bar's back arrow that the navigator draws for the
- * browser: on the phone it is the platform's own toolbar button, 48 dp.
  */
 export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -23,11 +21,9 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       'input[type="checkbox"]',
       ...TAPPED.map((role) => `[role="${role}"]`),
     ].join(',');
-    const browserBackArrow = '[aria-label$=", back"], [aria-label="Go back"]';
     return (
       Array.from(document.querySelectorAll(selector))
         .filter((el) => el.checkVisibility() && el.closest('[aria-hidden="true"]') === null)
-        .filter((el) => !el.matches(browserBackArrow))
         .map((el) => ({ el, box: el.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && box.height > 0)
         // Half a pixel for layout rounding.

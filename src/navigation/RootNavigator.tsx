@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { RoleSelectScreen } from '@/features/auth/screens/RoleSelectScreen';
+import { backArrowOptions } from '@/shared/navigation/backArrow';
 import { homeRouteOf, type RootStackParamList } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { headerOptions } from '@/shared/theme';
@@ -34,7 +35,11 @@ export function RootNavigator({ role }: { role: string | null }) {
   return (
     <Stack.Navigator
       initialRouteName={homeRouteOf(role)}
-      screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: palette.ink } }}
+      screenOptions={{
+        ...headerOptions,
+        ...backArrowOptions,
+        contentStyle: { backgroundColor: palette.ink },
+      }}
     >
       <Stack.Screen
         name="RoleSelect"

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setPhoneWindow } from '@/test/fontScale';
 import { testStore } from '@/test/memoryStore';
@@ -64,6 +65,30 @@ describe('the home tab bars at enlarged text', () => {
       }
     });
   });
+
+  it.each(HOMES)(
+    'names each %s tab by its label alone and hides its icon from the screen reader',
+    async (role, tabs) => {
+      testStore.values.set(`${role}_token`, 'tok');
+      renderApp(role);
+      await screen.findByRole('tab', { name: tabs[0] });
+      const buttons = screen.UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && n.props.role === 'tab',
+      );
+      expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(tabs);
+      for (const button of buttons) {
+        const hidden = (node: ReactTestInstance | null): boolean =>
+          node !== null &&
+          (node.props.importantForAccessibility === 'no-hide-descendants' || hidden(node.parent));
+        // The icon font's glyphs, drawn as text, are out of the screen reader's reach.
+        const texts = button.findAll(
+          (n) => String(n.type) === 'Text' && n.props.children !== undefined,
+        );
+        const readable = texts.filter((t) => !hidden(t)).map((t) => t.props.children);
+        expect(readable).toEqual([button.props.accessibilityLabel]);
+      }
+    },
+  );
 
   it.each([1, 1.3, 2])('at font scale %p the bar adds the system bar inset below', (fontScale) => {
     expect(tabBarHeight(fontScale, 24) - tabBarHeight(fontScale, 0)).toBe(24);

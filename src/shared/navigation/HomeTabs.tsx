@@ -46,6 +46,8 @@ export function HomeTabs<ParamList extends ParamListBase>({
           options={{
             ...(title !== undefined && { title }),
             tabBarLabel: tabLabel(label),
+            // Named by its label alone: the bar's own name would start with the icon.
+            tabBarAccessibilityLabel: label,
             tabBarIcon: icon,
           }}
         />

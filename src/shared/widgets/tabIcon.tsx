@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { IconName, OutlinedIconName } from '@/shared/icons';
 
-import { Icon } from './Icon';
+import { Icon, OutlinedIcon } from './Icon';
+
+// A tab is named by its label alone; its icon (drawn twice by the bar, to fade between
+// the two colours) is hidden from the screen reader like every icon of the app.
 
 /** A tab bar icon in the outlined style, the same shape when active, coloured by the bar. */
 export function tabIcon(name: OutlinedIconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+    return <OutlinedIcon name={name} color={color} size={size} />;
   }
   return TabIcon;
 }
