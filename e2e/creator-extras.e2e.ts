@@ -72,6 +72,27 @@ async function showQrCode(page: Page, button: string, link: string, where: strin
   await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
 }
 
+test('on a short phone a tap on a week brings its details, under the fold, into view', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openCreatorHome(page);
+  await page.getByRole('tab', { name: 'Earnings' }).click();
+  const bars = page.getByRole('img', { name: /^Week of / });
+  await expect(bars).toHaveCount(12);
+  await bars.last().click();
+  const details = page.getByTestId('chart-details');
+  await expect(details).toBeVisible();
+  // Once the list has scrolled, the whole of the details is above the tab bar.
+  await expect(async () => {
+    const box = (await details.boundingBox())!;
+    const barTop = (await page.getByRole('tablist').last().boundingBox())!.y;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(barTop);
+  }).toPass({ timeout: 3000 });
+  await expectAccessible(page, 'the earnings tab with a week chosen');
+});
+
 test('the earnings chart of the last weeks, and QR codes of the shop and collection links', async ({
   page,
 }) => {

@@ -59,6 +59,7 @@ test('a shopper sorts the deals by cashback and by price, also within a search',
   await signIn(page, DEMO.user, DEMO_PASSWORD);
   const sort = page.getByRole('button', { name: /^Sort deals: / });
   await expect(sort).toHaveAccessibleName('Sort deals: Recommended');
+  await expect(sort.getByText(/\w/)).toHaveCount(0);
   await expectListStartsWith(
     page,
     deals.slice(0, 2).map((d) => d.title),
@@ -78,6 +79,8 @@ test('a shopper sorts the deals by cashback and by price, also within a search',
   await page.getByRole('menuitem', { name: 'Highest cashback' }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(sort).toHaveAccessibleName('Sort deals: Highest cashback');
+  // The button itself shows the order it sorts by.
+  await expect(sort.getByText('Cashback', { exact: true })).toBeVisible();
   await expectListStartsWith(page, byFigure(deals, (d) => d.cashback_pct, true).slice(0, 2));
   await page.screenshot({ path: 'e2e/artifacts/shopper-deals-by-cashback.png' });
   await expectAccessible(page, 'the deals by cashback');

@@ -13,3 +13,14 @@ describe('scrollToKeep', () => {
     expect(scrollToKeep(field, view)).toBe(expected);
   });
 });
+
+describe('scrollToKeep for a part with less room below it', () => {
+  const view = { offset: 0, height: 500 };
+  it.each<[string, { top: number; height: number }, number | null]>([
+    ['a part below the fold comes up just far enough', { top: 560, height: 60 }, 136],
+    ['a part already in view stays put', { top: 400, height: 60 }, null],
+    ['a part taller than the view shows its top', { top: 700, height: 600 }, 684],
+  ])('%s', (_name, part, expected) => {
+    expect(scrollToKeep(part, view, 16)).toBe(expected);
+  });
+});

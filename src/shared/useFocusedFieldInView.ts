@@ -8,16 +8,7 @@ import {
 } from 'react-native';
 
 import { scrollToKeep } from './keepInView';
-
-type Measurable = {
-  measureLayout(
-    relativeTo: unknown,
-    onSuccess: (x: number, y: number, width: number, height: number) => void,
-    onFail?: () => void,
-  ): void;
-};
-
-type InnerView = { getInnerViewRef(): unknown };
+import type { InnerView, Measurable } from './useBringIntoView';
 
 /**
  * Keeps the field being typed in, and the button under it, in view of a scrolling form

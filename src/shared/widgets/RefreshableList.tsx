@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import { palette } from '@/shared/palette';
@@ -14,7 +15,11 @@ export function RefreshableList<Item>({
   busy,
   load,
   ...list
-}: Omit<FlatListProps<Item>, 'refreshControl'> & { busy: boolean; load: () => void }) {
+}: Omit<FlatListProps<Item>, 'refreshControl'> & {
+  busy: boolean;
+  load: () => void;
+  ref?: Ref<FlatList<Item>>;
+}) {
   if (busy) return <BusyView />;
   return (
     <FlatList style={styles.screen} {...LONG_LIST} refreshControl={pullToRefresh(load)} {...list} />

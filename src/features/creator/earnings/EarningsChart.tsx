@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '@/shared/format/money';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import type { Measurable } from '@/shared/useBringIntoView';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 
 import { WEEKS_SHOWN, type WeekSums } from './earningWeeks';
@@ -23,19 +24,34 @@ const heightOf = (amount: number, tallest: number) =>
 /**
  * The commissions of the last weeks as bars, one a week, oldest on the left: confirmed
  * (green) stacked over pending (amber), all on one scale. A tap on a week's column shows
- * its two sums under the chart.
+ * its two sums under the chart, handed to `onDetailsShown` once drawn, so the screen can
+ * bring them into view when they open below the fold.
  *
  * Twelve weeks leave a column about 29 wide on a phone, less than a touch target: the
  * columns touch each other, so a tap anywhere picks the week under it. For a screen reader
  * each bar is an image whose name carries both sums, so nothing needs tapping.
  */
-export const EarningsChart = memo(function EarningsChart({ weeks }: { weeks: WeekSums[] }) {
+export const EarningsChart = memo(function EarningsChart({
+  weeks,
+  onDetailsShown,
+}: {
+  weeks: WeekSums[];
+  onDetailsShown?: (details: Measurable | null) => void;
+}) {
   const [chosen, setChosen] = useState<number>();
+  const details = useRef<View>(null);
   const tallest = Math.max(...weeks.map((week) => week.confirmed + week.pending), 0);
   const thisWeek = weeks[WEEKS_SHOWN - 1];
   const lastWeek = weeks[WEEKS_SHOWN - 2];
   // A chosen week that a later answer no longer shows is forgotten.
   const shown = weeks.find((week) => week.monday === chosen);
+
+  // Each new choice, once the details under the chart have been laid out.
+  useEffect(() => {
+    if (chosen === undefined || !onDetailsShown) return;
+    const frame = requestAnimationFrame(() => onDetailsShown(details.current));
+    return () => cancelAnimationFrame(frame);
+  }, [chosen, onDetailsShown]);
 
   return (
     <View style={[cardDecor(), styles.card]} testID="earnings-chart">
@@ -83,7 +99,12 @@ export const EarningsChart = memo(function EarningsChart({ weeks }: { weeks: Wee
         <Text style={{ color: palette.amber }}>■</Text> Pending
       </Text>
       {shown !== undefined ? (
-        <View style={styles.details} accessibilityLiveRegion="polite" testID="chart-details">
+        <View
+          ref={details}
+          style={styles.details}
+          accessibilityLiveRegion="polite"
+          testID="chart-details"
+        >
           <Text style={styles.detailsTitle}>Week of {shown.label}</Text>
           <View style={styles.sums}>
             <Text style={[styles.sum, { color: palette.green }]}>

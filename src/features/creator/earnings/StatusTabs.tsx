@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: space[3.5], overflow: 'hidden' },
   tab: {
     flexGrow: 1,
+    minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',

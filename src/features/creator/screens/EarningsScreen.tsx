@@ -11,6 +11,7 @@ import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
 import { rupees } from '@/shared/format/money';
 import { onGradient, palette, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { useBringIntoView } from '@/shared/useBringIntoView';
 import { useLoad } from '@/shared/useLoad';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
@@ -70,6 +71,7 @@ export function EarningsScreen() {
     () => listItems(byTab[tab], EARNING_TABS[tab].empty, payouts),
     [byTab, tab, payouts],
   );
+  const { listProps, bringIntoView } = useBringIntoView<Item>();
   const tabLabels = [
     'All',
     `Pending (${byTab[1].length})`,
@@ -114,7 +116,9 @@ export function EarningsScreen() {
         </View>
       </WalletHeader>
 
-      {overview?.weeks.hasCommissions ? <EarningsChart weeks={overview.weeks.weeks} /> : null}
+      {overview?.weeks.hasCommissions ? (
+        <EarningsChart weeks={overview.weeks.weeks} onDetailsShown={bringIntoView} />
+      ) : null}
       <StatusTabs labels={tabLabels} selected={tab} onSelect={setTab} />
     </>
   );
@@ -123,6 +127,7 @@ export function EarningsScreen() {
     <>
       {/* The header and the tab bar scroll with the rows; only rows near the screen mount. */}
       <RefreshableList
+        {...listProps}
         busy={busy}
         load={load}
         testID="earnings-list"

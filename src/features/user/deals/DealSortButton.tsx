@@ -1,17 +1,19 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette, tint } from '@/shared/palette';
-import { radius } from '@/shared/theme';
-import { IconAction } from '@/shared/widgets/IconAction';
+import { radius, space, textSize } from '@/shared/theme';
+import { Icon } from '@/shared/widgets/Icon';
 import { OptionMenu } from '@/shared/widgets/OptionMenu';
+import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
-import { DEAL_ORDERS, type DealOrder } from './dealOrder';
+import { DEAL_ORDERS, SHORT_NAMES, type DealOrder } from './dealOrder';
 
 /**
  * The sort button beside the deals search: it opens the list of orders, the chosen one
  * marked. While an order other than the service's own is chosen the button is drawn
- * like a selected chip; screen readers say the order with the button's name.
+ * like a selected chip and shows the order's short name beside its icon; screen readers
+ * say the whole order with the button's name.
  */
 export const DealSortButton = memo(function DealSortButton({
   order,
@@ -22,19 +24,27 @@ export const DealSortButton = memo(function DealSortButton({
 }) {
   const [open, setOpen] = useState(false);
   const chosen = DEAL_ORDERS.find((option) => option.value === order)?.label ?? order;
-  const sorted = order !== DEAL_ORDERS[0].value;
+  const shortName = order === 'recommended' ? undefined : SHORT_NAMES[order];
+  const color = shortName ? palette.lavender : palette.muted;
   return (
-    <View>
-      {/* The frame is drawn behind the button, so the whole 48 × 48 stays the touch area. */}
-      <View style={[styles.frame, sorted && styles.sorted]} pointerEvents="none" />
-      <IconAction
-        label={`Sort deals: ${chosen}`}
-        tooltip="Sort deals"
-        icon="sort"
-        color={sorted ? palette.lavender : palette.muted}
+    <>
+      <Pressable
         onPress={() => setOpen(true)}
-        style={styles.button}
-      />
+        accessibilityRole="button"
+        accessibilityLabel={`Sort deals: ${chosen}`}
+        style={({ pressed }) => [
+          styles.button,
+          shortName !== undefined && styles.sorted,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="sort" size={20} color={color} />
+        {shortName ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {shortName}
+          </Text>
+        ) : null}
+      </Pressable>
       <OptionMenu
         title="Sort by"
         options={DEAL_ORDERS}
@@ -43,18 +53,20 @@ export const DealSortButton = memo(function DealSortButton({
         onClose={() => setOpen(false)}
         onPick={onChange}
       />
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   // Drawn like the search box beside it.
-  frame: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[1.5],
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: space[3],
     backgroundColor: palette.fieldFill,
     borderColor: palette.hairline,
     borderWidth: 1,
@@ -66,5 +78,6 @@ const styles = StyleSheet.create({
     borderColor: palette.violet,
     borderWidth: 1.5,
   },
-  button: { borderRadius: radius.lg },
+  pressed: { opacity: 0.7 },
+  name: { color: palette.lavender, fontSize: textSize.xs, fontWeight: '600', flexShrink: 0 },
 });

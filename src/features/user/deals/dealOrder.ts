@@ -11,6 +11,13 @@ export const DEAL_ORDERS: readonly MenuOption<DealOrder>[] = [
   { value: 'priceHigh', label: 'Highest price' },
 ];
 
+/** What the sort button shows beside its icon while an order other than the service's is chosen. */
+export const SHORT_NAMES: Record<Exclude<DealOrder, 'recommended'>, string> = {
+  cashback: 'Cashback',
+  priceLow: 'Low price',
+  priceHigh: 'High price',
+};
+
 /** What each order compares, and which way: the larger first (-1) or the smaller (1). */
 const SORT_KEYS: Record<
   Exclude<DealOrder, 'recommended'>,

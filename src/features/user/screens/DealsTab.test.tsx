@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Deal } from '@/core/models/records';
@@ -323,21 +323,30 @@ describe('DealsTab', () => {
       priced('H Saree', 0, 0),
     );
 
-    it.each<[string, string[]]>([
-      ['Recommended', ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']],
-      ['Highest cashback', ['B', 'C', 'A', 'E', 'D', 'H', 'F', 'G']],
-      ['Lowest price', ['H', 'F', 'B', 'D', 'A', 'E', 'C', 'G']],
-      ['Highest price', ['E', 'A', 'B', 'D', 'F', 'H', 'C', 'G']],
-    ])('%s lists %j: ties as served, missing figures last, no request', async (label, order) => {
-      await openDeals(SHELF);
-      // Another order first, so every case shows the choice replacing an earlier one.
-      await sortBy('Highest price');
-      await sortBy(label);
-      expect(titlesListed().map((t) => t[0])).toEqual(order);
-      expect(titlesShown()).toEqual(titlesListed().slice(0, titlesShown().length));
-      expect(screen.getByRole('button', { name: `Sort deals: ${label}` })).toBeOnTheScreen();
-      expect(fakeService.requests(DEALS)).toHaveLength(1);
-    });
+    it.each<[string, string[], string[]]>([
+      ['Recommended', ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'], []],
+      ['Highest cashback', ['B', 'C', 'A', 'E', 'D', 'H', 'F', 'G'], ['Cashback']],
+      ['Lowest price', ['H', 'F', 'B', 'D', 'A', 'E', 'C', 'G'], ['Low price']],
+      ['Highest price', ['E', 'A', 'B', 'D', 'F', 'H', 'C', 'G'], ['High price']],
+    ])(
+      '%s lists %j: ties as served, missing figures last, no request',
+      async (label, order, shows) => {
+        await openDeals(SHELF);
+        // Another order first, so every case shows the choice replacing an earlier one.
+        await sortBy('Highest price');
+        await sortBy(label);
+        expect(titlesListed().map((t) => t[0])).toEqual(order);
+        expect(titlesShown()).toEqual(titlesListed().slice(0, titlesShown().length));
+        const button = screen.getByRole('button', { name: `Sort deals: ${label}` });
+        // The button shows which order is chosen, once it is not the service's own.
+        const drawn = within(button)
+          .queryAllByText(/./)
+          .map((t) => t.props.children)
+          .filter((text) => !/^[\uE000-\uF8FF]/.test(String(text)));
+        expect(drawn).toEqual(shows);
+        expect(fakeService.requests(DEALS)).toHaveLength(1);
+      },
+    );
 
     it('orders what the chip and the search keep, and keeps the choice through tabs and reloads', async () => {
       await openDeals(SHELF);
