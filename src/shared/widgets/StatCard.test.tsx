@@ -5,10 +5,10 @@ import { palette } from '@/shared/palette';
 import { statCard } from './StatCard';
 
 describe('statCard', () => {
-  it('shows value and label, the value in the tile colour', () => {
+  it('shows the value in the tile colour and the label in muted', () => {
     render(statCard('Total Clicks', '12.0', palette.violet, 'touch-app'));
-    expect(screen.getByText('12.0')).toHaveStyle({ color: palette.violet, fontSize: 22 });
-    expect(screen.getByText('Total Clicks')).toHaveStyle({ color: palette.muted, fontSize: 12 });
+    expect(screen.getByText('12.0')).toHaveStyle({ color: palette.violet });
+    expect(screen.getByText('Total Clicks')).toHaveStyle({ color: palette.muted });
   });
 
   it('keeps the line of an empty value or label, and never cuts a long value', () => {

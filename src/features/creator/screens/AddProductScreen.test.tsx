@@ -8,25 +8,13 @@ const ADD = 'POST /api/products/add.php';
 const LIST = 'GET /api/products/list.php';
 const FIELD = 'Product URL';
 
-const PILLS = [
-  '🟠 Amazon',
-  '🔵 Flipkart',
-  '🩵 Meesho',
-  '🔴 Myntra',
-  '🟤 Ajio',
-  '🩷 Nykaa',
-  '⚫ boAt',
-  '🟢 Croma',
-  '🔷 Tata CLiQ',
-  '👶 FirstCry',
-  '🌸 Clovia',
-  '🟡 Pepperfry',
-  '🟣 Bewakoof',
-  '🔵 Decathlon',
-  '🌿 Mamaearth',
-  '🟤 FabIndia',
-  '🔴 Snapdeal',
-];
+// The retailers the screen names under "Supported Platforms", in this order: written out
+// here, not taken from the screen, so a change to its list shows. A fixed text of this
+// screen, not the platform table.
+const SUPPORTED_PLATFORMS =
+  '🟠 Amazon, 🔵 Flipkart, 🩵 Meesho, 🔴 Myntra, 🟤 Ajio, 🩷 Nykaa, ⚫ boAt, 🟢 Croma, 🔷 Tata CLiQ, 👶 FirstCry, 🌸 Clovia, 🟡 Pepperfry, 🟣 Bewakoof, 🔵 Decathlon, 🌿 Mamaearth, 🟤 FabIndia, 🔴 Snapdeal'.split(
+    ', ',
+  );
 
 async function openAddScreen(...listAnswers: FakeAnswer[]) {
   fakeService.on(LIST, ...(listAnswers.length ? listAnswers : [ok({ products: [] })]));
@@ -55,9 +43,14 @@ describe('AddProductScreen', () => {
       keyboardType: 'url',
       multiline: true,
     });
-    expect(screen.getByText('Supported Platforms')).toBeOnTheScreen();
-    const pills = screen.getAllByText(/^\S+ [A-Za-z][\w ]*$/).map((t) => t.props.children);
-    expect(pills.slice(-PILLS.length)).toEqual(PILLS);
+    // Everything written after the heading, in reading order: the pills and nothing else,
+    // none of them a control.
+    const texts = screen.getAllByText(/./).map((text) => text.props.children);
+    const pills = texts.slice(texts.indexOf('Supported Platforms') + 1);
+    expect(pills).toEqual(SUPPORTED_PLATFORMS);
+    for (const pill of SUPPORTED_PLATFORMS) {
+      expect(screen.getByText(pill)).not.toHaveProp('accessibilityRole');
+    }
   });
 
   it.each([

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
 import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
-import { palette, tint } from '@/shared/palette';
+import { palette } from '@/shared/palette';
 import { WalletHeader } from '@/shared/widgets/WalletHeader';
+import { colourRole } from '@/test/colourRole';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { setPhoneWindow } from '@/test/fontScale';
 import { testStore } from '@/test/memoryStore';
@@ -51,9 +52,11 @@ describe('EarningsScreen', () => {
   it('tints the header chips with their own colours at 15%', async () => {
     await openEarnings(MIXED);
     const fill = (tone: string) =>
-      StyleSheet.flatten(screen.getByTestId(`amount-chip-${tone}`).props.style).backgroundColor;
-    expect(fill('confirmed')).toBe(tint(palette.green, 0.15));
-    expect(fill('pending')).toBe(tint(palette.amber, 0.15));
+      colourRole(
+        StyleSheet.flatten(screen.getByTestId(`amount-chip-${tone}`).props.style).backgroundColor,
+      );
+    expect(fill('confirmed')).toBe('green at 15%');
+    expect(fill('pending')).toBe('amber at 15%');
   });
 
   it('sums the credits by status and counts only exact statuses', async () => {

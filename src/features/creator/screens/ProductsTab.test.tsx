@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/navigation/navigationRef';
 import { devicePlatform } from '@/test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { pullToRefresh } from '@/test/pullToRefresh';
 import { headerTitles, renderApp } from '@/test/renderApp';
 
 const LIST = 'GET /api/products/list.php';
@@ -204,11 +205,8 @@ describe('ProductsTab', () => {
 
   it('pull-to-refresh reloads; a failed reload keeps the last good list', async () => {
     await openProducts(SHELF, { networkError: true });
-    const list = screen.UNSAFE_root.findAll(
-      (n) => n.props.testID === 'product-list' && n.props.refreshControl,
-    )[0];
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Narzo Phone')).toBeOnTheScreen();
+    await pullToRefresh('Narzo Phone');
+    expect(screen.getByText('Narzo Phone')).toBeOnTheScreen();
     expect(fakeService.requests(LIST)).toHaveLength(2);
   });
 

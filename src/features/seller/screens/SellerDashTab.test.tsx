@@ -5,7 +5,7 @@ import { palette } from '@/shared/palette';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { setPhoneWindow } from '@/test/fontScale';
 import { testStore } from '@/test/memoryStore';
-import { pullToRefresh } from '@/test/pullToRefresh';
+import { canPullToRefresh, pullToRefresh } from '@/test/pullToRefresh';
 import { headerTitles, renderApp } from '@/test/renderApp';
 
 const DASH = 'GET /api/seller/dashboard.php';
@@ -103,9 +103,7 @@ describe('SellerDashTab', () => {
     async (_case, answer) => {
       await openDashboard(answer);
       expect(await screen.findByText('Could not load dashboard')).toBeOnTheScreen();
-      expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(
-        0,
-      );
+      expect(canPullToRefresh('Could not load dashboard')).toBe(false);
     },
   );
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '@/navigation/navigationRef';
 import { palette } from '@/shared/palette';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
+import { pullToRefresh } from '@/test/pullToRefresh';
 import { renderApp } from '@/test/renderApp';
 
 const LIST = 'GET /api/seller/products/list.php';
@@ -55,9 +56,8 @@ describe('SellerProductsTab', () => {
 
   it('a failed reload keeps the last good list', async () => {
     await openProducts(listings('[{"title":"Kept"}]'), { networkError: true });
-    const list = screen.UNSAFE_root.findAll((n) => n.props.refreshControl && n.props.data)[0];
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Kept')).toBeOnTheScreen();
+    await pullToRefresh('Kept');
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
     expect(fakeService.requests(LIST)).toHaveLength(2);
   });
 

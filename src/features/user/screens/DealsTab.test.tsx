@@ -7,7 +7,7 @@ import { pressBack } from '@/test/backKey';
 import { devicePlatform } from '@/test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
-import { pullToRefresh } from '@/test/pullToRefresh';
+import { canPullToRefresh, pullToRefresh } from '@/test/pullToRefresh';
 import { renderApp } from '@/test/renderApp';
 
 // The search field keeps its own text, as on the phone; the test's field does the same.
@@ -83,10 +83,6 @@ async function tapChip(key: string) {
   await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
   await settle();
 }
-
-/** The deals list with its pull-to-refresh, when it is on screen. */
-const dealsLists = () =>
-  screen.UNSAFE_root.findAll((n) => n.props.testID === 'deals-list' && n.props.refreshControl);
 
 const dealRequests = () => fakeService.requests(DEALS).map((r) => new URL(r.url).search);
 
@@ -271,7 +267,7 @@ describe('DealsTab', () => {
   it('an empty answer shows "No deals found" without pull-to-refresh; a chip loads again', async () => {
     await openDeals(dealsAnswer());
     expect(screen.getByText('No deals found')).toBeOnTheScreen();
-    expect(dealsLists()).toHaveLength(0);
+    expect(canPullToRefresh('No deals found')).toBe(false);
     answers.deals = dealsAnswer(deal('Echo Dot'));
     await tapChip('all');
     expect(titlesShown()).toEqual(['Echo Dot']);
