@@ -7,10 +7,8 @@ module.exports = {
   // A screen test renders the whole app; on a fresh clone the first render of each file
   // also transforms every module it loads, which can take well over jest's 5 s default.
   testTimeout: 30_000,
-  // Half the cores. A screen-test worker ends holding half a gigabyte or more, and handing
-  // that back to the system takes longer the more workers end at once: with one worker a
-  // core, some took over the 500 ms jest allows and were killed ("failed to exit
-  // gracefully") on a cold cache. Half as many finish the files as fast here.
+  // Half the cores: more workers ending at once give their memory back too slowly for jest,
+  // which kills them (figures in the README's "How the tests run").
   maxWorkers: '50%',
   projects: [
     {

@@ -25,7 +25,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 /*
  * The two icon families the app draws with come cut down to the icons of the app's list
  * (src/shared/icons.ts; glyph maps and fonts written by scripts/icon-subsets.mjs), on the
- * phone and on the web: the whole fonts weigh 1.6 MB and their glyph maps are run at start.
+ * phone and on the web: the whole fonts are heavy and their glyph maps run at start.
  * The phone gets TrueType, which Android's font loader reads; the web WOFF2.
  */
 const ICON_FAMILIES = ['MaterialIcons', 'MaterialCommunityIcons'];

@@ -1,6 +1,8 @@
 // Sets up what `npm start` and `npm test` need on a fresh clone. Uses nothing but Node.
 //   node scripts/ensure-deps.mjs            npm packages, installed when node_modules is
-//                                           missing or older than the lockfile
+//                                           missing or older than the lockfile; SQLite's
+//                                           module rebuilt when it was built for another
+//                                           Node.js (after switching Node versions)
 //   node scripts/ensure-deps.mjs --browser  also Chromium for the browser tests: installed
 //                                           from Debian's packages when this machine can
 //                                           (Debian, running as root), otherwise one line
@@ -21,6 +23,56 @@ function installNpmPackages() {
   if (!stale) return;
   console.log('Installing npm packages…');
   run('npm', ['install', '--no-audit', '--no-fund']);
+}
+
+/** Opens a database in memory with the installed better-sqlite3, in a Node like this one. */
+const OPEN_SQLITE = "new (require('better-sqlite3'))(':memory:').close()";
+
+function trySqlite(root) {
+  const result = spawnSync(process.execPath, ['-e', OPEN_SQLITE], { cwd: root, encoding: 'utf8' });
+  return { ok: result.status === 0, error: result.stderr ?? '' };
+}
+
+/**
+ * The Node.js module versions named by a failed load of a native module that was built for
+ * another Node.js, as { builtFor, running }; undefined for any other failure.
+ */
+export function otherNodeBuild(error) {
+  const found =
+    /NODE_MODULE_VERSION (\d+)\. This version of Node\.js requires\s+NODE_MODULE_VERSION (\d+)/.exec(
+      error,
+    );
+  return found ? { builtFor: Number(found[1]), running: Number(found[2]) } : undefined;
+}
+
+/**
+ * Makes sure better-sqlite3 loads in this Node.js: a binary built for another one (the
+ * packages were installed under another Node version) is rebuilt for this one. Returns what
+ * was done, or stops with one line saying what to run when it still does not load.
+ */
+export function ensureSqliteBuilt({ root, npm = 'npm', log = console.log, stop = fail } = {}) {
+  const first = trySqlite(root);
+  if (first.ok) return 'ready';
+  const other = otherNodeBuild(first.error);
+  if (!other) {
+    return stop(
+      `better-sqlite3 does not load:\n${first.error.trim()}\nRun \`npm install\`, then try again.`,
+    );
+  }
+  log(
+    `better-sqlite3 was built for another Node.js (module version ${other.builtFor}); rebuilding it for Node.js ${process.version} (${other.running})…`,
+  );
+  const rebuild = spawnSync(npm, ['rebuild', 'better-sqlite3'], { cwd: root, stdio: 'inherit' });
+  const again = trySqlite(root);
+  if (rebuild.status === 0 && again.ok) return 'rebuilt';
+  return stop(
+    `better-sqlite3 could not be rebuilt for Node.js ${process.version}: run \`npm rebuild better-sqlite3\` and read its output (it needs python3, make and a C++ compiler).`,
+  );
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
 }
 
 function onPath(name, path = process.env.PATH ?? '') {
@@ -95,5 +147,6 @@ function ensureChromium() {
 
 if (process.argv[1] === import.meta.filename) {
   installNpmPackages();
+  ensureSqliteBuilt({ root });
   if (process.argv.includes('--browser')) ensureChromium();
 }

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, test } from 'node:test';
 
-import { browserPlan } from '../ensure-deps.mjs';
+import { browserPlan, ensureSqliteBuilt, otherNodeBuild } from '../ensure-deps.mjs';
 
 const fresh = {
   chromiumPath: undefined,
@@ -56,4 +59,119 @@ describe('getting Chromium for the browser tests', () => {
       assert.ok(!message.includes('\n'));
     });
   }
+});
+
+/**
+ * What Node prints when a native module was built for another Node.js (the message of
+ * node_binding.cc in Node's sources), as a load of better-sqlite3 shows it.
+ */
+const otherNodeMessage = (
+  builtFor,
+  running,
+) => `Error: The module '/p/node_modules/better-sqlite3/build/Release/better_sqlite3.node'
+was compiled against a different Node.js version using
+NODE_MODULE_VERSION ${builtFor}. This version of Node.js requires
+NODE_MODULE_VERSION ${running}. Please try re-compiling or re-installing
+the module (for instance, using \`npm rebuild\` or \`npm install\`).`;
+
+/**
+ * A project whose better-sqlite3 loads only in the Node it was built for (the module version
+ * written in built-for), with an npm whose rebuild builds it for the Node that runs it, or
+ * fails when `rebuildFails`.
+ */
+function project({ builtFor, rebuildFails = false }) {
+  const root = mkdtempSync(join(tmpdir(), 'pelmora-ensure-'));
+  const sqlite = join(root, 'node_modules', 'better-sqlite3');
+  mkdirSync(sqlite, { recursive: true });
+  writeFileSync(join(sqlite, 'package.json'), '{"name":"better-sqlite3","main":"index.js"}');
+  writeFileSync(join(sqlite, 'built-for'), String(builtFor));
+  writeFileSync(
+    join(sqlite, 'index.js'),
+    `const built = require('fs').readFileSync(__dirname + '/built-for', 'utf8');
+if (built !== process.versions.modules) {
+  const error = new Error(${JSON.stringify(otherNodeMessage('BUILT', 'RUNNING'))}
+    .replace('BUILT', built).replace('RUNNING', process.versions.modules));
+  error.code = 'ERR_DLOPEN_FAILED';
+  throw error;
+}
+module.exports = class Database { close() {} };
+`,
+  );
+  const npm = join(root, 'npm');
+  writeFileSync(
+    npm,
+    `#!${process.execPath}
+const fs = require('fs');
+fs.appendFileSync(${JSON.stringify(join(root, 'npm-calls'))}, process.argv.slice(2).join(' ') + '\\n');
+if (${rebuildFails}) process.exit(1);
+fs.writeFileSync(${JSON.stringify(join(sqlite, 'built-for'))}, process.versions.modules);
+`,
+  );
+  chmodSync(npm, 0o755);
+  const calls = () => {
+    try {
+      return readFileSync(join(root, 'npm-calls'), 'utf8').trim().split('\n');
+    } catch {
+      return [];
+    }
+  };
+  return { root, npm, calls };
+}
+
+describe("SQLite's module after a switch of Node version", () => {
+  const made = [];
+  const setUp = (options) => {
+    const p = project(options);
+    made.push(p.root);
+    const lines = [];
+    const run = () =>
+      ensureSqliteBuilt({
+        root: p.root,
+        npm: p.npm,
+        log: (line) => lines.push(line),
+        stop: (message) => {
+          lines.push(message);
+          return 'stopped';
+        },
+      });
+    return { ...p, lines, run };
+  };
+  afterEach(() => {
+    for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
+  });
+
+  test('reads both module versions from the message Node gives', () => {
+    assert.deepEqual(otherNodeBuild(otherNodeMessage(115, 137)), { builtFor: 115, running: 137 });
+    assert.equal(otherNodeBuild('Error: Cannot find module better-sqlite3'), undefined);
+  });
+
+  test('a module built for this Node is left alone', () => {
+    const p = setUp({ builtFor: process.versions.modules });
+    assert.equal(p.run(), 'ready');
+    assert.deepEqual(p.calls(), []);
+    assert.deepEqual(p.lines, []);
+  });
+
+  test('a module built for another Node is rebuilt for this one, saying so', () => {
+    const p = setUp({ builtFor: 115 === Number(process.versions.modules) ? 137 : 115 });
+    assert.equal(p.run(), 'rebuilt');
+    assert.deepEqual(p.calls(), ['rebuild better-sqlite3']);
+    assert.match(p.lines[0], /built for another Node\.js \(module version (115|137)\)/);
+    assert.ok(p.lines[0].includes(process.version));
+    assert.equal(p.run(), 'ready', 'and loads from then on');
+  });
+
+  test('a rebuild that fails stops with the step to run', () => {
+    const p = setUp({ builtFor: 1, rebuildFails: true });
+    assert.equal(p.run(), 'stopped');
+    assert.match(p.lines.at(-1), /run `npm rebuild better-sqlite3` and read its output/);
+  });
+
+  test('a module that fails for another reason is not rebuilt', () => {
+    const p = setUp({ builtFor: process.versions.modules });
+    rmSync(join(p.root, 'node_modules'), { recursive: true });
+    assert.equal(p.run(), 'stopped');
+    assert.deepEqual(p.calls(), []);
+    assert.match(p.lines[0], /Cannot find module 'better-sqlite3'[\s\S]*Run `npm install`/);
+  });
 });

@@ -36,11 +36,9 @@ jest.mock('@/core/platform/clipboard', () => ({
   },
 }));
 
-// The preset's clock is a jest.fn, which keeps a record of every call until the file ends.
-// React's scheduler and the animations read it tens of thousands of times a screen test,
-// so the records grew by megabytes a test and a worker ended a run holding hundreds of
-// them, which it then took longer to give back on exit than jest waits for. The same
-// clock, with nothing recorded:
+// The preset's clock is a jest.fn that records every call, and React's scheduler reads it
+// so often that a worker's records outgrew what it could give back on exit. The same clock,
+// with nothing recorded:
 const clock = Date.now;
 globalThis.performance.now = () => clock();
 

@@ -5,8 +5,8 @@ import { JsonNumber } from './jsonNumber';
  * values and go on later. It reads what JSON.parse reads: a key written twice keeps its
  * last value in the place it was first written, and bad JSON throws a SyntaxError.
  *
- * A long answer (tens of thousands of commissions, several megabytes) takes a third of a
- * second or more to read; read in slices, the screen keeps answering taps meanwhile.
+ * A long answer takes longer than a frame to read; read in slices, the screen keeps answering
+ * taps meanwhile (`npm run bench:lists`).
  */
 
 type Container =
