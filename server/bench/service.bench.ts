@@ -307,6 +307,10 @@ async function readsWhileWritesWait(
     const { released } = await holdWriteLock(database, lockMs);
     let freedAt = Infinity;
     void released.then(() => (freedAt = performance.now()));
+    // The load runs on its own thread from before the writes arrive: a service whose thread
+    // slept on the lock would hold up any client on that thread, and its clock, with it.
+    const reads = measure(deals, { 'X-User-Token': user });
+    await new Promise((go) => setTimeout(go, 200));
     const writes = Array.from({ length: WRITERS }, async (_, k) => {
       const res = await fetch(`${origin}/api/creator/update.php`, {
         method: 'POST',
@@ -316,12 +320,12 @@ async function readsWhileWritesWait(
       await res.arrayBuffer();
       return { status: res.status, at: performance.now() };
     });
-    // The waiting alone, before any other load: its tries at the lock.
+    const held = await reads;
+    // Then the waiting alone, with the lock still held and no other load: its tries at the lock.
     const cpuBefore = process.cpuUsage();
     await new Promise((go) => setTimeout(go, 1000));
     const cpu = process.cpuUsage(cpuBefore);
     const cpuMsPerSecond = (cpu.user + cpu.system) / 1000;
-    const held = await measure(deals, { 'X-User-Token': user });
     const answers = await Promise.all(writes);
     const afterRelease = answers.map((a) => a.at - freedAt);
     const through = answers.filter((a) => a.status === 200).length;

@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { auth, startService, type Harness } from './harness';
+import { timedFromAnotherThread } from './otherThread';
 import { holdWriteLock } from './writeLock';
 
 /**
@@ -47,19 +48,21 @@ describe('while another process holds the write lock', () => {
         ['/api/user/payout.php', user, { upi_id: 'shopper@okaxis' }],
       ] as const;
       const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 3);
+      // Sent a moment after the writes, so they are all waiting by then.
+      const reads = timedFromAnotherThread(
+        [
+          { url: `${svc.origin}/api/creator/me.php`, headers: creator },
+          { url: `${svc.origin}/api/cashback/products.php`, headers: user },
+          { url: `${svc.origin}/shop/nobody` },
+        ],
+        200,
+      );
       const start = performance.now();
       const waiting = writes.map(([path, headers, body]) =>
         timed(start, svc.call('POST', path, { headers, body })),
       );
-      // Sent after the writes, so they are all waiting by now.
-      const reads = await Promise.all(
-        [
-          svc.call('GET', '/api/creator/me.php', { headers: creator }),
-          svc.call('GET', '/api/cashback/products.php', { headers: user }),
-        ].map((read) => timed(performance.now(), read)),
-      );
-      for (const read of reads) {
-        assert.equal(read.status, 200, read.text);
+      for (const [k, read] of (await reads).entries()) {
+        assert.equal(read.status, k < 2 ? 200 : 404);
         assert.ok(read.ms < WAIT_MS / 2, `a read took ${read.ms.toFixed(0)} ms`);
       }
       for (const write of await Promise.all(waiting)) {
@@ -95,10 +98,9 @@ describe('while another process holds the write lock', () => {
       const code: string = product.tracked_url;
       const before = clicksOf(svc.db, code);
       const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 2);
-      const start = performance.now();
       const head = await svc.call('HEAD', `/go/${code}`);
-      const go = await timed(start, svc.call('GET', `/go/${code}`));
       assert.equal(head.status, 302);
+      const [go] = await timedFromAnotherThread([{ url: `${svc.origin}/go/${code}` }], 0);
       assert.equal(go.status, 302);
       assert.ok(go.ms < WAIT_MS / 2, `the redirect took ${go.ms.toFixed(0)} ms`);
       assert.equal(clicksOf(svc.db, code), before, 'not yet: the lock is held');
