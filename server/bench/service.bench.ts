@@ -29,6 +29,8 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const PASSWORD = 'bench-password';
 
 interface Figures {
+  /** Requests answered in the whole run. */
+  answered: number;
   rps: number;
   p50: number;
   p99: number;
@@ -49,6 +51,7 @@ async function measure(
     workers: 1,
   });
   return {
+    answered: result.requests.total,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
@@ -61,6 +64,14 @@ const show = (f: Figures) =>
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+/** The process's processor time over the next second, in ms. */
+async function processorMsPerSecond(): Promise<number> {
+  const before = process.cpuUsage();
+  await new Promise((go) => setTimeout(go, 1000));
+  const used = process.cpuUsage(before);
+  return (used.user + used.system) / 1000;
+}
 
 /** Milliseconds an action takes. */
 async function timed(action: () => Promise<unknown>): Promise<number> {
@@ -303,10 +314,12 @@ async function readsWhileWritesWait(
     const deals = `${origin}/api/cashback/products.php`;
     const free = await measure(deals, { 'X-User-Token': user });
 
-    const lockMs = (SECONDS + 3) * 1000;
+    const lockMs = (SECONDS + 4) * 1000;
     const { released } = await holdWriteLock(database, lockMs);
     let freedAt = Infinity;
     void released.then(() => (freedAt = performance.now()));
+    // The service's processor time with the lock held and nothing waiting, to compare with.
+    const quiet = await processorMsPerSecond();
     // The load runs on its own thread from before the writes arrive: a service whose thread
     // slept on the lock would hold up any client on that thread, and its clock, with it.
     const reads = measure(deals, { 'X-User-Token': user });
@@ -322,10 +335,7 @@ async function readsWhileWritesWait(
     });
     const held = await reads;
     // Then the waiting alone, with the lock still held and no other load: its tries at the lock.
-    const cpuBefore = process.cpuUsage();
-    await new Promise((go) => setTimeout(go, 1000));
-    const cpu = process.cpuUsage(cpuBefore);
-    const cpuMsPerSecond = (cpu.user + cpu.system) / 1000;
+    const waitingCost = await processorMsPerSecond();
     const answers = await Promise.all(writes);
     const afterRelease = answers.map((a) => a.at - freedAt);
     const through = answers.filter((a) => a.status === 200).length;
@@ -333,13 +343,15 @@ async function readsWhileWritesWait(
     console.log(`deals list while ${WRITERS} writes wait for another process's write lock`);
     console.log(`  no lock held              ${show(free)}`);
     console.log(
-      `  lock held, writes wait    ${show(held)}  p99 ${(held.p99 / Math.max(1, free.p99)).toFixed(1)}× no lock`,
+      held.answered === 0
+        ? `  lock held, writes wait    no read answered in the whole ${SECONDS} s run`
+        : `  lock held, writes wait    ${show(held)}  p99 ${(held.p99 / Math.max(1, free.p99)).toFixed(1)}× no lock`,
     );
     console.log(
       `  waiting writes            ${through} of ${WRITERS} through, answered ${ms(Math.max(0, Math.min(...afterRelease)))} – ${ms(Math.max(...afterRelease))} after the lock was let go`,
     );
     console.log(
-      `  the waiting's cost        ${cpuMsPerSecond.toFixed(1)} ms of processor time a second for ${WRITERS} waiting writes, with nothing else to do`,
+      `  processor time            ${waitingCost.toFixed(1)} ms a second while ${WRITERS} writes wait, ${quiet.toFixed(1)} ms with none waiting`,
     );
   } finally {
     await app.close();
