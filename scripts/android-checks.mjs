@@ -15,6 +15,8 @@ const { findBlock, SIGNING_SETTINGS } = require('../plugins/withReleaseSigning.j
  */
 export const APP_PERMISSIONS = {
   'android.permission.INTERNET': 'talks to the marketplace service',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'hears the network come back, to load again what could not be loaded offline',
   'android.permission.POST_NOTIFICATIONS': 'shows the daily reminders (Android 13 and later ask)',
   'android.permission.RECEIVE_BOOT_COMPLETED':
     'the reminders are alarms, which a restart clears; expo-notifications sets them again at boot',
@@ -247,5 +249,48 @@ export function easProblems(eas) {
       );
     }
     return problems;
+  });
+}
+
+/**
+ * Whether a backup section leaves the `domain`'s `path` out: an exclude rule covers it, or
+ * the section names what it includes and none of that covers it (Android then backs up
+ * only what is included).
+ */
+function leavesOut(section, domain, path) {
+  const covers = (rule) => {
+    const ruled = (rule.$?.path ?? '').replace(/^\.?\/?|\/$/g, '');
+    return (
+      rule.$?.domain === domain && (ruled === '' || path === ruled || path.startsWith(`${ruled}/`))
+    );
+  };
+  if ((section.exclude ?? []).some(covers)) return true;
+  const includes = section.include ?? [];
+  return includes.length > 0 && !includes.some(covers);
+}
+
+/**
+ * Backups (Android 11 and older, and 12 and later, cloud and device transfer) leave the
+ * kept answers out: `folder` is their folder under the app's files, the "file" domain.
+ */
+export function answerBackupProblems(manifest, xml = {}, folder) {
+  const attributes = applicationOf(manifest)?.$ ?? {};
+  if (attributes['android:allowBackup'] === 'false') return [];
+  const rules = [
+    ['android:fullBackupContent', 'full-backup-content', (root) => [root]],
+    [
+      'android:dataExtractionRules',
+      'data-extraction-rules',
+      (root) => [...(root['cloud-backup'] ?? [{}]), ...(root['device-transfer'] ?? [{}])],
+    ],
+  ];
+  return rules.flatMap(([attribute, rootName, sectionsOf]) => {
+    const reference = attributes[attribute];
+    if (!reference) return [`${attribute} is unset: backups would carry the kept answers`];
+    const root = xml[reference.replace(/^@xml\//, '')]?.[rootName];
+    if (!root) return [`${attribute} names ${reference}, which is missing`];
+    return sectionsOf(root).every((section) => leavesOut(section, 'file', folder))
+      ? []
+      : [`${reference} does not leave the kept answers (files/${folder}) out of every backup`];
   });
 }

@@ -54,6 +54,7 @@ function signedIn(role: 'creator' | 'user' | 'seller') {
   fakeService.on('GET /api/products/list.php', ok({ products: [] }));
   fakeService.on('GET /api/earnings/list.php', ok({ wallet_balance: 500, conversions: [] }));
   fakeService.on('GET /api/user/me.php', ok({ user: { wallet_balance: 346.5 } }));
+  fakeService.on('GET /api/user/payouts.php', ok({ payouts: [] }));
   fakeService.on('GET /api/seller/dashboard.php', ok({ seller: { status: 'approved' } }));
   fakeService.on('GET /api/seller/products/list.php', ok({ products: [] }));
   fakeService.on('GET /api/products/catalog.php', ok({ products: [{ id: 1, title: 'Tee' }] }));

@@ -1,9 +1,15 @@
 import { devicePlatform } from './devicePlatform';
 import { fakeService } from './fakeService';
-import { testStore } from './memoryStore';
+import { testAnswers, testStore } from './memoryStore';
 
 jest.mock('@/core/platform/secureStore', () => ({
   secureStore: jest.requireActual('./memoryStore').testStore,
+}));
+jest.mock('@/core/platform/answerStore', () => ({
+  answerStore: jest.requireActual('./memoryStore').testAnswers,
+}));
+jest.mock('@/core/platform/network', () => ({
+  networkEvents: jest.requireActual('./network').testNetwork,
 }));
 
 jest.mock('@/core/api/settings', () => ({
@@ -47,6 +53,7 @@ beforeEach(() => {
   testStore.values.clear();
   testStore.failReads = false;
   testStore.failRemovals = false;
+  testAnswers.answers.clear();
   fakeService.reset();
   globalThis.fetch = fakeService.fetch as typeof fetch;
 });

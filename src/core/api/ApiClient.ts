@@ -1,16 +1,22 @@
+import { answerStore } from '@/core/platform/answerStore';
 import { secureStore, type KeyValueStore } from '@/core/platform/secureStore';
 import { ROLES, type Role } from '@contract/roles';
 
 import type { ApiAnswer } from './ApiFailure';
+import { decodeBody } from './decodeBody';
 import type { BodyOf, ClientKind, Endpoint, FieldType, QueryOf } from './endpoints';
 import { resultOfAnswer, resultOfFailure } from './envelope';
 import { decimal, encodeJson, type BodyValue, type JsonObject } from './json';
+import { answerName, KeptAnswers } from './keptAnswers';
 import { defaultRequestLogger, type RequestLogger } from './requestLog';
-import type { ApiResult } from './result';
+import { failure, type ApiResult } from './result';
 import { baseUrl } from './settings';
 import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike, type Timeouts } from './transport';
 
 export type { Role };
+
+/** Where a read takes its answer from: the service, or the last good one kept on the device. */
+export type AnswerSource = 'service' | 'device';
 
 type Values = Record<string, string | number | undefined>;
 
@@ -29,21 +35,30 @@ export interface ApiClientOptions {
   timeouts?: Timeouts;
   fetchImpl?: FetchLike;
   logger?: RequestLogger;
+  /** Where the last good answers of signed-in reads are kept. */
+  answers?: KeptAnswers;
 }
+
+/** Only what a signed-in account reads is kept: never a sign-in, never a change. */
+const keepsAnswer = (endpoint: Endpoint) => endpoint.method === 'GET' && endpoint.client !== 'none';
 
 /**
  * All traffic with the service, and the three role tokens in the secure store. A request
  * names its endpoint; the client reads that role's token anew each time (so a token saved
  * or deleted counts from the next request), builds the address and the JSON body, and
- * hands the exchange to the transport.
+ * hands the exchange to the transport. The last good answer of each signed-in read can be
+ * kept on the device; all of them are forgotten at a sign-in, a sign-out and when the
+ * service answers 401 to a request that carried a token.
  */
 export class ApiClient {
   private readonly options: ApiClientOptions;
   private readonly logger: RequestLogger;
+  private readonly answers: KeptAnswers;
 
   constructor(options: ApiClientOptions) {
     this.options = options;
     this.logger = options.logger ?? defaultRequestLogger();
+    this.answers = options.answers ?? new KeptAnswers(answerStore);
   }
 
   /**
@@ -58,19 +73,48 @@ export class ApiClient {
         ? [QueryOf<E>?]
         : []
   ): Promise<ApiResult<JsonObject>> {
-    try {
-      return resultOfAnswer(await this.send(endpoint, (args as unknown[])[0] as Values));
-    } catch (error) {
-      return resultOfFailure(error);
-    }
+    return (await this.exchange(endpoint, (args as unknown[])[0] as Values)).result;
   }
 
-  saveToken(role: Role, token: string): Promise<void> {
-    return this.options.store.set(tokenKey(role), token);
+  /**
+   * A read that keeps its last good answer: from the service, the answer carries a copy
+   * that `decodeWith` stores once it has decoded; from the device, the stored text is
+   * decoded exactly as a fresh body would be. Nothing stored, or a stored text that is no
+   * good answer (which is then forgotten), reads as a failure.
+   */
+  async read<E extends Endpoint>(
+    from: AnswerSource,
+    endpoint: E,
+    query?: QueryOf<E>,
+  ): Promise<ApiResult<JsonObject>> {
+    const name = this.answerKey(endpoint, query);
+    if (from === 'device') return this.stored(name);
+    const era = this.answers.currentEra;
+    const { result, text } = await this.exchange(endpoint, query as Values | undefined);
+    if (!result.ok || text === undefined || !keepsAnswer(endpoint)) return result;
+    const at = Date.now();
+    const keep = () => void this.answers.keep(name, { text, at }, era);
+    return { ...result, copy: { at, fromDevice: false, keep, drop: () => {} } };
   }
 
-  clearToken(role: Role): Promise<void> {
-    return this.options.store.remove(tokenKey(role));
+  /** The name of a read's kept answer: one per role, path and query. */
+  answerKey<E extends Endpoint>(endpoint: E, query?: QueryOf<E>): string {
+    const { client, method, path } = endpoint;
+    return answerName(
+      `${client} ${method} ${path}${queryOf(endpoint, query as Values | undefined)}`,
+    );
+  }
+
+  /** A new account signs in on a clean device: nothing kept from the one before. */
+  async saveToken(role: Role, token: string): Promise<void> {
+    await this.answers.clear();
+    await this.options.store.set(tokenKey(role), token);
+  }
+
+  /** Signing out forgets the answers too; a token that cannot be deleted keeps them. */
+  async clearToken(role: Role): Promise<void> {
+    await this.options.store.remove(tokenKey(role));
+    await this.answers.clear();
   }
 
   /** The first role with a stored token (an empty text counts), read strictly in order. */
@@ -82,6 +126,43 @@ export class ApiClient {
     return null;
   }
 
+  private async stored(name: string): Promise<ApiResult<JsonObject>> {
+    const kept = await this.answers.read(name);
+    // Nothing on the device reads like no answer at all.
+    if (kept === null) return failure({ kind: 'network' });
+    const drop = () => void this.answers.drop(name);
+    const data = await decodeBody(kept.text, 'application/json');
+    const result = resultOfAnswer({ status: 200, headers: {}, data });
+    if (!result.ok) {
+      drop();
+      return failure({ kind: 'unreadable' });
+    }
+    return { ...result, copy: { at: kept.at, fromDevice: true, keep: () => {}, drop } };
+  }
+
+  /** One request's result, and the body's text when it was a good answer. */
+  private async exchange(
+    endpoint: Endpoint,
+    values: Values | undefined,
+  ): Promise<{ result: ApiResult<JsonObject>; text?: string }> {
+    let signedIn = false;
+    try {
+      const headers = await this.headersFor(endpoint.client);
+      signedIn = endpoint.client !== 'none' && TOKEN_HEADERS[endpoint.client] in headers;
+      const answer = await this.send(endpoint, headers, values);
+      return { result: resultOfAnswer(answer), text: answer.text };
+    } catch (error) {
+      const result = resultOfFailure(error);
+      if (result.ok || result.problem.kind !== 'status' || result.problem.status !== 401) {
+        return { result };
+      }
+      if (!signedIn || endpoint.client === 'none') return { result };
+      // The service no longer knows this token: what was kept for the account goes now.
+      await this.answers.clear();
+      return { result: failure({ ...result.problem, sessionEnded: endpoint.client }) };
+    }
+  }
+
   /** The content type, and the role's token header when a token is stored. */
   private async headersFor(kind: ClientKind): Promise<Record<string, string>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -91,8 +172,11 @@ export class ApiClient {
     return headers;
   }
 
-  private async send(endpoint: Endpoint, values: Values | undefined): Promise<ApiAnswer> {
-    const headers = await this.headersFor(endpoint.client);
+  private async send(
+    endpoint: Endpoint,
+    headers: Record<string, string>,
+    values: Values | undefined,
+  ): Promise<ApiAnswer> {
     const { method } = endpoint;
     const url = this.options.baseUrl() + endpoint.path + queryOf(endpoint, values);
     const body = endpoint.body ? encodeJson(orderedBody(endpoint.body, values ?? {})) : undefined;

@@ -124,6 +124,7 @@ export async function sendRequest(
     status: response.status,
     headers,
     data: await decodeBody(text, headers['content-type']),
+    text,
   };
   if (response.status < 200 || response.status > 299) {
     throw new ApiFailure('status', `status ${response.status}`, answer);

@@ -1,6 +1,7 @@
 import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
 import { isJsonObject, jsonText, type JsonObject } from '@/core/api/json';
+import { keptRequest } from '@/core/api/keptRequest';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
 import { listOf, numberOrNone, objectAt, optionalText } from '@/core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/models/records';
@@ -8,13 +9,14 @@ import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/mod
 import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
 
 /** The signed-in creator; an answer without `creator` changes nothing. */
-export async function loadProfile(): Promise<ApiResult<CreatorProfile>> {
-  const result = decodeWith(await api.call(endpoints.creatorMe), (data) => {
-    const creator = objectAt(data, 'creator');
-    return creator === undefined ? undefined : CreatorProfile.fromJson(creator);
-  });
-  return refuseWhenMissing(result);
-}
+export const loadProfile = keptRequest(endpoints.creatorMe, (answer) =>
+  refuseWhenMissing(
+    decodeWith(answer, (data) => {
+      const creator = objectAt(data, 'creator');
+      return creator === undefined ? undefined : CreatorProfile.fromJson(creator);
+    }),
+  ),
+);
 
 /** What the dashboard shows of the commissions: two sums, a count and the tier's name. */
 export interface CommissionSummary {
@@ -55,9 +57,9 @@ export function summariseCommissions(data: JsonObject): CommissionSummary {
   };
 }
 
-export async function loadCommissionSummary(): Promise<ApiResult<CommissionSummary>> {
-  return decodeWith(await api.call(endpoints.earningsList), summariseCommissions);
-}
+export const loadCommissionSummary = keptRequest(endpoints.earningsList, (answer) =>
+  decodeWith(answer, summariseCommissions),
+);
 
 /** Everything the earnings tab shows, from one answer of the earnings list. */
 export interface EarningsOverview {
@@ -97,27 +99,22 @@ export function earningsOverviewOf(data: JsonObject, now = Date.now()): Earnings
   };
 }
 
-export async function loadEarnings(): Promise<ApiResult<EarningsOverview>> {
-  return decodeWith(await api.call(endpoints.earningsList), earningsOverviewOf);
-}
+export const loadEarnings = keptRequest(endpoints.earningsList, (answer) =>
+  decodeWith(answer, (data) => earningsOverviewOf(data)),
+);
 
 export function requestPayout(upiId: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.payoutRequest, { upi_id: upiId });
 }
 
+const productsOf = (answer: ApiResult<JsonObject>) =>
+  decodeWith(answer, (data) => listOf(data.products, Product.fromJson));
+
 /** The creator's products, in the service's order. */
-export async function loadProducts(): Promise<ApiResult<Product[]>> {
-  return decodeWith(await api.call(endpoints.productsList), (data) =>
-    listOf(data.products, Product.fromJson),
-  );
-}
+export const loadProducts = keptRequest(endpoints.productsList, productsOf);
 
 /** The service's default catalog. */
-export async function loadCatalog(): Promise<ApiResult<Product[]>> {
-  return decodeWith(await api.call(endpoints.productsCatalog), (data) =>
-    listOf(data.products, Product.fromJson),
-  );
-}
+export const loadCatalog = keptRequest(endpoints.productsCatalog, productsOf);
 
 export function addProductByUrl(url: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.productsAdd, { url });
@@ -131,11 +128,9 @@ export function deleteProduct(id: number): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.productsDelete, { id });
 }
 
-export async function loadCollections(): Promise<ApiResult<Collection[]>> {
-  return decodeWith(await api.call(endpoints.collectionsList), (data) =>
-    listOf(data.collections, Collection.fromJson),
-  );
-}
+export const loadCollections = keptRequest(endpoints.collectionsList, (answer) =>
+  decodeWith(answer, (data) => listOf(data.collections, Collection.fromJson)),
+);
 
 export function createCollection(name: string, description: string) {
   return api.call(endpoints.collectionsCreate, { name, description });

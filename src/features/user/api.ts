@@ -1,34 +1,44 @@
 import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
 import type { JsonObject } from '@/core/api/json';
+import { keptRequest } from '@/core/api/keptRequest';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
 import { listOf, objectAt } from '@/core/models/convert';
 import { Deal, Payout, UserProfile } from '@/core/models/records';
 import type { Claim } from '@contract/bodies';
 
-/** The deals of one platform key; `all` asks for every platform (no query at all). */
-export async function loadDeals(platform: string): Promise<ApiResult<Deal[]>> {
-  const query = platform === 'all' ? {} : { category: platform };
-  return decodeWith(await api.call(endpoints.cashbackProducts, query), (data) =>
-    listOf(data.products, Deal.fromJson),
+/**
+ * The deals of one platform key at a time, each platform's kept apart: `ask` sets the key
+ * the next request sends; `all` (the first) asks for every platform (no query at all).
+ */
+export function dealsRequest() {
+  let platform = 'all';
+  const request = keptRequest(
+    endpoints.cashbackProducts,
+    (answer) => decodeWith(answer, (data) => listOf(data.products, Deal.fromJson)),
+    () => (platform === 'all' ? {} : { category: platform }),
   );
+  return Object.assign(request, {
+    ask(next: string) {
+      platform = next;
+    },
+  });
 }
 
 /** The signed-in shopper; an answer without `user` changes nothing. */
-export async function loadShopper(): Promise<ApiResult<UserProfile>> {
-  const result = decodeWith(await api.call(endpoints.userMe), (data) => {
-    const user = objectAt(data, 'user');
-    return user === undefined ? undefined : UserProfile.fromJson(user);
-  });
-  return refuseWhenMissing(result);
-}
+export const loadShopper = keptRequest(endpoints.userMe, (answer) =>
+  refuseWhenMissing(
+    decodeWith(answer, (data) => {
+      const user = objectAt(data, 'user');
+      return user === undefined ? undefined : UserProfile.fromJson(user);
+    }),
+  ),
+);
 
 /** The shopper's withdrawals, in the service's order. */
-export async function loadWithdrawals(): Promise<ApiResult<Payout[]>> {
-  return decodeWith(await api.call(endpoints.userPayouts), (data) =>
-    listOf(data.payouts, Payout.fromJson),
-  );
-}
+export const loadWithdrawals = keptRequest(endpoints.userPayouts, (answer) =>
+  decodeWith(answer, (data) => listOf(data.payouts, Payout.fromJson)),
+);
 
 export function requestWithdrawal(upiId: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.userPayout, { upi_id: upiId });

@@ -66,10 +66,17 @@ describe('CatalogScreen', () => {
     ['no connection', { networkError: true }],
     ['a refusal', ok({ success: false, products: [{ id: 1, title: 'X' }] })],
     ['products that are not a list', ok({ products: { id: 1 } })],
-  ])('a load that meets %s shows "No products in catalog"', async (_case, answer) => {
-    await openCatalog(answer);
-    expect(screen.getByText('No products in catalog')).toBeOnTheScreen();
-  });
+  ])(
+    'a load that meets %s says so with "Retry", never "No products in catalog"',
+    async (_case, answer) => {
+      await openCatalog(answer);
+      expect(screen.getByText('Could not load catalog')).toBeOnTheScreen();
+      expect(screen.queryByText('No products in catalog')).toBeNull();
+      fakeService.on(CATALOG, TWO);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(TITLE_17)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     [TITLE_45, `✅ ${TITLE_45.slice(0, 30)}… added!`],

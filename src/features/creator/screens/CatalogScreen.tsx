@@ -11,6 +11,8 @@ import { space } from '@/shared/theme';
 import { useBottomClearance } from '@/shared/useBottomClearance';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { LONG_LIST } from '@/shared/widgets/longList';
 import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
 import { CentredText } from '@/shared/widgets/Screen';
@@ -25,10 +27,13 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
   const isMounted = useIsMounted();
   const toast = useToast();
   const { navigationBar } = useBottomClearance();
+  const status = useLoad([loadCatalog] as const);
   const {
     busy,
+    failed,
     data: [catalog],
-  } = useLoad([loadCatalog] as const);
+    load,
+  } = status;
   // Ids added during this visit. The ref answers a second tap before the row redraws.
   const [added, setAdded] = useState<ReadonlySet<number>>(new Set());
   const addedNow = useRef(new Set<number>());
@@ -61,24 +66,32 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
   );
 
   return (
-    <PlatformFilteredList
-      items={catalog ?? []}
-      busy={busy}
-      empty={<CentredText text="No products in catalog" />}
-      list={(shown) => (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={[styles.listBody, { paddingBottom: space[4] + navigationBar }]}
-          data={shown}
-          extraData={added}
-          keyExtractor={(item, index) => `${index}:${item.id}`}
-          {...LONG_LIST}
-          renderItem={({ item }) => (
-            <CatalogRow product={item} added={added.has(item.id)} onAdd={addProduct} />
-          )}
-        />
-      )}
-    />
+    <Loaded status={status}>
+      <PlatformFilteredList
+        items={catalog ?? []}
+        busy={busy}
+        empty={
+          failed && catalog === undefined ? (
+            <LoadFailed text="Could not load catalog" onRetry={load} />
+          ) : (
+            <CentredText text="No products in catalog" />
+          )
+        }
+        list={(shown) => (
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={[styles.listBody, { paddingBottom: space[4] + navigationBar }]}
+            data={shown}
+            extraData={added}
+            keyExtractor={(item, index) => `${index}:${item.id}`}
+            {...LONG_LIST}
+            renderItem={({ item }) => (
+              <CatalogRow product={item} added={added.has(item.id)} onAdd={addProduct} />
+            )}
+          />
+        )}
+      />
+    </Loaded>
   );
 }
 

@@ -150,11 +150,17 @@ describe('CollectionsScreen', () => {
     expect(screen.queryByText(/\/c\//)).toBeNull();
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an empty list', ok({ collections: [] })],
-    ['a failed first load', { status: 500, body: {} }],
-  ])('%s shows the empty view, whose button opens the dialog', async (_case, list) => {
-    await openCollections(list);
+  it('a failed first load says so with "Retry", never the empty view', async () => {
+    await openCollections({ status: 500, body: {} });
+    expect(screen.getByText('Could not load collections')).toBeOnTheScreen();
+    expect(screen.queryByText('No collections yet')).toBeNull();
+    fakeService.on(LIST, FESTIVE);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Festive Picks')).toBeOnTheScreen();
+  });
+
+  it('an empty list shows the empty view, whose button opens the dialog', async () => {
+    await openCollections(ok({ collections: [] }));
     expect(screen.getByText('No collections yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Create Collection' }));
     expect(await screen.findByText('New Collection')).toBeOnTheScreen();

@@ -15,6 +15,8 @@ import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { LONG_LIST } from '@/shared/widgets/longList';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 import { BusyView } from '@/shared/widgets/Screen';
@@ -29,11 +31,13 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   const isMounted = useIsMounted();
   // The list shows as soon as it answers. The user name of its links comes from whichever
   // profile answer of the session came last (this tab asks too, but never waits for it).
+  const status = useLoad([loadCollections] as const);
   const {
     busy,
+    failed,
     data: [collections],
     load: loadList,
-  } = useLoad([loadCollections] as const);
+  } = status;
   const {
     data: [profile],
     load: loadOwnProfile,
@@ -90,6 +94,8 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   let body;
   if (busy) {
     body = <BusyView />;
+  } else if (failed && collections === undefined) {
+    body = <LoadFailed text="Could not load collections" onRetry={load} />;
   } else if (list.length === 0) {
     body = (
       <EmptyState
@@ -122,7 +128,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
 
   return (
     <>
-      {body}
+      <Loaded status={status}>{body}</Loaded>
       {opening !== 0 ? (
         <NewCollectionDialog key={opening} onCancel={() => showDialog(0)} onCreate={create} />
       ) : null}

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { loadCommissionSummary, loadProfile, type CommissionSummary } from '@/features/creator/api';
 import { useRememberUsername } from '@/features/creator/common/CreatorSession';
@@ -9,15 +9,15 @@ import { ShopLinkCard } from '@/features/creator/dashboard/ShopLinkCard';
 import { rupees } from '@/shared/format/money';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
-import { palette, white } from '@/shared/palette';
-import { space, textSize } from '@/shared/theme';
+import { palette } from '@/shared/palette';
+import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLastDefined } from '@/shared/useLastDefined';
 import { useLoad } from '@/shared/useLoad';
 import { useReloadOnWalletMove } from '@/shared/walletMoves';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Icon } from '@/shared/widgets/Icon';
-import { MainButton } from '@/shared/widgets/MainButton';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 import { BusyView } from '@/shared/widgets/Screen';
 import { StatGrid } from '@/shared/widgets/StatGrid';
@@ -33,12 +33,13 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   const isMounted = useIsMounted();
   // Both requests go out together; the profile is applied first, and a failed profile
   // request leaves the commissions of that load unapplied too.
+  const status = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
   const {
     busy,
     failed,
     data: [profile, loadedSummary],
     load,
-  } = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
+  } = status;
   useRememberUsername(profile);
   useReloadOnWalletMove(load);
   const summary = loadedSummary ?? NO_COMMISSIONS;
@@ -57,57 +58,48 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   }, [navigation, isMounted]);
 
   // A failed load keeps the last good dashboard on screen; only with none is the failure shown.
-  if (failed && profile === undefined) {
+  if (status.sessionEnded !== undefined || busy || profile === undefined) {
     return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>Could not load dashboard</Text>
-        <MainButton
-          label="Retry"
-          compact
-          icon={<Icon name="refresh" size={20} color={white} />}
-          onPress={load}
-        />
-      </View>
+      <Loaded status={status}>
+        {failed && profile === undefined ? (
+          <LoadFailed text="Could not load dashboard" onRetry={load} />
+        ) : (
+          <BusyView />
+        )}
+      </Loaded>
     );
   }
-  if (busy || profile === undefined) return <BusyView />;
 
   return (
-    <ScrollView
-      testID="dashboard"
-      style={styles.screen}
-      contentContainerStyle={styles.body}
-      refreshControl={pullToRefresh(load)}
-    >
-      <GreetingRow profile={profile} tierLabel={tierLabel} />
-      <OverviewCard summary={summary} />
-      <StatGrid
-        tiles={[
-          [
-            'Wallet Balance',
-            rupees(profile.walletBalance),
-            palette.green,
-            'account-balance-wallet',
-          ],
-          ['Total Earned', rupees(profile.totalEarned), palette.violet, 'trending-up'],
-          ['Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app'],
-          ['Shop', `@${profile.username}`, palette.lavender, 'storefront'],
-        ]}
-      />
-      <ShopLinkCard shopUrl={profile.shopUrl} />
-    </ScrollView>
+    <Loaded status={status}>
+      <ScrollView
+        testID="dashboard"
+        style={styles.screen}
+        contentContainerStyle={styles.body}
+        refreshControl={pullToRefresh(load)}
+      >
+        <GreetingRow profile={profile} tierLabel={tierLabel} />
+        <OverviewCard summary={summary} />
+        <StatGrid
+          tiles={[
+            [
+              'Wallet Balance',
+              rupees(profile.walletBalance),
+              palette.green,
+              'account-balance-wallet',
+            ],
+            ['Total Earned', rupees(profile.totalEarned), palette.violet, 'trending-up'],
+            ['Total Clicks', String(profile.totalClicks), palette.amber, 'touch-app'],
+            ['Shop', `@${profile.username}`, palette.lavender, 'storefront'],
+          ]}
+        />
+        <ShopLinkCard shopUrl={profile.shopUrl} />
+      </ScrollView>
+    </Loaded>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { padding: space[4], gap: space[4] },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[4],
-    backgroundColor: palette.ink,
-  },
-  failedText: { color: palette.muted, fontSize: textSize.md },
 });

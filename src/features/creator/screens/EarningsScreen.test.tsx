@@ -147,13 +147,19 @@ describe('EarningsScreen', () => {
     ['an error status', { status: 500, body: { success: false } }],
     ['success false', ok({ success: false, wallet_balance: 99, conversions: [{}] })],
     ['a title that is a number', raw('{"success":true,"conversions":[{"product_title":5}]}')],
-  ])('a first load with %s leaves zeros and the empty text', async (_case, answer) => {
-    await openEarnings(answer);
-    expect(screen.getAllByText('₹0.00')).toHaveLength(3);
-    expect(screen.getByText(NOTHING_YET)).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Pending (0)' })).toBeOnTheScreen();
-    expect(screen.queryByText('Payout History')).toBeNull();
-  });
+  ])(
+    'a first load with %s says so with "Retry", never zeros or the empty text',
+    async (_case, answer) => {
+      await openEarnings(answer);
+      expect(screen.getByText('Could not load earnings')).toBeOnTheScreen();
+      expect(screen.queryByText('₹0.00')).toBeNull();
+      expect(screen.queryByText(NOTHING_YET)).toBeNull();
+      serve(ok({ wallet_balance: 0, conversions: [] }));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText(NOTHING_YET)).toBeOnTheScreen();
+      expect(screen.getAllByText('₹0.00')).toHaveLength(3);
+    },
+  );
 
   it('keeps the selected tab across reloads, with live counts; a failed reload keeps all', async () => {
     await openEarnings(
@@ -418,7 +424,6 @@ describe('the earnings chart', () => {
         ],
       }),
     ],
-    ['a failed first load', { networkError: true }],
   ])('is not shown with %s, and the tab looks as without it', async (_case, answer) => {
     await openEarnings(answer);
     expect(screen.queryByTestId('earnings-chart')).toBeNull();

@@ -13,6 +13,8 @@ import { onGradient, palette, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useBringIntoView } from '@/shared/useBringIntoView';
 import { useLoad } from '@/shared/useLoad';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
@@ -42,11 +44,13 @@ const NO_EARNINGS: Earning[] = [];
 const NO_PAYOUTS: Payout[] = [];
 
 export function EarningsScreen() {
+  const status = useLoad([loadEarnings]);
   const {
     busy,
+    failed,
     data: [overview],
     load,
-  } = useLoad([loadEarnings]);
+  } = status;
   const [tab, setTab] = useState(0);
   const walletBalance = overview?.walletBalance ?? 0;
   const payout = usePayoutRequest({
@@ -123,8 +127,16 @@ export function EarningsScreen() {
     </>
   );
 
+  // With nothing loaded, a failure is never shown as ₹0.00 and no commissions.
+  if (!busy && failed && overview === undefined) {
+    return (
+      <Loaded status={status}>
+        <LoadFailed text="Could not load earnings" onRetry={load} />
+      </Loaded>
+    );
+  }
   return (
-    <>
+    <Loaded status={status}>
       {/* The header and the tab bar scroll with the rows; only rows near the screen mount. */}
       <RefreshableList
         {...listProps}
@@ -138,7 +150,7 @@ export function EarningsScreen() {
         ListHeaderComponent={header}
       />
       {payout.dialog}
-    </>
+    </Loaded>
   );
 }
 

@@ -16,16 +16,20 @@ import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 
 export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   const isMounted = useIsMounted();
+  const status = useLoad([loadProducts] as const);
   const {
     busy,
+    failed,
     data: [loaded],
     load,
-  } = useLoad([loadProducts] as const);
+  } = status;
   const [toDelete, setToDelete] = useState<Product | null>(null);
   // The product the dialog asks about, read once per answer so a double tap deletes once.
   const asking = useRef<Product | null>(null);
@@ -67,17 +71,21 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   }
 
   return (
-    <>
+    <Loaded status={status}>
       <PlatformFilteredList
         items={loaded ?? []}
         busy={busy}
         empty={
-          <EmptyState
-            icon="inventory-2"
-            text="No products yet"
-            actionLabel="Add Product"
-            onAction={addProduct}
-          />
+          failed && loaded === undefined ? (
+            <LoadFailed text="Could not load products" onRetry={load} />
+          ) : (
+            <EmptyState
+              icon="inventory-2"
+              text="No products yet"
+              actionLabel="Add Product"
+              onAction={addProduct}
+            />
+          )
         }
         list={(shown) => (
           <FlatList
@@ -102,7 +110,7 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
         )}
       />
       <DeleteProductDialog product={toDelete} onAnswer={answerDelete} />
-    </>
+    </Loaded>
   );
 }
 

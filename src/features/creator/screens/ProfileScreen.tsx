@@ -16,6 +16,7 @@ import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { Field } from '@/shared/widgets/Field';
 import { Icon } from '@/shared/widgets/Icon';
+import { Loaded } from '@/shared/widgets/Loaded';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { BusyView, CentredText, FormBody } from '@/shared/widgets/Screen';
 import { TextButton } from '@/shared/widgets/TextButton';
@@ -23,12 +24,13 @@ import { UpiField } from '@/shared/widgets/UpiField';
 
 export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   const isMounted = useIsMounted();
+  const status = useLoad([loadProfile]);
   const {
     busy,
     failed,
     data: [profile],
     load,
-  } = useLoad([loadProfile]);
+  } = status;
   useRememberUsername(profile);
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState('');
@@ -78,68 +80,79 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   }
 
   // A failed load keeps the last good profile on screen; only with none is the failure shown.
-  if (failed && profile === undefined) return <CentredText text="Could not load profile" />;
-  if (busy || profile === undefined) return <BusyView />;
+  if (status.sessionEnded !== undefined || busy || profile === undefined) {
+    return (
+      <Loaded status={status}>
+        {failed && profile === undefined ? (
+          <CentredText text="Could not load profile" />
+        ) : (
+          <BusyView />
+        )}
+      </Loaded>
+    );
+  }
 
   return (
-    <FormBody>
-      <View style={styles.avatar}>
-        <CreatorAvatar radius={44} name={profile.name} avatarUrl={profile.avatarUrl} />
-      </View>
-      <Text style={styles.username}>@{profile.username}</Text>
-
-      {editing ? (
-        <View style={styles.form}>
-          <Field label="Name" value={name} onChangeText={setName} />
-          <Field
-            label="Bio"
-            placeholder="Tell people about yourself…"
-            value={bio}
-            onChangeText={setBio}
-            multiline
-            numberOfLines={3}
-          />
-          <UpiField value={upiId} onChangeText={setUpiId} />
-          <View style={styles.editActions}>
-            <View style={styles.grow}>
-              <MainButton label="Save Changes" busy={saving.busy} onPress={save} />
-            </View>
-            <TextButton label="Cancel" onPress={() => setEditing(false)} />
-          </View>
+    <Loaded status={status}>
+      <FormBody>
+        <View style={styles.avatar}>
+          <CreatorAvatar radius={44} name={profile.name} avatarUrl={profile.avatarUrl} />
         </View>
-      ) : (
-        <View>
-          <InfoRow caption="Name" value={profile.name} />
-          <InfoRow caption="Email" value={profile.email} />
-          <InfoRow caption="Bio" value={profile.bio ?? '—'} />
-          <InfoRow caption="UPI ID" value={profile.upiId ?? 'Not set'} />
+        <Text style={styles.username}>@{profile.username}</Text>
+
+        {editing ? (
           <View style={styles.form}>
-            <MainButton
-              label="Edit Profile"
-              icon={<Icon name="edit" size={18} color={white} />}
-              onPress={() => setEditing(true)}
+            <Field label="Name" value={name} onChangeText={setName} />
+            <Field
+              label="Bio"
+              placeholder="Tell people about yourself…"
+              value={bio}
+              onChangeText={setBio}
+              multiline
+              numberOfLines={3}
             />
+            <UpiField value={upiId} onChangeText={setUpiId} />
+            <View style={styles.editActions}>
+              <View style={styles.grow}>
+                <MainButton label="Save Changes" busy={saving.busy} onPress={save} />
+              </View>
+              <TextButton label="Cancel" onPress={() => setEditing(false)} />
+            </View>
           </View>
-        </View>
-      )}
-
-      <View style={styles.rule} />
-      <Pressable
-        onPress={signOutHere}
-        disabled={signOutBusy}
-        accessibilityRole="button"
-        accessibilityLabel="Sign Out"
-        accessibilityState={{ busy: signOutBusy, disabled: signOutBusy }}
-        style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-      >
-        {signOutBusy ? (
-          <ActivityIndicator size={20} color={palette.red} testID="sign-out-busy" />
         ) : (
-          <Icon name="logout" size={20} color={palette.red} />
+          <View>
+            <InfoRow caption="Name" value={profile.name} />
+            <InfoRow caption="Email" value={profile.email} />
+            <InfoRow caption="Bio" value={profile.bio ?? '—'} />
+            <InfoRow caption="UPI ID" value={profile.upiId ?? 'Not set'} />
+            <View style={styles.form}>
+              <MainButton
+                label="Edit Profile"
+                icon={<Icon name="edit" size={18} color={white} />}
+                onPress={() => setEditing(true)}
+              />
+            </View>
+          </View>
         )}
-        <Text style={styles.signOutText}>Sign Out</Text>
-      </Pressable>
-    </FormBody>
+
+        <View style={styles.rule} />
+        <Pressable
+          onPress={signOutHere}
+          disabled={signOutBusy}
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out"
+          accessibilityState={{ busy: signOutBusy, disabled: signOutBusy }}
+          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+        >
+          {signOutBusy ? (
+            <ActivityIndicator size={20} color={palette.red} testID="sign-out-busy" />
+          ) : (
+            <Icon name="logout" size={20} color={palette.red} />
+          )}
+          <Text style={styles.signOutText}>Sign Out</Text>
+        </Pressable>
+      </FormBody>
+    </Loaded>
   );
 }
 

@@ -11,6 +11,7 @@ import { useIsMounted } from '@/shared/useIsMounted';
 import { useLastDefined } from '@/shared/useLastDefined';
 import { useLoad } from '@/shared/useLoad';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { Loaded } from '@/shared/widgets/Loaded';
 import { NoticeBox } from '@/shared/widgets/NoticeBox';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 import { BusyView, CentredText } from '@/shared/widgets/Screen';
@@ -30,11 +31,12 @@ const TILE_RATIO = 1.4;
 
 export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   const isMounted = useIsMounted();
+  const status = useLoad([loadDashboard]);
   const {
     busy,
     data: [dashboard],
     load,
-  } = useLoad([loadDashboard]);
+  } = status;
   const stats = dashboard?.stats ?? null;
   const seller = useLastDefined(dashboard?.seller) ?? null;
   // The ratio sets the least height only: with enlarged text a tile grows to hold its value
@@ -57,28 +59,35 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
     });
   }, [navigation, title, isMounted]);
 
-  if (busy) return <BusyView />;
-  if (seller === null) return <CentredText text="Could not load dashboard" />;
+  if (status.sessionEnded !== undefined || busy || seller === null) {
+    return (
+      <Loaded status={status}>
+        {busy ? <BusyView /> : <CentredText text="Could not load dashboard" />}
+      </Loaded>
+    );
+  }
 
   const approved = seller.status === 'approved';
   const stat = (key: string) => valueAsWritten(stats, key) ?? '0';
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.body}
-      refreshControl={pullToRefresh(load)}
-    >
-      {!approved ? <NoticeBox {...REVIEW_NOTICE} style={styles.notice} /> : null}
-      <StatGrid
-        tiles={[
-          ['Total Clicks', stat('total_clicks'), palette.violet, 'touch-app'],
-          ['Active Products', stat('active_products'), palette.amber, 'inventory-2'],
-          ['Conversions', stat('total_conversions'), palette.green, 'shopping-bag'],
-          ['Account', seller.status, approved ? palette.green : palette.amber, 'verified'],
-        ]}
-        tileStyle={tile}
-      />
-    </ScrollView>
+    <Loaded status={status}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.body}
+        refreshControl={pullToRefresh(load)}
+      >
+        {!approved ? <NoticeBox {...REVIEW_NOTICE} style={styles.notice} /> : null}
+        <StatGrid
+          tiles={[
+            ['Total Clicks', stat('total_clicks'), palette.violet, 'touch-app'],
+            ['Active Products', stat('active_products'), palette.amber, 'inventory-2'],
+            ['Conversions', stat('total_conversions'), palette.green, 'shopping-bag'],
+            ['Account', seller.status, approved ? palette.green : palette.amber, 'verified'],
+          ]}
+          tileStyle={tile}
+        />
+      </ScrollView>
+    </Loaded>
   );
 }
 

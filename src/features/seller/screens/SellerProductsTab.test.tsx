@@ -48,10 +48,15 @@ describe('SellerProductsTab', () => {
     expect(screen.getByText(text)).toHaveStyle({ color });
   });
 
-  it('shows the empty view when the first load is refused', async () => {
-    await openProducts(ok({ success: false, products: [{ title: 'X' }] }));
-    expect(screen.getByText('No products yet')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Add Product')).toBeOnTheScreen();
+  it('a refused first load says so with "Retry", never the empty view', async () => {
+    await openProducts(
+      ok({ success: false, products: [{ title: 'X' }] }),
+      listings('[{"title":"Y"}]'),
+    );
+    expect(screen.getByText('Could not load products')).toBeOnTheScreen();
+    expect(screen.queryByText('No products yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Y')).toBeOnTheScreen();
   });
 
   it('a failed reload keeps the last good list', async () => {

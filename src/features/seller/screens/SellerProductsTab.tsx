@@ -9,14 +9,18 @@ import { space } from '@/shared/theme';
 import { useLoad } from '@/shared/useLoad';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
 
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
+  const status = useLoad([loadListings]);
   const {
     busy,
+    failed,
     data: [listings],
     load,
-  } = useLoad([loadListings]);
+  } = status;
   const products = listings ?? [];
 
   const openAndReload = usePushAndReload(navigation, load);
@@ -28,8 +32,11 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
     });
   }, [navigation, add]);
 
-  if (!busy && products.length === 0) {
-    return (
+  let body;
+  if (!busy && failed && listings === undefined) {
+    body = <LoadFailed text="Could not load products" onRetry={load} />;
+  } else if (!busy && products.length === 0) {
+    body = (
       <EmptyState
         icon="inventory-2"
         text="No products yet"
@@ -37,17 +44,19 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
         onAction={add}
       />
     );
+  } else {
+    body = (
+      <RefreshableList
+        busy={busy}
+        load={load}
+        contentContainerStyle={styles.list}
+        data={products}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <SellerProductCard listing={item} />}
+      />
+    );
   }
-  return (
-    <RefreshableList
-      busy={busy}
-      load={load}
-      contentContainerStyle={styles.list}
-      data={products}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <SellerProductCard listing={item} />}
-    />
-  );
+  return <Loaded status={status}>{body}</Loaded>;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Deal } from '@/core/models/records';
 import { openOutside } from '@/core/platform/opener';
-import { loadDeals, loadShopper } from '@/features/user/api';
+import { dealsRequest, loadShopper } from '@/features/user/api';
 import { DealCard } from '@/features/user/deals/DealCard';
 import { dealSearch } from '@/features/user/deals/dealFilter';
 import { dealKeys } from '@/features/user/deals/dealKeys';
@@ -19,6 +19,8 @@ import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { useReloadOnWalletMove } from '@/shared/walletMoves';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { onPlatform, PlatformChipRow } from '@/shared/widgets/PlatformChipRow';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 import { BusyView, CentredText } from '@/shared/widgets/Screen';
@@ -35,13 +37,15 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   const [query, setQuery] = useState('');
   const [order, setOrder] = useState<DealOrder>('recommended');
   // What the next load asks for: a chip tap sets it and loads before the redraw.
-  const asked = useRef(platform);
-  const requests = useMemo(() => [() => loadDeals(asked.current), loadShopper] as const, []);
+  const [dealsOfChip] = useState(dealsRequest);
+  const requests = useMemo(() => [dealsOfChip, loadShopper] as const, [dealsOfChip]);
+  const status = useLoad(requests, 'untilFailure');
   const {
     busy,
+    failed,
     data: [deals, profile],
     load,
-  } = useLoad(requests, 'untilFailure');
+  } = status;
   useReloadOnWalletMove(load);
 
   // The chip's deals in the chosen order are worked out once per answer, chip and order;
@@ -70,11 +74,11 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
 
   const choose = useCallback(
     (key: string) => {
-      asked.current = key;
+      dealsOfChip.ask(key);
       setPlatform(key);
       load();
     },
-    [load],
+    [dealsOfChip, load],
   );
 
   // A keystroke redraws the field only: the chips and the list keep the very same elements
@@ -101,6 +105,34 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     });
   }, [navigation, isMounted, balance]);
 
+  // A failed load is never told as a store without deals.
+  const loadFailed = !busy && failed && ordered.length === 0;
+  let body;
+  if (busy) body = <BusyView />;
+  else if (loadFailed) body = <LoadFailed text="Could not load deals" onRetry={load} />;
+  else if (shown.length === 0) body = <CentredText text="No deals found" />;
+  else
+    body = (
+      <FlatList
+        ref={list}
+        testID="deals-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderDeal}
+        // A card is about half a screen high: three fill the first screen, and one screen
+        // either side keeps scrolling smooth. A keystroke that changes which deals match
+        // mounts the window's cards anew, so the window is kept this small.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        refreshControl={refresh}
+      />
+    );
+
   return (
     <View style={styles.screen}>
       <View style={styles.search}>
@@ -108,30 +140,9 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
         <DealSortButton order={order} onChange={reorder} />
       </View>
       {chips}
-      {busy ? (
-        <BusyView />
-      ) : shown.length === 0 ? (
-        <CentredText text="No deals found" />
-      ) : (
-        <FlatList
-          ref={list}
-          testID="deals-list"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderDeal}
-          // A card is about half a screen high: three fill the first screen, and one screen
-          // either side keeps scrolling smooth. A keystroke that changes which deals match
-          // mounts the window's cards anew, so the window is kept this small.
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={3}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          refreshControl={refresh}
-        />
-      )}
+      <Loaded status={status} showsData={!loadFailed}>
+        {body}
+      </Loaded>
     </View>
   );
 }

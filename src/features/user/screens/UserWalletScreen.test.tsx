@@ -57,11 +57,19 @@ describe('UserWalletScreen', () => {
   it.each<[string, FakeAnswer, FakeAnswer]>([
     ['the history fails', PROFILE, { networkError: true }],
     ['the profile fails', { status: 500, body: {} }, HISTORY_ROWS],
-  ])('when %s, neither read is applied', async (_case, me, history) => {
-    await openWallet(me, history);
-    expectCard('₹0.00', '₹0.00');
-    expect(screen.getByText('No withdrawals yet')).toBeOnTheScreen();
-  });
+  ])(
+    'when %s, neither read is applied: the failure shows, never an empty wallet',
+    async (_case, me, history) => {
+      await openWallet(me, history);
+      expect(screen.getByText('Could not load wallet')).toBeOnTheScreen();
+      expect(screen.queryByText('₹0.00')).toBeNull();
+      expect(screen.queryByText('No withdrawals yet')).toBeNull();
+      serve(PROFILE, HISTORY_ROWS);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('₹250.00')).toBeOnTheScreen();
+      expectCard('₹346.50', '₹1210.00');
+    },
+  );
 
   // Both answered: the two reads are applied independently, each keeping its own
   // data when its values have the wrong JSON types.
@@ -148,7 +156,7 @@ describe('UserWalletScreen', () => {
     });
 
     it('offers ₹0.00 when no profile has been loaded', async () => {
-      await openWallet({ networkError: true }, ok());
+      await openWallet(ok({}), ok());
       fireEvent.press(screen.getByRole('button', { name: 'Withdraw Cashback' }));
       expect(await screen.findByText('Available: ₹0.00')).toBeOnTheScreen();
     });

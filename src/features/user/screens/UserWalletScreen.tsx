@@ -8,6 +8,8 @@ import { space, textSize } from '@/shared/theme';
 import { useLoad } from '@/shared/useLoad';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { Icon } from '@/shared/widgets/Icon';
+import { Loaded } from '@/shared/widgets/Loaded';
+import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
@@ -22,11 +24,13 @@ export function withdrawalColor(status: string): string {
 
 export function UserWalletScreen() {
   // Profile and history are read together; if either fails, this load applies neither.
+  const status = useLoad([loadShopper, loadWithdrawals] as const, 'bothOrNeither');
   const {
     busy,
+    failed,
     data: [profile, withdrawals],
     load,
-  } = useLoad([loadShopper, loadWithdrawals] as const, 'bothOrNeither');
+  } = status;
   const balance = profile?.walletBalance ?? 0;
   const withdraw = usePayoutRequest({
     title: 'Request Cashback',
@@ -39,8 +43,16 @@ export function UserWalletScreen() {
   });
   const history = withdrawals ?? [];
 
+  // With nothing loaded, a failure is never shown as an empty wallet.
+  if (!busy && failed && profile === undefined && withdrawals === undefined) {
+    return (
+      <Loaded status={status}>
+        <LoadFailed text="Could not load wallet" onRetry={load} />
+      </Loaded>
+    );
+  }
   return (
-    <>
+    <Loaded status={status}>
       {/* The wallet card scrolls with the history. */}
       <RefreshableList
         busy={busy}
@@ -73,7 +85,7 @@ export function UserWalletScreen() {
         }
       />
       {withdraw.dialog}
-    </>
+    </Loaded>
   );
 }
 

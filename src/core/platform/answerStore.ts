@@ -1,0 +1,75 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+/** One answer kept on the device: its text as the service sent it, and when it arrived. */
+export interface StoredText {
+  text: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+/** Where the last good answers live, by a name made only of letters, digits and "-". */
+export interface AnswerStore {
+  read(name: string): Promise<StoredText | null>;
+  write(name: string, answer: StoredText): Promise<void>;
+  remove(name: string): Promise<void>;
+  /** Deletes every answer kept. */
+  clear(): Promise<void>;
+}
+
+/**
+ * The folder under the app's own files (Context.getFilesDir, which no other app can read).
+ * The backup rules (plugins/withAnswerStoreBackupRules.js) leave this folder out of cloud
+ * backups and device transfers by this name.
+ */
+export const ANSWER_FOLDER = 'answers';
+
+/** Text written per native call: a 5 MB history goes down in slices of about 5 ms each. */
+const SLICE = 256 * 1024;
+
+const folder = () => new Directory(Paths.document, ANSWER_FOLDER);
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Where a slice may end: never between the two halves of a character outside the BMP. */
+function sliceEnd(text: string, from: number): number {
+  const end = Math.min(from + SLICE, text.length);
+  const last = text.charCodeAt(end - 1);
+  return end < text.length && last >= 0xd800 && last <= 0xdbff ? end - 1 : end;
+}
+
+/*
+ * One file per answer: its first line the time it arrived, then the answer's text. The
+ * write goes to a ".part" file that replaces the answer only once it is whole, so an app
+ * stopped halfway leaves the previous answer (or none), never half of one.
+ */
+export const answerStore: AnswerStore = {
+  async read(name) {
+    const file = new File(folder(), name);
+    if (!file.exists) return null;
+    const content = await file.text();
+    const newline = content.indexOf('\n');
+    const at = Number(content.slice(0, newline));
+    if (newline <= 0 || !Number.isFinite(at)) return null;
+    return { at, text: content.slice(newline + 1) };
+  },
+  async write(name, { text, at }) {
+    const dir = folder();
+    dir.create({ intermediates: true, idempotent: true });
+    const part = new File(dir, `${name}.part`);
+    part.write(`${at}\n`);
+    for (let from = 0; from < text.length;) {
+      const end = sliceEnd(text, from);
+      part.write(text.slice(from, end), { append: true });
+      from = end;
+      if (from < text.length) await nextTurn();
+    }
+    await part.move(new File(dir, name), { overwrite: true });
+  },
+  async remove(name) {
+    const file = new File(folder(), name);
+    if (file.exists) file.delete();
+  },
+  async clear() {
+    const dir = folder();
+    if (dir.exists) dir.delete();
+  },
+};

@@ -1,0 +1,11 @@
+import type { NetworkEvents } from './network';
+
+export type { NetworkEvents } from './network';
+
+/** The browser says when it is back online; the phone's connectivity package stays out of the web build. */
+export const networkEvents: NetworkEvents = {
+  onReconnect(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
+};
