@@ -2,9 +2,8 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { describe, test } from 'node:test';
-
 import { createRequire } from 'node:module';
+import { describe, test } from 'node:test';
 
 import {
   answerBackupProblems,

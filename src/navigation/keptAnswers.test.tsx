@@ -46,11 +46,12 @@ const FRESH_ME = ok({ user: { wallet_balance: 346.5, total_cashback: '1210' } })
 const FRESH_HISTORY = ok({ payouts: [] });
 
 const realNow = Date.now;
+let clock: jest.SpyInstance;
 beforeEach(() => {
   const shift = NOW - realNow();
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
+  clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => clock.mockRestore());
 
 function shopper(answers: {
   me?: FakeAnswer | (() => unknown);

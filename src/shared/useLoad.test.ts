@@ -216,7 +216,7 @@ describe('useLoad with answers kept on the device', () => {
 
   it('loads once by itself when the network is back or the app returns, only after a load without answer', async () => {
     let toFront: (state: string) => void = () => {};
-    jest.spyOn(appStateEvents, 'onChange').mockImplementation((listener) => {
+    const spy = jest.spyOn(appStateEvents, 'onChange').mockImplementation((listener) => {
       toFront = listener;
       return () => {};
     });
@@ -236,7 +236,7 @@ describe('useLoad with answers kept on the device', () => {
     act(() => testNetwork.reconnect());
     act(() => toFront('active'));
     expect(r.service).toHaveLength(3);
-    jest.restoreAllMocks();
+    spy.mockRestore();
   });
 
   it('an ended session clears the data, names the role and does not load by itself', async () => {
