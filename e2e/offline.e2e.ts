@@ -81,9 +81,7 @@ test('offline, the deals of a store and the wallet show what was last loaded, ma
   await expect(walletNotice).toBeHidden();
   await expect(shown(page, balance)).toBeVisible();
   await page.getByRole('tab', { name: 'Deals' }).click();
-  await expect(
-    shown(page, 'Search deals…').or(page.getByPlaceholder('Search deals…')),
-  ).toBeVisible();
+  await expect(shown(page, storeDeals[0].title)).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 
   // Nothing was queued: the service never heard of the withdrawal.
