@@ -22,7 +22,10 @@ test('offline, the deals of a store and the wallet show what was last loaded, ma
   // What the service holds for the demo shopper, through a session of its own.
   const headers = await demoSessionHeaders(page.request, 'user');
   const ask = async (path: string) => (await page.request.get(path, { headers })).json();
-  const deals = (await ask('/api/cashback/products.php')).products as { platform: string }[];
+  const deals = (await ask('/api/cashback/products.php')).products as {
+    platform: string;
+    title: string;
+  }[];
   const store = FILTER_KEYS.find(
     (key) => key !== 'all' && key !== deals[0].platform && deals.some((d) => d.platform === key),
   )!;
@@ -80,8 +83,9 @@ test('offline, the deals of a store and the wallet show what was last loaded, ma
   await context.setOffline(false);
   await expect(walletNotice).toBeHidden();
   await expect(shown(page, balance)).toBeVisible();
+  // The new start opened the deals of every store.
   await page.getByRole('tab', { name: 'Deals' }).click();
-  await expect(shown(page, storeDeals[0].title)).toBeVisible();
+  await expect(shown(page, deals[0].title)).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 
   // Nothing was queued: the service never heard of the withdrawal.
