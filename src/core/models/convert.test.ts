@@ -16,6 +16,11 @@ describe('numberOrNone', () => {
     ['true', undefined],
     ['null', undefined],
     ['""', undefined],
+    ['1e400', undefined],
+    ['"-1e400"', undefined],
+    ['"Infinity"', undefined],
+    ['"NaN"', undefined],
+    ['1e25', 1e25],
   ])('numberOrNone(%s) is %p', (json, expected) => {
     expect(numberOrNone(v(json))).toBe(expected);
   });
@@ -42,15 +47,20 @@ describe('wholeNumberOrZero', () => {
 
 describe('imageAddress', () => {
   it.each([
-    ['"  /uploads/a.jpg  "', `${base}/uploads/a.jpg`],
-    ['"uploads/a.jpg"', `${base}uploads/a.jpg`],
-    ['"https://cdn.example.com/a.jpg"', 'https://cdn.example.com/a.jpg'],
-    ['"HTTP://x"', `${base}HTTP://x`],
-    ['""', undefined],
-    ['"   "', undefined],
-    ['null', undefined],
-  ])('imageAddress(%s) is %p', (json, expected) => {
-    expect(imageAddress(v(json), base)).toBe(expected);
+    ['"  /uploads/a.jpg  "', base, `${base}/uploads/a.jpg`],
+    ['"uploads/a.jpg"', base, `${base}/uploads/a.jpg`],
+    ['"uploads/a.jpg"', `${base}/`, `${base}/uploads/a.jpg`],
+    ['"/uploads/a.jpg"', `${base}/`, `${base}/uploads/a.jpg`],
+    ['"//uploads/a.jpg"', base, `${base}/uploads/a.jpg`],
+    ['"uploads/a.jpg"', `${base}/api`, `${base}/api/uploads/a.jpg`],
+    ['"https://cdn.example.com/a.jpg"', base, 'https://cdn.example.com/a.jpg'],
+    ['"http://cdn.example.com//a.jpg"', `${base}/`, 'http://cdn.example.com//a.jpg'],
+    ['"HTTP://x"', base, `${base}/HTTP://x`],
+    ['""', base, undefined],
+    ['"   "', base, undefined],
+    ['null', base, undefined],
+  ])('imageAddress(%s) on %s is %p', (json, on, expected) => {
+    expect(imageAddress(v(json), on)).toBe(expected);
   });
 });
 

@@ -21,11 +21,15 @@ function textForm(value: Loose): string | undefined {
   return jsonText(value as JsonValue | undefined);
 }
 
-/** A number, or none when missing, null or unreadable. */
+/**
+ * A number, or none when missing, null or unreadable. A value too large for a double
+ * (1e400) reads as Infinity, which no screen can show as an amount: it counts as unreadable.
+ */
 export function numberOrNone(value: Loose): number | undefined {
   const text = textForm(value);
   if (text === undefined || !DECIMAL.test(text)) return undefined;
-  return Number(text.trim());
+  const number = Number(text.trim());
+  return Number.isFinite(number) ? number : undefined;
 }
 
 /** A whole number; 0 when missing, null, fractional (5.0 included) or unreadable. */
@@ -37,12 +41,16 @@ export function wholeNumberOrZero(value: Loose): number {
   return Number(big);
 }
 
-/** An absolute image address; service paths are joined to the base address as they are. */
+/**
+ * An absolute image address. A service path is joined to the base address with exactly
+ * one slash between them, whichever side has one: "uploads/a.jpg" joined as written
+ * would give "https://svc.testuploads/a.jpg", another host.
+ */
 export function imageAddress(value: Loose, base: string = baseUrl()): string | undefined {
   const text = textForm(value)?.trim();
   if (!text) return undefined;
   if (text.startsWith('http')) return text;
-  return base + text;
+  return `${base.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
 }
 
 /** A text field: its default when missing or null; any other JSON type is refused. */

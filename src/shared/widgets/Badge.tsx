@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
   },
   text: { fontSize: 11, fontWeight: '600' },
 });

@@ -11,12 +11,23 @@ describe('DealCard', () => {
     [0, null],
     [-1, null],
     [undefined, null],
+    [1e25, '10000000000000000000000000% cashback'],
   ])('cashback %p shows %p', (pct, badge) => {
     render(
       <DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, 2999, pct)} onBuy={jest.fn()} />,
     );
     if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
     else expect(screen.queryByText(/cashback/)).toBeNull();
+  });
+
+  it.each([
+    [1e25, '₹10,000,000,000,000,000,000,000,000'],
+    [1.2345678901234568e29, '₹123,456,789,012,345,680,000,000,000,000'],
+    [undefined, null],
+  ])('price %p reads %p', (price, text) => {
+    render(<DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, price, 5)} onBuy={jest.fn()} />);
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    else expect(screen.queryByText(/₹/)).toBeNull();
   });
 
   it.each([

@@ -41,6 +41,13 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 160, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   body: { padding: space[3], gap: space[2.5] },
   title: { color: palette.textColor, fontWeight: '600', fontSize: textSize.md },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  price: { color: palette.textColor, fontWeight: '800', fontSize: textSize.xxl },
+  // A price too long for one line with the badge sends the badge to the next line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space[2],
+  },
+  price: { flexShrink: 1, color: palette.textColor, fontWeight: '800', fontSize: textSize.xxl },
 });

@@ -1,6 +1,7 @@
 import { platformName } from '@/core/models/platforms';
 import type { Deal } from '@/core/models/records';
-import { fmt, roundHalfAway } from '@/shared/format/groupedRupees';
+import { fmt } from '@/shared/format/groupedRupees';
+import { fixedDecimals } from '@/shared/format/money';
 
 /**
  * What a deal's card says besides its title: the price when there is one, the cashback
@@ -10,7 +11,7 @@ export function dealCardTexts(deal: Deal): { price?: string; cashback?: string; 
   const pct = deal.cashbackPct;
   return {
     ...(deal.price !== undefined && { price: `₹${fmt(deal.price)}` }),
-    ...(pct !== undefined && pct > 0 && { cashback: `${roundHalfAway(pct)}% cashback` }),
+    ...(pct !== undefined && pct > 0 && { cashback: `${fixedDecimals(pct, 0)}% cashback` }),
     buy: `Buy on ${platformName(deal.platform)}`,
   };
 }
