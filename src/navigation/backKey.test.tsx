@@ -202,24 +202,23 @@ describe('the back key', () => {
 
   describe('on a home shell', () => {
     it.each([
-      ['creator', 'Products', ['Dashboard', 'Earnings', 'Collections', 'Profile']],
-      ['user', 'Deals', ['Wallet', 'Missing?']],
-      ['seller', 'Dashboard', ['Products']],
-    ] as const)(
-      '%s: every other tab goes back to %s, which leaves the app',
-      async (role, first, others) => {
-        signedIn(role);
-        const home = shownPlace().split('/')[0];
-        for (const tab of others) {
-          pressTab(tab);
-          expect(shownPlace()).not.toBe(`${home}/${first}`);
-          expect(pressBack()).toBe(false);
-          expect(shownPlace()).toBe(`${home}/${first}`);
-        }
+      ['creator', ['Products', 'Dashboard', 'Earnings', 'Collections', 'Profile']],
+      ['user', ['Deals', 'Wallet', 'Missing?']],
+      ['seller', ['Dashboard', 'Products']],
+    ] as const)('%s: back on any tab leaves the app from that tab', async (role, tabs) => {
+      signedIn(role);
+      const home = shownPlace().split('/')[0];
+      const places = new Set<string>();
+      for (const tab of [...tabs.slice(1), tabs[0]]) {
+        pressTab(tab);
+        const place = shownPlace();
+        places.add(place);
         expect(pressBack()).toBe(true);
-        expect(shownPlace()).toBe(`${home}/${first}`);
-      },
-    );
+        expect(shownPlace()).toBe(place);
+      }
+      expect(places.size).toBe(tabs.length);
+      expect([...places].every((place) => place.startsWith(`${home}/`))).toBe(true);
+    });
 
     it('after signing in, back never shows the sign-in or the role choice', async () => {
       fakeService.on('POST /api/user/login.php', ok({ token: 'fresh', user: { name: 'A' } }));
@@ -229,9 +228,8 @@ describe('the back key', () => {
       fireEvent.press(screen.getByLabelText('Sign In'));
       await waitFor(() => expect(shownPlace()).toBe('UserHome/Deals'));
       pressTab('Wallet');
-      expect(pressBack()).toBe(false);
       expect(pressBack()).toBe(true);
-      expect(shownPlace()).toBe('UserHome/Deals');
+      expect(shownPlace()).toBe('UserHome/Wallet');
       expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['UserHome']);
       expect(headerTitles()).not.toContain('Shopper Login');
     });

@@ -36,13 +36,14 @@ export function useTabBarOptions() {
 /**
  * What every home shell's tab navigator is given besides its first tab: the app bar and
  * tab bar look, all tabs made at once (`lazy: false`), tabs behind the front one left out
- * of the web page's drawing, and Back on any other tab showing the first, which on the
- * first leaves the app.
+ * of the web page's drawing, and the back key leaving the app from any tab (a tab is a
+ * place of its own, not a step on the way to the first one). The browser's Back on the
+ * web preview goes through the page's history instead.
  */
 export function useHomeTabsProps() {
   const tabBar = useTabBarOptions();
   return {
-    backBehavior: 'firstRoute' as const,
+    backBehavior: 'none' as const,
     screenOptions: { ...headerOptions, ...tabBar, lazy: false },
     screenLayout: tabSceneLayout,
   };
