@@ -2,8 +2,8 @@
  * npm run bench:lists — the app's long lists in Chromium, with the built preview and the
  * local service on loopback. A creator with 40,000 commissions and 2,000 payouts and a
  * shopper with 40,000 withdrawals sign in; beside each, in the same run, a twin with 50
- * of each is the baseline. Then typing in the deals search with the CPU slowed fourfold,
- * over 5,000 deals and over 50, in the service's order and again with a sort chosen, and
+ * of each is the baseline. Then typing in the deals search at the browser's normal speed
+ * (`BENCH_CPU_SLOWDOWN=4` slows it fourfold), over 5,000 deals and over 50, in the service's order and again with a sort chosen, and
  * in a bare text field with no app around it, the floor those figures stand on.
  * Prints each figure beside its goal.
  *

@@ -53,14 +53,22 @@ describe('money that left a wallet leaves every tab that shows it', () => {
     expect(fakeService.requests('GET /api/creator/me.php')).toHaveLength(3);
   });
 
-  it("a granted withdrawal reloads the shopper's wallet pill on the deals tab", async () => {
+  it("a granted withdrawal reloads only the shopper's wallet pill on the deals tab", async () => {
     testStore.values.set('user_token', 'user-tok');
     const me = balances(
       ok({ user: { wallet_balance: 346.5 } }),
       ok({ user: { wallet_balance: 0 } }),
     );
     fakeService.on('GET /api/user/me.php', me.answer);
-    fakeService.on('GET /api/cashback/products.php', ok({ products: [] }));
+    fakeService.on(
+      'GET /api/cashback/products.php',
+      ok({
+        products: [
+          { title: 'Rockerz 450', platform: 'amazon', price: 1299 },
+          { title: 'Cotton kurta', platform: 'myntra', price: 799 },
+        ],
+      }),
+    );
     fakeService.on('GET /api/user/payouts.php', ok({ payouts: [] }));
     fakeService.on('POST /api/user/payout.php', () => {
       me.state.moved = true;
@@ -68,9 +76,15 @@ describe('money that left a wallet leaves every tab that shows it', () => {
     });
     renderApp('user');
     expect(await screen.findByLabelText('Wallet balance ₹346.50')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Search deals…'), 'kurta');
+    await screen.findByText('Cotton kurta');
     fireEvent.press(screen.getByRole('tab', { name: /Wallet/ }));
     await requestTo('arjun@okhdfc', 'Withdraw Cashback');
     fireEvent.press(screen.getByRole('tab', { name: /Deals/ }));
     expect(await screen.findByLabelText('Wallet balance ₹0.00')).toBeOnTheScreen();
+    // The list was not loaded again: the same deals, narrowed by the same search.
+    expect(fakeService.requests('GET /api/cashback/products.php')).toHaveLength(1);
+    expect(screen.getByText('Cotton kurta')).toBeOnTheScreen();
+    expect(screen.queryByText('Rockerz 450')).toBeNull();
   });
 });

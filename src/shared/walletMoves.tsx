@@ -1,4 +1,17 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import type { ApiResult } from '@/core/api/result';
+
+import { useIsMounted } from './useIsMounted';
 
 interface WalletMoves {
   subscribe: (listener: () => void) => () => void;
@@ -44,4 +57,29 @@ export function useReloadOnWalletMove(reload: () => void): void {
     latest.current = reload;
   }, [reload]);
   useEffect(() => subscribe(() => latest.current()), [subscribe]);
+}
+
+/**
+ * The wallet a screen shows: `loaded`, from the screen's own loads, or once a payout or
+ * withdrawal was granted elsewhere, the answer of `request` sent then on its own, so the
+ * rest of the screen (a list, its scroll) is left as it is. The screen's next load that
+ * brings a wallet takes over again.
+ */
+export function useWalletAfterMoves<T>(
+  request: () => Promise<ApiResult<T>>,
+  loaded: T | undefined,
+): T | undefined {
+  const isMounted = useIsMounted();
+  const [moved, setMoved] = useState<{ wallet: T; over: T | undefined }>();
+  const shownLoad = useRef(loaded);
+  useEffect(() => {
+    shownLoad.current = loaded;
+  }, [loaded]);
+  const reload = useCallback(async () => {
+    const over = shownLoad.current;
+    const result = await request();
+    if (result.ok && isMounted()) setMoved({ wallet: result.data, over });
+  }, [request, isMounted]);
+  useReloadOnWalletMove(reload);
+  return moved !== undefined && moved.over === loaded ? moved.wallet : loaded;
 }

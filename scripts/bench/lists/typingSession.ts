@@ -1,6 +1,6 @@
 /**
- * Typing in the deals search on a slow phone: Chromium's CPU throttled fourfold, a shopper
- * types and deletes words, and for each keystroke the page notes when the field shows it
+ * Typing in the deals search of the web preview at the browser's normal speed (or slowed
+ * `BENCH_CPU_SLOWDOWN` times, as Chromium's throttling does it): a shopper types and deletes words, and for each keystroke the page notes when the field shows it
  * and when the list below has settled on the deals that match.
  *
  * The service caps its deals answer (DEALS_LIMIT), so the bench answers the deals request
@@ -23,7 +23,11 @@ const SORTS = {
   'Highest cashback': (deals: BenchDeal[]) => byFigure(deals, (d) => d.cashback_pct, -1),
 } as const;
 export type SortLabel = keyof typeof SORTS;
-export const CPU_SLOWDOWN = 4;
+/**
+ * 1: the preview at the browser's own speed. The phone's own path is measured by
+ * `npm run bench:deals`; a throttled browser says little about a phone.
+ */
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const WORDS = ['Samsung Galaxy', 'kurta'];
 /** One pass to warm up, then the measured ones. */
 const PASSES = 3;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { palette, shade } from '@/shared/palette';
+import { useOpenLayer } from '@/shared/openLayers';
 import { radius, space, textSize } from '@/shared/theme';
 import { useKeyboardHeight } from '@/shared/useKeyboardHeight';
 
@@ -31,6 +32,7 @@ export function FormDialog({
 }) {
   // The dialog stays centred in what the keyboard leaves of the window, field in view.
   const keyboard = useKeyboardHeight();
+  useOpenLayer(visible, onCancel);
   return (
     <Portal>
       <Dialog

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOpenLayer } from '@/shared/openLayers';
 import { palette, shade } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 
@@ -32,6 +33,7 @@ export function OptionMenu<T extends string>({
   onPick: (value: T) => void;
 }) {
   const insets = useSafeAreaInsets();
+  useOpenLayer(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useOpenLayer } from '@/shared/openLayers';
 import { palette, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
@@ -66,6 +67,7 @@ export function QrCodeDialog({
 }) {
   // The code stays while the dialog fades out.
   const shown = useLastDefined(subject);
+  useOpenLayer(subject !== undefined, onClose);
   return (
     <Portal>
       <Dialog

@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { Product } from '@/core/models/records';
 import { firstCharacters } from '@/features/creator/common/firstCharacters';
+import { useOpenLayer } from '@/shared/openLayers';
 import { black, palette } from '@/shared/palette';
 import { radius, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
@@ -21,6 +22,7 @@ export function DeleteProductDialog({
 }) {
   // The text stays while the dialog fades out after an answer.
   const shown = useLastDefined(product ?? undefined);
+  useOpenLayer(product !== null, () => onAnswer(false));
   return (
     <Portal>
       <Dialog

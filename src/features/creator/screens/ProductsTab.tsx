@@ -21,6 +21,9 @@ import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 
+/** The pages this tab opens; the list reloads when one closes. */
+const PUSHED = ['Catalog', 'AddProduct'] as const;
+
 export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   const isMounted = useIsMounted();
   const status = useLoad([loadProducts] as const);
@@ -35,7 +38,7 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   const asking = useRef<Product | null>(null);
 
   // The catalog or the add screen; however it closes, the list is loaded again.
-  const openAndReload = usePushAndReload(navigation, load);
+  const openAndReload = usePushAndReload(navigation, PUSHED, load);
   const addProduct = useCallback(() => openAndReload('AddProduct'), [openAndReload]);
 
   useLayoutEffect(() => {

@@ -13,6 +13,9 @@ import { Loaded } from '@/shared/widgets/Loaded';
 import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
 
+/** The page this tab opens; the list reloads when it closes. */
+const PUSHED = ['AddSellerProduct'] as const;
+
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   const status = useLoad([loadListings]);
   const {
@@ -23,7 +26,7 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   } = status;
   const products = listings ?? [];
 
-  const openAndReload = usePushAndReload(navigation, load);
+  const openAndReload = usePushAndReload(navigation, PUSHED, load);
   const add = useCallback(() => openAndReload('AddSellerProduct'), [openAndReload]);
 
   useLayoutEffect(() => {

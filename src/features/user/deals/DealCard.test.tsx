@@ -25,7 +25,9 @@ describe('DealCard', () => {
     [1.2345678901234568e29, '₹123,456,789,012,345,680,000,000,000,000'],
     [undefined, null],
   ])('price %p reads %p', (price, text) => {
-    render(<DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, price, 5)} onBuy={jest.fn()} />);
+    render(
+      <DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, price, 5)} onBuy={jest.fn()} />,
+    );
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText(/₹/)).toBeNull();
   });

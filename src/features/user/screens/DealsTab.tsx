@@ -17,7 +17,7 @@ import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
-import { useReloadOnWalletMove } from '@/shared/walletMoves';
+import { useWalletAfterMoves } from '@/shared/walletMoves';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
 import { Loaded } from '@/shared/widgets/Loaded';
 import { LoadFailed } from '@/shared/widgets/LoadFailed';
@@ -43,10 +43,11 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   const {
     busy,
     failed,
-    data: [deals, profile],
+    data: [deals, loadedProfile],
     load,
   } = status;
-  useReloadOnWalletMove(load);
+  // A granted withdrawal reloads the wallet pill alone: the list keeps its deals and scroll.
+  const profile = useWalletAfterMoves(loadShopper, loadedProfile);
 
   // The chip's deals in the chosen order are worked out once per answer, chip and order;
   // a keystroke only narrows them. The query arrives once the field has drawn the
