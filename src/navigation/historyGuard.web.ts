@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-import { closeNewestLayer } from '@/shared/openLayers';
 import type { RouteName } from '@/shared/navigation/routes';
+import { closeNewestLayer } from '@/shared/openLayers';
 
 import { areaOf, areaOfPath } from './linking';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette, shade } from '@/shared/palette';
 import { useOpenLayer } from '@/shared/openLayers';
+import { palette, shade } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useKeyboardHeight } from '@/shared/useKeyboardHeight';
 
