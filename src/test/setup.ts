@@ -56,6 +56,9 @@ beforeEach(() => {
   testAnswers.answers.clear();
   fakeService.reset();
   globalThis.fetch = fakeService.fetch as typeof fetch;
+  // Each test is a fresh start of the app: no request of an earlier test is shared.
+  const { api } = jest.requireActual<typeof import('@/core/api/ApiClient')>('@/core/api/ApiClient');
+  for (const role of ['creator', 'user', 'seller'] as const) api.endSession(role);
 });
 
 // Once the file's screens are gone, the requests they left waiting on a hanging answer end.

@@ -54,17 +54,20 @@ function service(
   options: {
     store?: MemoryStore;
     receiveMs?: number;
+    totalMs?: number;
     log?: string[];
     kept?: MemoryAnswerStore;
+    settled?: () => Promise<void> | null;
   } = {},
 ) {
   return new ApiClient({
     store: options.store ?? new MemoryStore(),
     answers: new KeptAnswers(options.kept ?? new MemoryAnswerStore()),
     baseUrl: () => origin,
-    timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000 },
+    timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000, totalMs: options.totalMs },
     fetchImpl: realFetch,
     logger: makeRequestLogger(true, (line) => options.log?.push(line)),
+    settled: options.settled,
   });
 }
 
@@ -251,6 +254,131 @@ describe('the transport: answers and failures', () => {
     expect(failure.kind).toBe('timeout');
   });
 });
+
+describe('the whole answer has a deadline', () => {
+  it('a body trickling a byte at a time fails once the deadline passes', async () => {
+    let trickle: ReturnType<typeof setInterval> | undefined;
+    handler = (_q, _b, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      trickle = setInterval(() => res.write(' '), 50);
+    };
+    const started = Date.now();
+    const result = await service({ receiveMs: 200, totalMs: 400 }).call(endpoints.creatorMe);
+    clearInterval(trickle);
+    expect(result).toEqual({ ok: false, problem: { kind: 'timeout' } });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(390);
+    expect(waited).toBeLessThan(1500);
+  });
+
+  it('a whole answer within the deadline is read', async () => {
+    handler = (_q, _b, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success":');
+      setTimeout(() => res.end('true}'), 100);
+    };
+    const result = await service({ receiveMs: 200, totalMs: 400 }).call(endpoints.creatorMe);
+    expect(result.ok).toBe(true);
+  });
+});
+
+describe('sessions', () => {
+  /** Holds every answer until `release`. */
+  function holdAnswers() {
+    const held: (() => void)[] = [];
+    handler = (_q, _b, res) =>
+      held.push(() => reply(res, 200, 'application/json', '{"success":true}'));
+    return () => held.splice(0).forEach((answer) => answer());
+  }
+
+  it('identical GETs in flight together for one token go out once and share the answer', async () => {
+    const store = new MemoryStore();
+    store.values.set('creator_token', 'tok-a');
+    store.values.set('user_token', 'tok-b');
+    const client = service({ store });
+    const release = holdAnswers();
+    const calls = [
+      client.call(endpoints.creatorMe),
+      client.call(endpoints.creatorMe),
+      client.call(endpoints.cashbackProducts, { category: 'amazon' }),
+      client.call(endpoints.cashbackProducts, { category: 'myntra' }),
+      client.call(endpoints.cashbackProducts, { category: 'amazon' }),
+    ];
+    await waitForRequests(3);
+    release();
+    const results = await Promise.all(calls);
+    expect(results.every((result) => result.ok)).toBe(true);
+    expect(seen.map((r) => r.url).sort()).toEqual([
+      '/api/cashback/products.php?category=amazon',
+      '/api/cashback/products.php?category=myntra',
+      '/api/creator/me.php',
+    ]);
+    // Once answered, the same read goes out again.
+    handler = (_req, _body, res) => reply(res, 200, 'application/json', '{"success":true}');
+    expect((await client.call(endpoints.creatorMe)).ok).toBe(true);
+    expect(seen).toHaveLength(4);
+  });
+
+  it("ending a session gives up its requests not answered, and only that role's", async () => {
+    const store = new MemoryStore();
+    store.values.set('creator_token', 'tok-a');
+    store.values.set('user_token', 'tok-b');
+    const client = service({ store });
+    const release = holdAnswers();
+    const creator = client.call(endpoints.creatorMe);
+    const shopper = client.call(endpoints.cashbackProducts);
+    await waitForRequests(2);
+    client.endSession('creator');
+    expect(await creator).toEqual({ ok: false, problem: { kind: 'network' } });
+    release();
+    expect((await shopper).ok).toBe(true);
+    // A request of the role started while the token is still being read never goes out.
+    store.values.set('creator_token', 'tok-c');
+    handler = (_req, _body, res) => reply(res, 200, 'application/json', '{"success":true}');
+    const late = client.call(endpoints.creatorMe);
+    client.endSession('creator');
+    expect(await late).toEqual({ ok: false, problem: { kind: 'network' } });
+    expect(seen).toHaveLength(2);
+    // The next session sends again.
+    expect((await client.call(endpoints.creatorMe)).ok).toBe(true);
+  });
+
+  it.each([
+    ['the page settles', true, { ok: true }],
+    ['nothing says when to try again (the phone)', false, { ok: false }],
+  ])('a GET that got no answer is tried once more when %s', async (_case, retries, expected) => {
+    let calls = 0;
+    handler = (req, _b, res) => {
+      calls += 1;
+      if (calls === 1) req.socket.destroy();
+      else reply(res, 200, 'application/json', '{"success":true}');
+    };
+    const settled = retries ? () => Promise.resolve() : () => null;
+    expect(await service({ settled }).call(endpoints.creatorMe)).toMatchObject(expected);
+    expect(calls).toBe(retries ? 2 : 1);
+  });
+
+  it('a POST that got no answer is never sent again', async () => {
+    let calls = 0;
+    handler = (req) => {
+      calls += 1;
+      req.socket.destroy();
+    };
+    const result = await service({ settled: () => Promise.resolve() }).call(
+      endpoints.productsDelete,
+      { id: 1 },
+    );
+    expect(result).toEqual({ ok: false, problem: { kind: 'network' } });
+    expect(calls).toBe(1);
+  });
+});
+
+async function waitForRequests(count: number) {
+  for (let k = 0; k < 100 && seen.length < count; k++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(seen).toHaveLength(count);
+}
 
 describe('platforms without a body stream (the phone)', () => {
   /** The phone's fetch: a whole-text read and no `body` stream. */

@@ -1,8 +1,9 @@
 import { answerStore } from '@/core/platform/answerStore';
+import { pageSettled } from '@/core/platform/pageSettled';
 import { secureStore, type KeyValueStore } from '@/core/platform/secureStore';
 import { ROLES, type Role } from '@contract/roles';
 
-import type { ApiAnswer } from './ApiFailure';
+import { isApiFailure, type ApiAnswer } from './ApiFailure';
 import { decodeBody } from './decodeBody';
 import type { BodyOf, ClientKind, Endpoint, FieldType, QueryOf } from './endpoints';
 import { resultOfAnswer, resultOfFailure } from './envelope';
@@ -11,7 +12,13 @@ import { answerName, KeptAnswers } from './keptAnswers';
 import { defaultRequestLogger, type RequestLogger } from './requestLog';
 import { failure, type ApiResult } from './result';
 import { baseUrl } from './settings';
-import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike, type Timeouts } from './transport';
+import {
+  DEFAULT_TIMEOUTS,
+  sendRequest,
+  type FetchLike,
+  type HttpRequest,
+  type Timeouts,
+} from './transport';
 
 export type { Role };
 
@@ -37,6 +44,11 @@ export interface ApiClientOptions {
   logger?: RequestLogger;
   /** Where the last good answers of signed-in reads are kept. */
   answers?: KeptAnswers;
+  /**
+   * When a GET that got no answer is worth one more try (the browser's page moved under
+   * it), the moment to try; null when it is not.
+   */
+  settled?: () => Promise<void> | null;
 }
 
 /** Only what a signed-in account reads is kept: never a sign-in, never a change. */
@@ -54,6 +66,13 @@ export class ApiClient {
   private readonly options: ApiClientOptions;
   private readonly logger: RequestLogger;
   private readonly answers: KeptAnswers;
+  /** Each role's session: a sign-out aborts it, and every request of it not answered. */
+  private readonly sessions = new Map<Role, AbortController>();
+  /** GETs in flight, by session, address and token: the same one again shares the answer. */
+  private readonly inFlight = new Map<
+    string,
+    { session: AbortSignal; answer: Promise<ApiAnswer> }
+  >();
 
   constructor(options: ApiClientOptions) {
     this.options = options;
@@ -117,6 +136,25 @@ export class ApiClient {
     await this.answers.clear();
   }
 
+  /**
+   * Ends the role's session: its requests not answered yet are cancelled (never sent, if
+   * they had not gone out), and later requests start a new session.
+   */
+  endSession(role: Role): void {
+    this.sessions.get(role)?.abort();
+    this.sessions.delete(role);
+  }
+
+  private sessionOf(kind: ClientKind): AbortSignal | undefined {
+    if (kind === 'none') return undefined;
+    let session = this.sessions.get(kind);
+    if (!session) {
+      session = new AbortController();
+      this.sessions.set(kind, session);
+    }
+    return session.signal;
+  }
+
   /** The first role with a stored token (an empty text counts), read strictly in order. */
   async activeRole(): Promise<Role | null> {
     for (const role of ROLES) {
@@ -146,10 +184,12 @@ export class ApiClient {
     values: Values | undefined,
   ): Promise<{ result: ApiResult<JsonObject>; text?: string }> {
     let signedIn = false;
+    // Taken before the token is read: a sign-out while it is read cancels this request too.
+    const session = this.sessionOf(endpoint.client);
     try {
       const headers = await this.headersFor(endpoint.client);
       signedIn = endpoint.client !== 'none' && TOKEN_HEADERS[endpoint.client] in headers;
-      const answer = await this.send(endpoint, headers, values);
+      const answer = await this.send(endpoint, headers, values, session);
       return { result: resultOfAnswer(answer), text: answer.text };
     } catch (error) {
       const result = resultOfFailure(error);
@@ -176,14 +216,50 @@ export class ApiClient {
     endpoint: Endpoint,
     headers: Record<string, string>,
     values: Values | undefined,
+    session: AbortSignal | undefined,
   ): Promise<ApiAnswer> {
     const { method } = endpoint;
     const url = this.options.baseUrl() + endpoint.path + queryOf(endpoint, values);
-    const body = endpoint.body ? encodeJson(orderedBody(endpoint.body, values ?? {})) : undefined;
+    if (method !== 'GET') {
+      const body = endpoint.body ? encodeJson(orderedBody(endpoint.body, values ?? {})) : undefined;
+      return this.transfer({ method, url, headers, body, signal: session });
+    }
+    // Screens of one home load the same profile side by side: one request serves them all.
+    const key = `${url}\n${JSON.stringify(headers)}`;
+    const ofSession = session ?? NO_SESSION;
+    const shared = this.inFlight.get(key);
+    if (shared && shared.session === ofSession) return shared.answer;
+    const answer = this.getOnce({ method, url, headers, signal: session });
+    const entry = { session: ofSession, answer };
+    this.inFlight.set(key, entry);
+    const done = () => {
+      if (this.inFlight.get(key) === entry) this.inFlight.delete(key);
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  /** A GET; one that got no answer because the page moved is tried once more when settled. */
+  private async getOnce(request: HttpRequest): Promise<ApiAnswer> {
+    try {
+      return await this.transfer(request);
+    } catch (error) {
+      const settled =
+        isApiFailure(error) && error.kind === 'network' ? this.options.settled?.() : null;
+      if (!settled) throw error;
+      await settled;
+      if (request.signal?.aborted) throw error;
+      return this.transfer(request);
+    }
+  }
+
+  /** One exchange on the wire, written to the request log. */
+  private async transfer(request: HttpRequest): Promise<ApiAnswer> {
+    const { method, url } = request;
     this.logger.request(method, url);
     try {
       const answer = await sendRequest(
-        { method, url, headers, body },
+        request,
         this.options.timeouts ?? DEFAULT_TIMEOUTS,
         // Looked up on each request so a replaced global fetch (the tests' fake service) is used.
         this.options.fetchImpl ?? ((input, init) => fetch(input, init)),
@@ -221,5 +297,8 @@ function orderedBody(shape: Readonly<Record<string, FieldType>>, values: Values)
   return body;
 }
 
-/** The app's one client, kept for the life of the app; it holds only the store handle. */
-export const api = new ApiClient({ store: secureStore, baseUrl });
+/** Sign-in and registration belong to no session. */
+const NO_SESSION = new AbortController().signal;
+
+/** The app's one client, kept for the life of the app. */
+export const api = new ApiClient({ store: secureStore, baseUrl, settled: pageSettled });

@@ -10,7 +10,8 @@ export interface ApiAnswer {
   text?: string;
 }
 
-export type FailureKind = 'status' | 'timeout' | 'network';
+/** `cancelled`: the app itself gave the request up (a sign-out), so no one waits for it. */
+export type FailureKind = 'status' | 'timeout' | 'network' | 'cancelled';
 
 /**
  * The one failure a request can end in. An error status carries the answer, so the

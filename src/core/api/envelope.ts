@@ -30,5 +30,6 @@ export function resultOfFailure(error: unknown): ApiResult<never> {
     const body = error.answer?.data;
     return failure({ kind: 'status', status, body: isJsonObject(body) ? body : undefined });
   }
-  return failure({ kind: error.kind });
+  // A request the app gave up itself is seen by no screen that still waits for it.
+  return failure({ kind: error.kind === 'cancelled' ? 'network' : error.kind });
 }

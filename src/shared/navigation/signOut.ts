@@ -4,7 +4,9 @@ import { devLog } from '@/core/devLog';
 import { resetTo, type AnyNavigation } from './routes';
 
 /**
- * Deletes the role's token and leaves for the role choice, with nothing left below it.
+ * Ends the role's session (its requests still waiting are cancelled, and those not sent
+ * yet never go out), deletes the role's token and leaves for the role choice, with
+ * nothing left below it.
  * If the calling screen closed while the token was being deleted, it stays deleted and
  * nothing moves.
  */
@@ -13,6 +15,7 @@ export async function signOut(
   navigation: AnyNavigation,
   isMounted: () => boolean,
 ): Promise<void> {
+  api.endSession(role);
   await api.clearToken(role);
   if (!isMounted()) return;
   resetTo(navigation, 'RoleSelect');

@@ -1,0 +1,7 @@
+/**
+ * On the phone nothing but the service and the network ends a request without an answer,
+ * so a failed request is never tried again on its own.
+ */
+export function pageSettled(): Promise<void> | null {
+  return null;
+}
