@@ -104,9 +104,12 @@ test.describe('Back with a dialog, drop-down or menu open closes it first and st
       await page.waitForTimeout(500);
       await expect(page).toHaveURL(layer.address);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      if (layer.confirm) await expect(layer.confirm(page)).toHaveCount(0);
-      await page.keyboard.press('Enter');
-      await page.waitForTimeout(300);
+      if (layer.confirm) {
+        // Its field had the focus: Enter there would have sent it.
+        await expect(layer.confirm(page)).toHaveCount(0);
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(300);
+      }
       expect(sent).toEqual([]);
 
       // With nothing open, Back moves through the history again.
@@ -179,6 +182,7 @@ test.describe('the product list reloads however Add Product was opened', () => {
     await page
       .getByLabel('Product URL *', { exact: true })
       .fill('https://www.myntra.com/stoles/991');
+    await page.getByLabel('Price (₹)', { exact: true }).fill('899');
     await page.getByRole('button', { name: 'Submit for Review' }).click();
     await expect(page).toHaveURL(/\/seller\/(products|dashboard)$/);
     await tab(page, 'Products').click();

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
@@ -43,7 +43,9 @@ export function useTabBarOptions() {
 export function useHomeTabsProps() {
   const tabBar = useTabBarOptions();
   return {
-    backBehavior: 'none' as const,
+    // The browser's Back walks the page's history, which the navigator reads through the
+    // tabs' own history: there it keeps the first tab below the others.
+    backBehavior: Platform.OS === 'web' ? ('firstRoute' as const) : ('none' as const),
     screenOptions: { ...headerOptions, ...tabBar, lazy: false },
     screenLayout: tabSceneLayout,
   };
