@@ -92,3 +92,35 @@ export function dealFixture(count: number, seed = 11) {
     tracked_url: `d${(index + 1).toString(36)}`,
   }));
 }
+
+type FixtureDeal = ReturnType<typeof dealFixture>[number];
+
+/**
+ * `count` of `deals`, in their order, holding for every query the first `shown` deals
+ * that match it there: a short list on which each query puts the very cards on screen
+ * that it puts there over the whole list. Beside the whole list, it shows what the
+ * list's length alone costs, not what fewer matches save.
+ */
+export function sameScreens(
+  deals: readonly FixtureDeal[],
+  queries: readonly string[],
+  count: number,
+  shown: number,
+): FixtureDeal[] {
+  const chosen = new Set<number>();
+  for (const query of new Set(queries)) {
+    const needle = query.toLowerCase();
+    let found = 0;
+    for (let place = 0; place < deals.length && found < shown; place++) {
+      if (deals[place].title.toLowerCase().includes(needle)) {
+        chosen.add(place);
+        found += 1;
+      }
+    }
+  }
+  for (let place = 0; chosen.size < count && place < deals.length; place++) chosen.add(place);
+  return [...chosen]
+    .sort((a, b) => a - b)
+    .slice(0, count)
+    .map((place) => deals[place]);
+}

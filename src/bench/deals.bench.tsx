@@ -1,28 +1,36 @@
 /**
- * How fast the deals tab redraws while the shopper types in its search, over a long list.
+ * How fast the deals tab redraws while the shopper types in its search, over a long list,
+ * on the phone's own path: the Android preset, the phone's components.
  *
- * Renders the whole app on the deals tab with a fake service answering 5,000 deals, then
- * times each keystroke from the change of the search text to the committed redraw, and
- * counts the deal cards mounted. The list is given a phone's layout between keystrokes
+ * Renders the whole app on the deals tab, inside React's Profiler, with a fake service
+ * answering 5,000 deals, then for each keystroke adds up the commit durations the
+ * Profiler reports for the redraws that keystroke causes (its own and the transition it
+ * starts), and counts the deal cards mounted. The test renderer comes in a development
+ * and a production build only, and the production build reports no commit durations, so
+ * these are the development build's: a release build does less work per commit. The wall
+ * time from the change of text to the committed redraw is printed beside them. The list is given a phone's layout between keystrokes
  * (a 660-point-high list of 330-point cards), as a device would measure it, so the
- * virtualised window is what it would be on a phone. The same keystrokes over 50 deals
- * are the baseline: a tab that scales well costs about the same over both. Then the same
+ * virtualised window is what it would be on a phone. The same keystrokes over 50 of those
+ * deals are the baseline, chosen so that each query shows the same first cards over both
+ * (see sameScreens): a tab that scales well costs about the same over both. Then the same
  * again with "Highest cashback" chosen in the sort menu, which must cost no more.
  *
  * A benchmark, not a test: it prints its figures and fails only if the tab breaks.
  * Run with `npm run bench:deals`; CI does not run it.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { VirtualizedList } from 'react-native';
 
 import { DealCard } from '@/features/user/deals/DealCard';
+import { PelmoraApp } from '@/PelmoraApp';
 import { fakeService, ok } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
-import { renderApp } from '@/test/renderApp';
 
-import { dealFixture } from './dealFixture';
+import { dealFixture, sameScreens } from './dealFixture';
 
-const GOALS = { median: 16.7, p95: 33, mounted: 40 };
+/** Commit per keystroke over 5,000 deals at most this many times that over 50. */
+const GOALS = { ratio: 1.2, mounted: 10 };
 const LIST_HEIGHT = 660;
 const CARD_HEIGHT = 330;
 const WIDTH = 412;
@@ -36,6 +44,10 @@ function keystrokes(): string[] {
   }
   return steps;
 }
+
+// The test set-up's clock counts whole milliseconds; the Profiler reads this one, which
+// counts fractions of one.
+globalThis.performance.now = () => Number(process.hrtime.bigint()) / 1e6;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const mountedCards = () => screen.UNSAFE_queryAllByType(DealCard).length;
@@ -102,12 +114,35 @@ const percentile = (sorted: number[], p: number) =>
 
 const SORTED_BY = 'Highest cashback';
 
+/** The first cards of a query that the benchmark's keystrokes can bring on screen. */
+const FIRST_CARDS = 8;
+
+function dealsOf(count: number, sort?: string) {
+  const all = dealFixture(5000);
+  if (count >= all.length) return all;
+  // Under a sort, the same first cards are those first in that order.
+  const ordered = sort ? [...all].sort((a, b) => b.cashback_pct - a.cashback_pct) : all;
+  const chosen = new Set(sameScreens(ordered, keystrokes(), count, FIRST_CARDS));
+  return all.filter((deal) => chosen.has(deal));
+}
+
 async function run(dealCount: number, sort?: string) {
   fakeService.reset();
-  fakeService.on('GET /api/cashback/products.php', ok({ products: dealFixture(dealCount) }));
+  fakeService.on('GET /api/cashback/products.php', ok({ products: dealsOf(dealCount, sort) }));
   fakeService.on('GET /api/user/me.php', ok({ user: { wallet_balance: 1250.5 } }));
   testStore.values.set('user_token', 'bench');
-  const app = renderApp('user');
+  // Commit durations of the whole app while `profiling.on`, added up.
+  const profiling = { on: false, total: 0 };
+  const app = render(
+    <Profiler
+      id="app"
+      onRender={(_id, _phase, actualDuration) => {
+        if (profiling.on) profiling.total += actualDuration;
+      }}
+    >
+      <PelmoraApp role="user" />
+    </Profiler>,
+  );
   await waitFor(() => expect(mountedCards()).toBeGreaterThan(0), { timeout: 20_000 });
   await settle(dealCount);
   if (sort) {
@@ -121,23 +156,31 @@ async function run(dealCount: number, sort?: string) {
   const steps = keystrokes();
   const type = async (measure: boolean) => {
     const times: number[] = [];
+    const commits: number[] = [];
     let mostMounted = mountedCards();
     for (const text of steps) {
+      profiling.total = 0;
+      profiling.on = true;
       const start = process.hrtime.bigint();
       fireEvent.changeText(field, text);
       const took = Number(process.hrtime.bigint() - start) / 1e6;
-      if (measure) times.push(took);
+      profiling.on = false;
+      if (measure) {
+        times.push(took);
+        commits.push(profiling.total);
+      }
       mostMounted = Math.max(mostMounted, mountedCards());
       // A person types a few characters a second: the list measures itself in between.
       await settle(dealCount);
       mostMounted = Math.max(mostMounted, mountedCards());
     }
-    return { times, mostMounted };
+    return { times, commits, mostMounted };
   };
 
   await type(false); // warm-up: the first pass compiles the code paths
   const passes = [await type(true), await type(true), await type(true)];
   const times = passes.flatMap((pass) => pass.times);
+  const commits = passes.flatMap((pass) => pass.commits);
   const mostMounted = Math.max(...passes.map((pass) => pass.mostMounted));
 
   // Scrolled into the middle of the whole list, cards above and below the screen mount too.
@@ -149,8 +192,11 @@ async function run(dealCount: number, sort?: string) {
   const scrolledMounted = mountedCards();
   app.unmount();
   const sorted = [...times].sort((a, b) => a - b);
+  const sortedCommits = [...commits].sort((a, b) => a - b);
   return {
     keystrokes: times.length,
+    commitMedian: percentile(sortedCommits, 50),
+    commitP95: percentile(sortedCommits, 95),
     median: percentile(sorted, 50),
     p95: percentile(sorted, 95),
     mounted: Math.max(mostMounted, scrolledMounted),
@@ -164,13 +210,15 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 /** The figures of one pair of runs, 5,000 deals beside 50. */
 function lines(long: Figures, baseline: Figures) {
   const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
+  const ratio = long.commitMedian / baseline.commitMedian;
   return [
-    `  5,000 deals: median ${ms(long.median)} (goal ≤ ${GOALS.median} ms, ${verdict(long.median <= GOALS.median)})`,
-    `               p95    ${ms(long.p95)} (goal ≤ ${GOALS.p95} ms, ${verdict(long.p95 <= GOALS.p95)})`,
-    `               most DealCards mounted: ${long.mounted} (goal ≤ ${GOALS.mounted}, ${verdict(long.mounted <= GOALS.mounted)});` +
-      ` ${long.mountedWhileTyping} at the top while typing, ${long.scrolledMounted} scrolled to the middle`,
-    `  baseline, 50 deals: median ${ms(baseline.median)}, p95 ${ms(baseline.p95)}, mounted ${baseline.mounted}`,
-    `  ratio 5,000 / 50 deals: median ×${(long.median / baseline.median).toFixed(2)}, p95 ×${(long.p95 / baseline.p95).toFixed(2)}`,
+    `  commit per keystroke (Profiler), median: 5,000 deals ${ms(long.commitMedian)}, 50 deals ${ms(baseline.commitMedian)}`,
+    `    ratio ×${ratio.toFixed(2)} (goal ≤ ×${GOALS.ratio}, ${verdict(ratio <= GOALS.ratio)})`,
+    `    p95: 5,000 deals ${ms(long.commitP95)}, 50 deals ${ms(baseline.commitP95)}, ratio ×${(long.commitP95 / baseline.commitP95).toFixed(2)}`,
+    `  most DealCards mounted: ${long.mounted} (goal ≤ ${GOALS.mounted}, ${verdict(long.mounted <= GOALS.mounted)});` +
+      ` ${long.mountedWhileTyping} at the top while typing, ${long.scrolledMounted} scrolled to the middle; 50 deals ${baseline.mounted}`,
+    `  wall time, change of text to committed redraw: 5,000 deals median ${ms(long.median)}, p95 ${ms(long.p95)};` +
+      ` 50 deals median ${ms(baseline.median)}, p95 ${ms(baseline.p95)}`,
   ];
 }
 
@@ -188,7 +236,7 @@ test('deals tab: keystroke to redraw over 5,000 deals', async () => {
       ...lines(long, baseline),
       `The same with "${SORTED_BY}" chosen in the sort menu`,
       ...lines(sorted, sortedBaseline),
-      '  (React development build under Jest; a release build on a device does less work per redraw)',
+      '  (React development build of the test renderer under Jest, Android preset: its production build reports no commit durations)',
       '',
     ].join('\n'),
   );

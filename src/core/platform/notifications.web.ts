@@ -1,11 +1,11 @@
-import type { ReminderScheduler } from './notifications';
+import type { ReminderScheduler } from './notifications.shared';
 
 export type {
   DailyReminder,
   ForegroundPresentation,
   ReminderChannel,
   ReminderScheduler,
-} from './notifications';
+} from './notifications.shared';
 
 // The web preview has no local notification scheduler: reminders are a phone feature.
 export const reminderScheduler: ReminderScheduler = {

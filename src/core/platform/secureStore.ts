@@ -1,11 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { KeyValueStore } from './secureStore.shared';
+
+export type { KeyValueStore } from './secureStore.shared';
+
 /** The platform's secure key-value store, with its default options. */
-export interface KeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 export const secureStore: KeyValueStore = {
   get: (key) => SecureStore.getItemAsync(key),

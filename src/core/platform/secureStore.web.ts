@@ -1,6 +1,6 @@
-import type { KeyValueStore } from './secureStore';
+import type { KeyValueStore } from './secureStore.shared';
 
-export type { KeyValueStore } from './secureStore';
+export type { KeyValueStore } from './secureStore.shared';
 
 /*
  * The browser has no platform key store, so values are enciphered with AES-GCM under a

@@ -1,7 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
-
-/** What a home's navigator may wrap each tab's content in. */
-export type TabSceneLayout = (props: { children: ReactNode }) => ReactElement;
+import type { TabSceneLayout } from './tabScene.shared';
 
 /**
  * On the phone each tab's content is drawn as it is: the native screens already take the

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { TabSceneLayout } from './tabScene';
+import type { TabSceneLayout } from './tabScene.shared';
 
 /**
  * On the web the navigator only puts a tab behind the one in front, where the browser

@@ -1,4 +1,4 @@
-import { PictureBox, type DrawPicture, type NetImageProps } from './PictureBox';
+import { PictureBox, type DrawPicture, type NetImageProps } from './NetImage.shared';
 
 export { PlaceholderIcon } from './PlaceholderIcon';
 

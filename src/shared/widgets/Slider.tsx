@@ -1,21 +1,10 @@
 import PackageSlider from '@react-native-community/slider';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { lighter, palette } from '@/shared/palette';
 
-export interface SliderProps {
-  /** The name a screen reader says. */
-  label: string;
-  /** The value as a screen reader says it, e.g. "12.5%". */
-  valueText: string;
-  min: number;
-  max: number;
-  step: number;
-  value: number;
-  onValueChange: (value: number) => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+import type { SliderProps } from './Slider.shared';
+
+export type { SliderProps } from './Slider.shared';
 
 /** A violet slider on a dark track, the platform's own control. */
 export function Slider({ label, valueText, min, max, step, value, ...rest }: SliderProps) {

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { lighter, palette, white } from '@/shared/palette';
 
-import type { SliderProps } from './Slider';
+import type { SliderProps } from './Slider.shared';
+
+export type { SliderProps } from './Slider.shared';
 
 const THUMB = 20;
 const TRACK = 4;

@@ -15,7 +15,6 @@ import { Icon } from '@/shared/widgets/Icon';
 import { TOUCH_TARGET } from '@/shared/widgets/touchTarget';
 
 import { useFollowTyping } from './followTyping';
-import { useTypedText } from './typedText';
 
 /**
  * A one-line search box: the search icon at its start and, only while there is text, a
@@ -47,7 +46,6 @@ export const SearchField = memo(function SearchField({
     },
     [follow],
   );
-  const typing = useTypedText(input, change);
   const clear = () => {
     input.current?.clear();
     change('');
@@ -58,7 +56,7 @@ export const SearchField = memo(function SearchField({
     () => (
       <TextInput
         ref={input}
-        {...typing}
+        onChangeText={change}
         placeholder={hint}
         placeholderTextColor={palette.muted}
         accessibilityLabel={hint}
@@ -73,7 +71,7 @@ export const SearchField = memo(function SearchField({
         onBlur={() => setFocused(false)}
       />
     ),
-    [typing, hint],
+    [change, hint],
   );
   return (
     <View style={[styles.box, focused && styles.focused, style]}>
