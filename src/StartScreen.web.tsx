@@ -1,5 +1,7 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
+import { boundScriptLoads } from './appScriptLoader';
+import { AppScriptProblem } from './AppScriptProblem';
 import type { Role } from './core/api/ApiClient';
 import { devLog } from './core/devLog';
 import { hideFirstScreen } from './core/platform/firstScreen';
@@ -14,9 +16,11 @@ let fetching: Promise<AppScript> | undefined;
 
 /**
  * The app behind the first screen is a second script. It is fetched once; a fetch that
- * failed (the network dropped) is tried again the next time the app is asked for.
+ * failed or did not arrive in time (see appScriptLoader) is tried again, anew, the next
+ * time the app is asked for.
  */
 function fetchApp(): Promise<AppScript> {
+  boundScriptLoads();
   fetching ??= import('./appOnDemand').catch((error: unknown) => {
     fetching = undefined;
     throw error;
@@ -32,37 +36,66 @@ function opensOnRoleChoice(role: Role | null, path: string): boolean {
   return role === null && path === '/';
 }
 
+/** Where the fetch of the app stands: under way (for a chosen role, on the role choice), or failed. */
+type Fetch =
+  { state: 'idle' } | { state: 'fetching'; role?: Role } | { state: 'failed'; role?: Role };
+
 /**
  * The web preview's start. On the role choice, that screen is drawn at once, on its own,
  * while the rest of the app is fetched behind it; choosing a role starts the app on the
- * sign-in, just as choosing it inside the app does. Any other page waits for the app.
+ * sign-in, just as choosing it inside the app does, and the chosen card shows that it is
+ * on its way. Any other page waits for the app behind the first screen. When the app
+ * cannot be fetched, the page says so and offers to try again.
  */
 export function StartScreen({ role }: { role: Role | null }) {
   const [choosing] = useState(() => opensOnRoleChoice(role, window.location.pathname));
   const [app, setApp] = useState<{ App: App; signInAs?: Role } | null>(null);
+  const [fetch, setFetch] = useState<Fetch>({ state: choosing ? 'idle' : 'fetching' });
 
-  const start = useCallback((signInAs?: Role) => {
+  const open = useCallback((signInAs?: Role) => {
     fetchApp().then(
       ({ runPelmoraApp }) => startTransition(() => setApp({ App: runPelmoraApp(), signInAs })),
-      (error: unknown) => devLog('The app could not be fetched', error),
+      (error: unknown) => {
+        devLog('The app could not be fetched', error);
+        setFetch({ state: 'failed', role: signInAs });
+      },
     );
   }, []);
+  const start = useCallback(
+    (signInAs?: Role) => {
+      setFetch({ state: 'fetching', role: signInAs });
+      open(signInAs);
+    },
+    [open],
+  );
 
   useEffect(() => {
-    if (!choosing) start();
+    if (!choosing) open();
     else fetchApp().catch(() => {}); // fetched ahead of the choice; a failure is retried then
-  }, [choosing, start]);
+  }, [choosing, open]);
 
-  const drawn = choosing || app !== null;
+  const drawn = choosing || app !== null || fetch.state === 'failed';
   useEffect(() => {
     if (drawn) hideFirstScreen();
   }, [drawn]);
 
   if (app) return <app.App role={role} signInAs={app.signInAs} />;
-  if (!choosing) return null;
+  const retry = fetch.state === 'failed' ? () => start(fetch.role) : undefined;
+  if (!choosing) {
+    if (!retry) return null;
+    return (
+      <SafeAreaRoot>
+        <AppScriptProblem onRetry={retry} />
+      </SafeAreaRoot>
+    );
+  }
   return (
     <SafeAreaRoot>
-      <RoleChoice onChoose={start} />
+      <RoleChoice
+        onChoose={start}
+        working={fetch.state === 'fetching' ? fetch.role : undefined}
+        problem={retry ? <AppScriptProblem onRetry={retry} inline /> : undefined}
+      />
     </SafeAreaRoot>
   );
 }

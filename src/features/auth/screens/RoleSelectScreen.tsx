@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Role } from '@/core/api/ApiClient';
@@ -41,9 +42,18 @@ export function RoleSelectScreen({ navigation }: Props) {
 
 /**
  * The role choice itself, without the navigator: the web preview draws it on its own
- * while the rest of the app is still on its way (see StartScreen.web).
+ * while the rest of the app is still on its way (see StartScreen.web). There the card of
+ * the role `working` on shows that it is opening, and `problem` says why it could not.
  */
-export function RoleChoice({ onChoose }: { onChoose: (role: Role) => void }) {
+export function RoleChoice({
+  onChoose,
+  working,
+  problem,
+}: {
+  onChoose: (role: Role) => void;
+  working?: Role;
+  problem?: ReactNode;
+}) {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -56,10 +66,12 @@ export function RoleChoice({ onChoose }: { onChoose: (role: Role) => void }) {
         </View>
         <Text style={styles.heading}>Continue as</Text>
         <Text style={styles.subheading}>Choose your account type to get started</Text>
+        {problem}
         {ROLE_CARDS.map((card) => (
           <Pressable
             key={card.role}
             accessibilityRole="button"
+            aria-busy={working === card.role}
             onPress={() => onChoose(card.role)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
@@ -70,7 +82,11 @@ export function RoleChoice({ onChoose }: { onChoose: (role: Role) => void }) {
               <Text style={styles.title}>{card.title}</Text>
               <Text style={styles.subtitle}>{card.subtitle}</Text>
             </View>
-            <Icon name="arrow-forward-ios" size={16} color={card.color} />
+            {working === card.role ? (
+              <ActivityIndicator size="small" color={card.color} accessibilityLabel="Opening…" />
+            ) : (
+              <Icon name="arrow-forward-ios" size={16} color={card.color} />
+            )}
           </Pressable>
         ))}
       </ScrollView>
