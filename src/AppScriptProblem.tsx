@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from './shared/palette';
-import { space, textSize } from './shared/scales';
+import { radius, space, textSize } from './shared/scales';
 
 /**
  * Says that the rest of the app could not be fetched, with "Try again". Drawn alone in
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   box: {
     gap: space[3],
     padding: space[4],
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: tint(palette.red, 0.1),
     borderWidth: 1,
     borderColor: tint(palette.red, 0.3),
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     minWidth: 48,
     justifyContent: 'center',
     paddingHorizontal: space[4],
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: palette.violet,
   },
   pressed: { opacity: 0.85 },
