@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { PictureBox, type DrawPicture, type NetImageProps } from './NetImage.shared';
+import { PictureBox, type DrawPicture, type NetImageProps } from './PictureBox';
 
 export { PlaceholderIcon } from './PlaceholderIcon';
 
