@@ -3,8 +3,9 @@
  * local service on loopback. A creator with 40,000 commissions and 2,000 payouts and a
  * shopper with 40,000 withdrawals sign in; beside each, in the same run, a twin with 50
  * of each is the baseline. Then typing in the deals search at the browser's normal speed
- * (`BENCH_CPU_SLOWDOWN=4` slows it fourfold), over 5,000 deals and over 50, in the service's order and again with a sort chosen, and
- * in a bare text field with no app around it, the floor those figures stand on.
+ * (`BENCH_CPU_SLOWDOWN=4` slows it fourfold), over 5,000 deals and over 50, in the
+ * service's order and again with a sort chosen, and in a bare text field with no app
+ * around it, the floor those figures stand on.
  * Prints each figure beside its goal.
  *
  * `npm run bench:lists -- typing` runs the typing part alone.
@@ -28,6 +29,7 @@ import {
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BASELINE_DEALS = 50;
+const SPEED = CPU_SLOWDOWN === 1 ? "the browser's own speed" : `CPU ${CPU_SLOWDOWN}× slower`;
 /** The order the sorted typing runs choose: the one that moves the most deals. */
 const SORTED_BY: SortLabel = 'Highest cashback';
 const GIVE_UP_MS = 20 * 60_000;
@@ -87,9 +89,8 @@ async function measure(origin: string, databasePath: string) {
     },
   });
   const typeOver = (count: number, sort?: SortLabel) =>
-    step(
-      `typing over ${count} deals${sort ? ` by ${sort}` : ''}, CPU ${CPU_SLOWDOWN}× slower`,
-      () => measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count, sort),
+    step(`typing over ${count} deals${sort ? ` by ${sort}` : ''}, ${SPEED}`, () =>
+      measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count, sort),
     );
   try {
     console.log(`Chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}:`);
@@ -99,7 +100,7 @@ async function measure(origin: string, databasePath: string) {
       short: await typeOver(BASELINE_DEALS, SORTED_BY),
       long: await typeOver(DEAL_COUNT, SORTED_BY),
     };
-    const bare = await step(`typing in a bare text field, CPU ${CPU_SLOWDOWN}× slower`, () =>
+    const bare = await step(`typing in a bare text field, ${SPEED}`, () =>
       measureBareTyping(browser, origin),
     );
     return { lists, typing, sortedTyping, bare };
@@ -167,7 +168,7 @@ function listFigures({ creator, shopper }: ListRuns) {
 }
 
 function report({ lists, typing, sortedTyping, bare }: Awaited<ReturnType<typeof measure>>) {
-  const search = typingTable(`Deals search, CPU ${CPU_SLOWDOWN}× slower`, typing);
+  const search = typingTable(`Deals search, ${SPEED}`, typing);
   const sortedSearch = typingTable(
     `The same with "${SORTED_BY}" chosen in the sort menu`,
     sortedTyping,

@@ -1,7 +1,8 @@
 /**
  * Typing in the deals search of the web preview at the browser's normal speed (or slowed
- * `BENCH_CPU_SLOWDOWN` times, as Chromium's throttling does it): a shopper types and deletes words, and for each keystroke the page notes when the field shows it
- * and when the list below has settled on the deals that match.
+ * `BENCH_CPU_SLOWDOWN` times, as Chromium's throttling does it): a shopper types and
+ * deletes words, and for each keystroke the page notes when the field shows it and when
+ * the list below has settled on the deals that match.
  *
  * The service caps its deals answer (DEALS_LIMIT), so the bench answers the deals request
  * itself, from the same deals table, with as many deals as the run asks for. A run may
