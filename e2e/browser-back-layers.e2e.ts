@@ -183,6 +183,8 @@ test.describe('the product list reloads however Add Product was opened', () => {
       .getByLabel('Product URL *', { exact: true })
       .fill('https://www.myntra.com/stoles/991');
     await page.getByLabel('Price (₹)', { exact: true }).fill('899');
+    await page.getByRole('button', { name: /^Platform/ }).click();
+    await page.getByRole('menuitem', { name: 'myntra' }).click();
     await page.getByRole('button', { name: 'Submit for Review' }).click();
     await expect(page).toHaveURL(/\/seller\/(products|dashboard)$/);
     await tab(page, 'Products').click();
