@@ -1,0 +1,62 @@
+import { expect, test } from './fixtures';
+import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
+
+const DEALS = '/api/cashback/products.php';
+
+test('a granted withdrawal shows the new wallet on the deals tab, whose list, search and scroll stay', async ({
+  page,
+}) => {
+  // The service's wallet as the app reads it: ₹500 until the withdrawal is granted, then
+  // nothing. Whatever another walk withdrew before, this one starts with money to move.
+  const wallet = { balance: 500, withdrawn: false };
+  await page.route('**/api/user/me.php', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.user = { ...body.user, wallet_balance: wallet.balance };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route('**/api/user/payout.php', (route) => {
+    wallet.balance = 0;
+    wallet.withdrawn = true;
+    return route.fulfill({ json: { success: true, message: 'Withdrawal requested' } });
+  });
+  await openApp(page);
+  await chooseRole(page, 'user');
+  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await expect(page.getByLabel('Wallet balance ₹500.00')).toBeVisible();
+
+  // A search that keeps a long list, scrolled down it.
+  const list = page.getByTestId('deals-list');
+  await expect(list).toBeVisible();
+  const search = page.getByLabel('Search deals…');
+  await search.fill('a');
+  await page.waitForTimeout(300);
+  const scrolled = await list.evaluate((box) => {
+    box.scrollTop = 600;
+    return box.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  const titlesBefore = await list.getByRole('button', { name: /^Buy on / }).count();
+  let dealReads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === DEALS) dealReads += 1;
+  });
+
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Withdraw Cashback' }).click();
+  await page.getByLabel('UPI ID').fill('arjun.m@okhdfcbank');
+  await page.getByRole('button', { name: 'Request', exact: true }).click();
+  await expect(page.getByText('✅ Payout requested!')).toBeVisible();
+  expect(wallet.withdrawn).toBe(true);
+
+  await page.getByRole('tab', { name: 'Deals' }).click();
+  await expect(page.getByLabel('Wallet balance ₹0.00')).toBeVisible();
+  await expect(search).toHaveValue('a');
+  expect(await list.evaluate((box) => box.scrollTop)).toBe(scrolled);
+  await expect(
+    page.getByTestId('loading').and(page.locator(':not([aria-hidden="true"] *)')),
+  ).toHaveCount(0);
+  expect(await list.getByRole('button', { name: /^Buy on / }).count()).toBe(titlesBefore);
+  expect(dealReads).toBe(0);
+  await expect(shown(page, '✨ All')).toBeVisible();
+});
