@@ -36,6 +36,16 @@ function originOf(text: string): string | undefined {
   }
 }
 
+/** Opens the database for the command line, making its folder on a fresh clone. */
+function openForCommand() {
+  makeDataFolder();
+  return openDatabase(settings.database);
+}
+
+function makeDataFolder() {
+  if (settings.database !== ':memory:') mkdirSync(dirname(settings.database), { recursive: true });
+}
+
 async function serve() {
   const publicOrigin = settings.publicOrigin && originOf(settings.publicOrigin);
   if (settings.publicOrigin && !publicOrigin) {
@@ -44,7 +54,7 @@ async function serve() {
     );
     process.exit(2);
   }
-  if (settings.database !== ':memory:') mkdirSync(dirname(settings.database), { recursive: true });
+  makeDataFolder();
   const { app } = await buildService({
     database: settings.database,
     demoPassword: settings.demoPassword,
@@ -71,7 +81,7 @@ async function serve() {
 function decide(args: string[]) {
   const [verb, kind, target] = args;
   const decision: Decision = verb === 'approve' ? 'approved' : 'rejected';
-  const db = openDatabase(settings.database);
+  const db = openForCommand();
   try {
     let done: boolean | undefined;
     try {
@@ -104,7 +114,7 @@ const args = process.argv.slice(2);
 if (args[0] === 'approve' || args[0] === 'reject') {
   decide(args);
 } else if (args[0] === 'listings') {
-  const db = openDatabase(settings.database);
+  const db = openForCommand();
   // Written by sellers: no control character reaches the terminal.
   for (const l of latestListings(db)) {
     const fields = [l.id, l.status, l.platform, l.seller, l.title, l.product_url];

@@ -260,6 +260,24 @@ describe('where a listing may lead', () => {
 });
 
 describe('the review command', () => {
+  const reviewCommand = (database: string, ...args: string[]) =>
+    execFileSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, DATABASE_PATH: database },
+    });
+
+  it('runs on a fresh clone, before the data folder exists', () => {
+    const database = join(mkdtempSync(join(tmpdir(), 'pelmora-fresh-')), 'data', 'pelmora.db');
+    assert.equal(reviewCommand(database, 'listings'), '');
+    assert.throws(
+      () =>
+        reviewCommand(join(database, '..', '..', 'other', 'pelmora.db'), 'approve', 'listing', '7'),
+      (error: { status: number; stderr: string }) =>
+        error.status === 1 && error.stderr.trim() === 'No listing 7 found.',
+    );
+  });
+
   it('lists each listing with its platform and the address it leads to', async () => {
     const database = join(mkdtempSync(join(tmpdir(), 'pelmora-review-')), 'test.db');
     const own = await startService({ database });
@@ -271,14 +289,7 @@ describe('the review command', () => {
         body: { ...listing, title: 'Review Me', product_url: url },
       });
       assert.equal(res.status, 200, res.text);
-      const out = execFileSync(
-        process.execPath,
-        ['--import', 'tsx', 'server/src/main.ts', 'listings'],
-        {
-          encoding: 'utf8',
-          env: { ...process.env, DATABASE_PATH: database },
-        },
-      );
+      const out = reviewCommand(database, 'listings');
       const line = out.split('\n').find((l) => l.includes('Review Me'));
       assert.equal(line, `${res.json.id}\tpending\tmyntra\tseller@pelmora.test\tReview Me\t${url}`);
     } finally {
