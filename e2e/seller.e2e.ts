@@ -3,6 +3,7 @@ import { chooseRole, expectAccessible, openApp, signIn, unique } from './helpers
 
 const GREEN = 'rgb(34, 197, 94)';
 const AMBER = 'rgb(251, 191, 36)';
+const RED = 'rgb(248, 113, 113)';
 const NOTICE = "Your seller account is under review. You'll be notified once approved.";
 
 test('a new seller lists a product, gets approved and sees it live', async ({ page }) => {
@@ -53,6 +54,17 @@ test('a new seller lists a product, gets approved and sees it live', async ({ pa
     .getByLabel('Product URL *', { exact: true })
     .fill('https://www.myntra.com/kurtas/devika/indigo-kurta/991');
   await page.getByLabel('Price (₹)', { exact: true }).fill('1299');
+  // The platform starts on "other", which the service does not list: its refusal shows in
+  // the form's red box and every field keeps what was typed.
+  await page.getByRole('button', { name: 'Submit for Review' }).click();
+  const refusal = page.getByRole('alert');
+  await expect(refusal).toHaveText('This product URL is on Myntra: choose Myntra as the platform.');
+  await expect(refusal.getByText(/^This product URL/)).toHaveCSS('color', RED);
+  await expect(page.getByLabel('Product Title *', { exact: true })).toHaveValue(title);
+  await expect(page.getByLabel('Product URL *', { exact: true })).toHaveValue(
+    'https://www.myntra.com/kurtas/devika/indigo-kurta/991',
+  );
+  await expect(page.getByLabel('Price (₹)', { exact: true })).toHaveValue('1299');
   await page.getByRole('button', { name: 'Platform' }).click();
   // The menu is a dialog once it has faded in.
   await expect(page.getByRole('dialog')).toBeVisible();

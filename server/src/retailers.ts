@@ -94,7 +94,7 @@ export function offPlatform(url: URL, platform: string): string | undefined {
   if (platform === 'other') {
     return host
       ? `This product URL is on ${PLATFORM_NAMES[host]}: choose ${PLATFORM_NAMES[host]} as the platform.`
-      : 'Listings are open for the platforms on the list only: the product URL must be on one of their sites.';
+      : `Choose the product's platform: "other" cannot be listed, and the product URL must be on that platform's site.`;
   }
   const name = PLATFORM_NAMES[platform] ?? platform;
   return host

@@ -182,10 +182,16 @@ describe('listings', () => {
       /on Myntra's site/,
     ],
     [
+      'an address on a listed platform, sent as another',
+      { platform: 'other', product_url: 'https://www.amazon.in/dp/B0TEST' },
+      422,
+      /^This product URL is on Amazon: choose Amazon as the platform\.$/,
+    ],
+    [
       'another platform than those listed',
       { platform: 'other', product_url: 'https://shop.example.in/kurta' },
       422,
-      /platforms on the list only/,
+      /^Choose the product's platform: "other" cannot be listed/,
     ],
   ];
   for (const [name, change, status, message] of refused) {
