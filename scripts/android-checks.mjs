@@ -181,6 +181,58 @@ export function backupProblems(manifest, xml = {}) {
   });
 }
 
+const SEND = 'android.intent.action.SEND';
+const SEND_MULTIPLE = 'android.intent.action.SEND_MULTIPLE';
+const SHARED_TYPE = 'text/plain';
+
+/**
+ * The share sheet offers the app for shared text and nothing else: the launcher activity
+ * takes android.intent.action.SEND for text/plain (what retailer apps and browsers share),
+ * and no activity, the app's or a library's, takes any other type, several items at once,
+ * or shares at all besides the launcher. `libraries` as for permissionProblems.
+ */
+export function shareTargetProblems(manifest, libraries = []) {
+  const launcher = launcherActivity(manifest);
+  if (!launcher) return ['the manifest has no launcher activity'];
+  const components = [
+    { source: 'the app manifest', manifest },
+    ...libraries.map((library) => ({ source: library.name, manifest: library.manifest })),
+  ].flatMap(({ source, manifest: m }) => {
+    const application = applicationOf(m) ?? {};
+    return [...(application.activity ?? []), ...(application['activity-alias'] ?? [])].map(
+      (component) => ({ source, component }),
+    );
+  });
+  const problems = [];
+  let takesText = false;
+  for (const { source, component } of components) {
+    const name = `${nameOf(component) ?? 'an activity'} (${source})`;
+    for (const filter of component['intent-filter'] ?? []) {
+      const actions = (filter.action ?? []).map(nameOf);
+      if (!actions.includes(SEND) && !actions.includes(SEND_MULTIPLE)) continue;
+      const data = filter.data?.length ? filter.data : [{}];
+      const types = data.map((d) => d.$?.['android:mimeType'] ?? 'no type');
+      if (actions.includes(SEND_MULTIPLE)) problems.push(`${name} takes several shared items`);
+      if (types.some((type) => type !== SHARED_TYPE)) {
+        problems.push(`${name} takes shares of ${types.join(', ')}, wider than ${SHARED_TYPE}`);
+      }
+      if (component !== launcher) {
+        problems.push(`${name} takes shares: only the launcher activity should`);
+      } else if (types.every((type) => type === SHARED_TYPE)) {
+        const categories = (filter.category ?? []).map(nameOf);
+        if (categories.includes('android.intent.category.DEFAULT')) takesText = true;
+        else problems.push(`${name} takes ${SHARED_TYPE} shares without the DEFAULT category`);
+      }
+    }
+  }
+  if (!takesText) {
+    problems.unshift(
+      `the launcher activity does not take ${SEND} for ${SHARED_TYPE}: the app is missing from the share sheet`,
+    );
+  }
+  return problems;
+}
+
 /** The drawable the manifest gives the reminders as their small icon, e.g. "notification_icon". */
 export function notificationIconName(manifest) {
   const meta = (applicationOf(manifest)?.['meta-data'] ?? []).find(

@@ -28,6 +28,7 @@ import {
   orientationProblems,
   parseXml,
   permissionProblems,
+  shareTargetProblems,
   signingProblems,
 } from './android-checks.mjs';
 import {
@@ -247,6 +248,10 @@ const checks = [
     () => permissionProblems(generated.manifest, generated.libraries),
   ],
   ['link queries for https and http', () => linkQueryProblems(generated.manifest)],
+  [
+    'the share sheet offers the app for shared text (text/plain) and nothing wider',
+    () => shareTargetProblems(generated.manifest, generated.libraries),
+  ],
   [
     `no plain http in a release build (service address ${address})`,
     () => cleartextProblems({ ...generated, address }),

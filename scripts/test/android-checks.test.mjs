@@ -16,6 +16,7 @@ import {
   orientationProblems,
   parseXml,
   permissionProblems,
+  shareTargetProblems,
 } from '../android-checks.mjs';
 
 const permission = (name, extra = '') => `<uses-permission android:name="${name}" ${extra}/>`;
@@ -412,4 +413,58 @@ describe('build profiles', () => {
   ]) {
     test(name, () => assert.match(easProblems(changed).join('\n'), fault));
   }
+});
+
+describe('the share sheet', () => {
+  const filter = (action, types, category = 'android.intent.category.DEFAULT') => `
+      <intent-filter>
+        <action android:name="android.intent.action.${action}"/>
+        ${category ? `<category android:name="${category}"/>` : ''}
+        ${types.map((type) => `<data android:mimeType="${type}"/>`).join('')}
+      </intent-filter>`;
+  const TEXT = filter('SEND', ['text/plain']);
+  /** The app's manifest with these filters on the launcher and, if given, another activity. */
+  const withFilters = (launcher, other = '') =>
+    parseXml(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application>
+    <activity android:name=".MainActivity">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      ${launcher}
+    </activity>
+    ${other && `<activity android:name=".Other">${other}</activity>`}
+  </application>
+</manifest>`);
+
+  for (const [name, launcher, other, fault] of [
+    ['text/plain on the launcher passes', TEXT, '', null],
+    ['no share filter fails', '', '', /missing from the share sheet/],
+    ['all text types fail', filter('SEND', ['text/*']), '', /text\/\*, wider than text\/plain/],
+    ['any type fails', filter('SEND', ['*/*']), '', /\*\/\*, wider/],
+    ['pictures beside text fail', filter('SEND', ['text/plain', 'image/*']), '', /image\/\*/],
+    ['a second filter for files fails', TEXT + filter('SEND', ['application/pdf']), '', /pdf/],
+    ['several items at once fail', TEXT + filter('SEND_MULTIPLE', ['text/plain']), '', /several/],
+    ['a share filter without a type fails', TEXT + filter('SEND', []), '', /no type/],
+    ['without the DEFAULT category fails', filter('SEND', ['text/plain'], ''), '', /DEFAULT/],
+    ['another activity taking text fails', TEXT, TEXT, /\.Other \(the app manifest\) takes shares/],
+  ]) {
+    test(name, async () => {
+      const problems = shareTargetProblems(await withFilters(launcher, other));
+      if (fault) assert.match(problems.join('\n'), fault);
+      else assert.deepEqual(problems, []);
+    });
+  }
+
+  test("a library's activity taking pictures fails", async () => {
+    const picker = await library(
+      'some-picker',
+      `<application><activity android:name="x.Picker">${filter('SEND', ['image/*'])}</activity></application>`,
+    );
+    assert.match(
+      shareTargetProblems(await withFilters(TEXT), [picker]).join('\n'),
+      /x\.Picker \(some-picker\) takes shares of image\/\*/,
+    );
+  });
 });
