@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Role } from './core/api/ApiClient';
@@ -8,6 +8,7 @@ import { guardHistory } from './navigation/historyGuard';
 import { linkingFor } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { ShareInbox } from './navigation/ShareInbox';
 import { appTheme, navigationTheme } from './shared/theme';
 import { WalletMovesHost } from './shared/walletMoves';
 import { SafeAreaRoot } from './shared/widgets/SafeAreaRoot';
@@ -26,10 +27,12 @@ interface Props {
 /** The root view: providers, toasts and the one stack. */
 export function PelmoraApp({ role, signInAs }: Props) {
   const linking = useMemo(() => linkingFor(role), [role]);
+  const [ready, setReady] = useState(false);
   // A layout effect runs before every plain effect of the same commit, among them the one
   // where the navigator starts listening to the browser's history.
   useLayoutEffect(() => guardHistory(navigationRef), []);
   const onReady = () => {
+    setReady(true);
     if (!signInAs) return;
     // After the web address of the first page is in the browser's history (the linking
     // records it once this call returns), so the sign-in gets an entry of its own and
@@ -51,6 +54,7 @@ export function PelmoraApp({ role, signInAs }: Props) {
             >
               <RootNavigator role={role} />
             </NavigationContainer>
+            <ShareInbox ready={ready} />
           </WalletMovesHost>
         </ToastHost>
       </PaperProvider>

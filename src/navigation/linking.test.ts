@@ -2,7 +2,7 @@ import { getPathFromState } from '@react-navigation/native';
 
 import { APP_PATH_ROOTS } from '@contract/appPaths';
 
-import { paths, stateForPath } from './linking';
+import { paths, sharedTextOfPath, stateForPath } from './linking';
 
 /** The pages an address opens, bottom first, each with the tab it shows. */
 function pages(path: string, role: string | null): string[] | undefined {
@@ -61,5 +61,32 @@ describe('addresses of the web preview', () => {
       { screens: paths },
     );
     expect(tabPath).toBe('/shopper/wallet');
+  });
+});
+
+describe('a product shared by its address', () => {
+  const SHARED = 'Check out this product on Amazon https://amzn.in/d/abc?x=1&y=2';
+  const address = `/creator/add-product?url=${encodeURIComponent(SHARED)}`;
+
+  it.each<[string, string, string | null]>([
+    ['the shared text, decoded', address, SHARED],
+    [
+      'an address only',
+      '/creator/add-product?url=https%3A%2F%2Famzn.in%2Fd%2Fabc',
+      'https://amzn.in/d/abc',
+    ],
+    ['an empty text', '/creator/add-product?url=', ''],
+    ['no text', '/creator/add-product', null],
+    ['no text on another page', '/creator/catalog?url=https%3A%2F%2Famzn.in', null],
+    ["no text on the seller's add page", '/seller/add-product?url=https%3A%2F%2Famzn.in', null],
+  ])('gives %s', (_case, path, expected) => {
+    expect(sharedTextOfPath(path)).toBe(expected);
+  });
+
+  it('opens the add screen with it for a creator, and nothing of the creator area for others', () => {
+    const top = stateForPath(address, 'creator')?.routes[1];
+    expect(top).toMatchObject({ name: 'AddProduct', params: { url: SHARED } });
+    for (const role of [null, 'user', 'seller'])
+      expect(stateForPath(address, role)).toBeUndefined();
   });
 });

@@ -92,6 +92,18 @@ export function stateForPath(path: string, role: string | null): PathState | und
 }
 
 /**
+ * The text an address shares with the app, or null: the web preview's way to share a
+ * product, `/creator/add-product?url=…`, whoever is signed in.
+ */
+export function sharedTextOfPath(path: string): string | null {
+  const routes = stateFromPath(path, { screens: paths })?.routes ?? [];
+  const top = routes[routes.length - 1];
+  const url =
+    top?.name === 'AddProduct' ? (top.params as { url?: unknown } | undefined)?.url : null;
+  return typeof url === 'string' ? url : null;
+}
+
+/**
  * The linking settings of a root view started with `role`. Only the web preview uses
  * them: the phone app opens no links into itself.
  */

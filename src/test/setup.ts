@@ -1,6 +1,7 @@
 import { devicePlatform } from './devicePlatform';
 import { fakeService } from './fakeService';
 import { testAnswers, testStore } from './memoryStore';
+import { shareSheet } from './shareSheet';
 
 jest.mock('@/core/platform/secureStore', () => ({
   secureStore: jest.requireActual('./memoryStore').testStore,
@@ -42,6 +43,12 @@ jest.mock('@/core/platform/clipboard', () => ({
   },
 }));
 
+// Android's share sheet behind expo-share-intent's native module (see shareSheet.ts).
+jest.mock('expo-share-intent/build/ExpoShareIntentModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./shareSheet').shareSheet,
+}));
+
 // The preset's clock is a jest.fn that records every call, and React's scheduler reads it
 // so often that a worker's records outgrew what it could give back on exit. The same clock,
 // with nothing recorded:
@@ -50,6 +57,7 @@ globalThis.performance.now = () => clock();
 
 beforeEach(() => {
   devicePlatform.reset();
+  shareSheet.reset();
   testStore.values.clear();
   testStore.failReads = false;
   testStore.failRemovals = false;

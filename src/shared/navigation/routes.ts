@@ -41,7 +41,8 @@ export type RootStackParamList = {
   UserHome: NavigatorScreenParams<UserTabParamList> | undefined;
   SellerHome: NavigatorScreenParams<SellerTabParamList> | undefined;
   Catalog: undefined;
-  AddProduct: undefined;
+  /** `url`: a text shared to the app, whose first web address fills the field. */
+  AddProduct: { url?: string } | undefined;
   AddSellerProduct: undefined;
 };
 
@@ -85,6 +86,20 @@ export function homeRouteOf(role: string | null | undefined): RouteName {
       return 'SellerHome';
     default:
       return 'RoleSelect';
+  }
+}
+
+/** The role whose home a first page is, or null for the role choice and the sign-in forms. */
+export function roleOfHome(name: string | undefined): Role | null {
+  switch (name) {
+    case 'CreatorHome':
+      return 'creator';
+    case 'UserHome':
+      return 'user';
+    case 'SellerHome':
+      return 'seller';
+    default:
+      return null;
   }
 }
 

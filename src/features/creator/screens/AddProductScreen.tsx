@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
 import { addProductByUrl } from '@/features/creator/api';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette, white } from '@/shared/palette';
+import { fieldAfterShare, firstWebAddress } from '@/shared/sharedText';
 import { radius, space, textSize } from '@/shared/theme';
 import { useFormSubmit } from '@/shared/useFormSubmit';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
@@ -43,10 +44,24 @@ export const CLOSE_AFTER_MS = 1000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function AddProductScreen({ navigation }: StackScreenProps<'AddProduct'>) {
+/** The address a share opened the screen with (or brought to it): '' for none. */
+const sharedAddressOf = (params: { url?: string } | undefined) =>
+  params?.url === undefined ? null : (firstWebAddress(params.url) ?? '');
+
+export function AddProductScreen({ navigation, route }: StackScreenProps<'AddProduct'>) {
   const { busy, error, setError, submit, isMounted } = useFormSubmit();
   const toast = useToast();
-  const [address, setAddress] = useState('');
+  const [address, setAddress] = useState(() => sharedAddressOf(route.params) ?? '');
+  // A further share while the screen is open: it replaces only what an earlier share put
+  // in the field, never what the creator typed.
+  const sharedBefore = useRef(address);
+  useEffect(() => {
+    const shared = sharedAddressOf(route.params);
+    if (shared === null || shared === '') return;
+    const before = sharedBefore.current;
+    sharedBefore.current = shared;
+    setAddress((field) => fieldAfterShare(field, before, shared));
+  }, [route.params]);
   const [contentHeight, setContentHeight] = useState(ONE_LINE);
 
   function addPastedProduct() {

@@ -1,0 +1,57 @@
+import type { ShareEvent, ShareModule } from '@/core/platform/sharedTexts';
+
+type Listener = (event: ShareEvent) => void;
+
+const textShare = (text: string | null): ShareEvent => ({
+  value: { type: 'text', text },
+});
+
+/**
+ * Android's share sheet and expo-share-intent's native module, as its
+ * ExpoShareIntentModule.kt and ExpoShareIntentReactActivityLifecycleListener.kt behave:
+ * the intent that creates the activity is kept until `getShareIntent` asks for it, then
+ * sent once as "onChange"; a new intent while the activity lives is sent at once.
+ */
+class ShareSheet implements ShareModule {
+  private listeners = new Set<Listener>();
+  private kept: ShareEvent | null = null;
+
+  reset() {
+    this.listeners.clear();
+    this.kept = null;
+  }
+
+  /** A share that starts the app (or makes Android create its activity again). */
+  launchWith(text: string | null) {
+    this.kept = textShare(text);
+  }
+
+  /** A share while the app runs: the activity's new intent. */
+  share(text: string | null) {
+    this.emit(textShare(text));
+  }
+
+  /** A picture or file, which the app's filter never takes but an explicit intent could bring. */
+  shareFile() {
+    this.emit({ value: { type: 'file' } });
+  }
+
+  addListener(_event: 'onChange', listener: Listener) {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  // An AsyncFunction: the event comes after the call returns.
+  async getShareIntent(): Promise<void> {
+    await Promise.resolve();
+    const kept = this.kept;
+    this.kept = null;
+    if (kept) this.emit(kept);
+  }
+
+  private emit(event: ShareEvent) {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+}
+
+export const shareSheet = new ShareSheet();
