@@ -57,5 +57,6 @@ test('a shopper who opens a shared product is told links are made in the creator
   ).toBeVisible();
   await expect(page).toHaveURL(/\/shopper\/deals$/);
   await expect(page.getByText('Paste any product URL')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/share-shopper.png' });
   await expectAccessible(page, 'the shopper home after a share');
 });

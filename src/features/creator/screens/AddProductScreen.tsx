@@ -44,9 +44,12 @@ export const CLOSE_AFTER_MS = 1000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The address a share opened the screen with (or brought to it): '' for none. */
-const sharedAddressOf = (params: { url?: string } | undefined) =>
-  params?.url === undefined ? null : (firstWebAddress(params.url) ?? '');
+/**
+ * The address a share opened the screen with (or brought to it): '' for a text without
+ * one, null for no share (on the web, `?url=` given twice is no text either).
+ */
+const sharedAddressOf = (params: { url?: unknown } | undefined) =>
+  typeof params?.url === 'string' ? (firstWebAddress(params.url) ?? '') : null;
 
 export function AddProductScreen({ navigation, route }: StackScreenProps<'AddProduct'>) {
   const { busy, error, setError, submit, isMounted } = useFormSubmit();
