@@ -45,7 +45,10 @@ export function ShareInbox({ ready }: { ready: boolean }) {
       const role = signedIn();
       if (address === null || role === null) return;
       waiting.current = null;
-      if (role === 'creator') openAddProduct(address);
+      // Once the web's address has followed the sign-in: the navigator records a change of
+      // state a task later (useLinking.tsx runs its history updates in series), and would
+      // take the sign-in and the add screen for one page, with Back then leaving the area.
+      if (role === 'creator') setTimeout(() => openAddProduct(address), 0);
     });
     const stopListening = listenForShares((text) => {
       const outcome = shareOutcome(signedIn(), text);
