@@ -36,8 +36,8 @@ function opensOnRoleChoice(role: Role | null, path: string): boolean {
   return role === null && path === '/';
 }
 
-/** Where the fetch of the app stands: under way (for a chosen role, on the role choice), or failed. */
-type Fetch =
+/** Where the fetch of the app stands: under way (for a role chosen meanwhile), or failed. */
+type ScriptFetch =
   { state: 'idle' } | { state: 'fetching'; role?: Role } | { state: 'failed'; role?: Role };
 
 /**
@@ -50,20 +50,20 @@ type Fetch =
 export function StartScreen({ role }: { role: Role | null }) {
   const [choosing] = useState(() => opensOnRoleChoice(role, window.location.pathname));
   const [app, setApp] = useState<{ App: App; signInAs?: Role } | null>(null);
-  const [fetch, setFetch] = useState<Fetch>({ state: choosing ? 'idle' : 'fetching' });
+  const [script, setScript] = useState<ScriptFetch>({ state: choosing ? 'idle' : 'fetching' });
 
   const open = useCallback((signInAs?: Role) => {
     fetchApp().then(
       ({ runPelmoraApp }) => startTransition(() => setApp({ App: runPelmoraApp(), signInAs })),
       (error: unknown) => {
         devLog('The app could not be fetched', error);
-        setFetch({ state: 'failed', role: signInAs });
+        setScript({ state: 'failed', role: signInAs });
       },
     );
   }, []);
   const start = useCallback(
     (signInAs?: Role) => {
-      setFetch({ state: 'fetching', role: signInAs });
+      setScript({ state: 'fetching', role: signInAs });
       open(signInAs);
     },
     [open],
@@ -74,13 +74,13 @@ export function StartScreen({ role }: { role: Role | null }) {
     else fetchApp().catch(() => {}); // fetched ahead of the choice; a failure is retried then
   }, [choosing, open]);
 
-  const drawn = choosing || app !== null || fetch.state === 'failed';
+  const drawn = choosing || app !== null || script.state === 'failed';
   useEffect(() => {
     if (drawn) hideFirstScreen();
   }, [drawn]);
 
   if (app) return <app.App role={role} signInAs={app.signInAs} />;
-  const retry = fetch.state === 'failed' ? () => start(fetch.role) : undefined;
+  const retry = script.state === 'failed' ? () => start(script.role) : undefined;
   if (!choosing) {
     if (!retry) return null;
     return (
@@ -93,7 +93,7 @@ export function StartScreen({ role }: { role: Role | null }) {
     <SafeAreaRoot>
       <RoleChoice
         onChoose={start}
-        working={fetch.state === 'fetching' ? fetch.role : undefined}
+        working={script.state === 'fetching' ? script.role : undefined}
         problem={retry ? <AppScriptProblem onRetry={retry} inline /> : undefined}
       />
     </SafeAreaRoot>
