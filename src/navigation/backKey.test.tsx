@@ -167,6 +167,10 @@ describe('the back key', () => {
       await waitFor(() =>
         expect(fakeService.requests('POST /api/products/add.php')).toHaveLength(1),
       );
+      // The keyboard is still open for the field: the first press only hides it.
+      expect(pressBack()).toBe(false);
+      expect(headerTitles()).toContain('Add Product');
+      expect(screen.getByLabelText('Product URL').props.value).toBe('https://www.ajio.com/p/1');
       pressBack();
       await waitFor(() => expect(shownPlace()).toBe('CreatorHome/Products'));
       await act(async () => answer(ok()));

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ROOM_BELOW_FIELD } from '@/shared/keepInView';
 import { fakeService, ok } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
 import { PHONE_METRICS } from '@/test/phoneMetrics';
-import { renderApp } from '@/test/renderApp';
+import { renderApp, tabBarStyle } from '@/test/renderApp';
+import { softKeyboard } from '@/test/softKeyboard';
 
 const { top: STATUS_BAR, bottom: NAVIGATION_BAR } = PHONE_METRICS.insets;
-const KEYBOARD = 320;
+const WINDOW_HEIGHT = PHONE_METRICS.frame.height;
 
 type Side = 'top' | 'bottom';
 const cap = (side: Side) => (side === 'top' ? 'Top' : 'Bottom');
@@ -37,18 +39,6 @@ function roomTowards(element: ReactTestInstance, side: Side): number {
   return room;
 }
 
-const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = KEYBOARD) =>
-  act(() => {
-    DeviceEventEmitter.emit(event, {
-      endCoordinates: {
-        height,
-        screenY: PHONE_METRICS.frame.height - height,
-        screenX: 0,
-        width: 360,
-      },
-    });
-  });
-
 function signedIn(role: 'creator' | 'user' | 'seller') {
   testStore.values.set(`${role}_token`, `${role}-tok`);
   fakeService.on('GET /api/products/list.php', ok({ products: [] }));
@@ -58,14 +48,9 @@ function signedIn(role: 'creator' | 'user' | 'seller') {
   fakeService.on('GET /api/seller/dashboard.php', ok({ seller: { status: 'approved' } }));
   fakeService.on('GET /api/seller/products/list.php', ok({ products: [] }));
   fakeService.on('GET /api/products/catalog.php', ok({ products: [{ id: 1, title: 'Tee' }] }));
+  fakeService.on('GET /api/creator/me.php', ok({ creator: { username: 'riya', name: 'Riya' } }));
+  fakeService.on('GET /api/collections/list.php', ok({ collections: [] }));
   renderApp(role);
-}
-
-/** The tab bar's own style: the container of the tab list, which sets the bar's height. */
-function tabBarStyle() {
-  let node = screen.UNSAFE_root.findAll((n) => n.props.role === 'tablist')[0];
-  while (StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent!;
-  return StyleSheet.flatten(node.props.style);
 }
 
 /** The padding below a form's last row, and the room its body gives up to the keyboard. */
@@ -133,39 +118,134 @@ describe('the system bars', () => {
   });
 });
 
-describe('the soft keyboard', () => {
-  it('a pushed form ends where the keyboard begins, and takes its room back after', async () => {
+describe('the soft keyboard, with the numbers the phone sends', () => {
+  const signedOut = (role: string) => async () => {
     renderApp(null);
-    fireEvent.press(await screen.findByText('Creator / Affiliate'));
+    fireEvent.press(await screen.findByText(role));
     await screen.findByText('Welcome back');
-    keyboard('keyboardDidShow');
-    expect(formBottom().keyboardRoom).toBe(KEYBOARD);
-    keyboard('keyboardDidHide');
-    expect(formBottom().keyboardRoom).toBe(0);
-  });
+  };
+  const onTab = (role: 'creator' | 'user' | 'seller', tab: string) => async () => {
+    signedIn(role);
+    fireEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
+  };
+  const pushed = (role: 'creator' | 'seller', tab: string | null, opener: string) => async () => {
+    signedIn(role);
+    if (tab) fireEvent.press(screen.getByRole('tab', { name: tab }));
+    fireEvent.press((await screen.findAllByLabelText(opener))[0]);
+  };
 
-  it('a form on a tab gives up only what the keyboard covers beyond the tab bar', async () => {
-    signedIn('user');
-    fireEvent.press(screen.getByRole('tab', { name: /Missing/ }));
-    await screen.findByLabelText('Order ID *');
-    const barHeight = Number(tabBarStyle().height);
-    keyboard('keyboardDidShow');
-    await waitFor(() => expect(formBottom().keyboardRoom).toBe(KEYBOARD - barHeight));
+  // Every form with a field: how to open it, the field typed in, and whether it sits on a
+  // tab (its body ends on the tab bar) or on a pushed page (it reaches the window's edge).
+  const forms = [
+    { name: 'sign-in', open: signedOut('Shopper'), field: 'Password', onTab: false },
+    {
+      name: 'registration',
+      open: async () => {
+        await signedOut('Seller')();
+        fireEvent.press(screen.getByText('Register'));
+      },
+      field: 'Brand / Shop Name',
+      onTab: false,
+    },
+    {
+      name: 'add-by-address',
+      open: pushed('creator', null, 'Add Product'),
+      field: 'Product URL',
+      onTab: false,
+    },
+    {
+      name: 'listing',
+      open: pushed('seller', 'Products', 'Add Product'),
+      field: 'Description (optional)',
+      onTab: false,
+    },
+    { name: 'claim', open: onTab('user', 'Missing'), field: 'Product URL (optional)', onTab: true },
+    {
+      name: 'profile',
+      open: async () => {
+        await onTab('creator', 'Profile')();
+        fireEvent.press(await screen.findByLabelText('Edit Profile'));
+      },
+      field: 'Bio',
+      onTab: true,
+    },
+  ];
+
+  describe.each(forms)('the $name form', ({ open, field, onTab: tabForm }) => {
+    /** The form body's bottom edge in the window: on the tab bar, or the window's edge. */
+    const bodyBottom = () => WINDOW_HEIGHT - (tabForm ? Number(tabBarStyle().height) : 0);
+
+    it("ends at the keyboard's top, so its main button scrolls above it, and takes its room back after", async () => {
+      await open();
+      softKeyboard.focus(await screen.findByLabelText(field));
+      await waitFor(() =>
+        expect(bodyBottom() - formBottom().keyboardRoom).toBe(softKeyboard.top()),
+      );
+      // A taller keyboard (the emoji panel) is sent again while it stays open.
+      softKeyboard.show(360);
+      expect(bodyBottom() - formBottom().keyboardRoom).toBe(softKeyboard.top(360));
+      softKeyboard.hide();
+      expect(formBottom().keyboardRoom).toBe(0);
+    });
+
+    it('scrolls the field typed in, and the room for the button under it, above the keyboard', async () => {
+      await open();
+      const input = await screen.findByLabelText(field);
+      const scroll = screen
+        .getAllByTestId('form-body')
+        .at(-1)!
+        .findAll((n) => n.props.contentContainerStyle !== undefined && n.instance)[0];
+      // The body as laid out before the keyboard: under the app bar, down to its bottom edge,
+      // with the field low in it.
+      const bodyTop = STATUS_BAR + 56;
+      const height = bodyBottom() - bodyTop;
+      const fieldBox = { top: height - 70, height: 56 };
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+      const scrollTo = jest.spyOn(scroll.instance, 'scrollTo').mockImplementation(() => {});
+      jest.spyOn(scroll.instance, 'getInnerViewRef').mockReturnValue({});
+      jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+        measureLayout: (_to: unknown, done: (...box: number[]) => void) =>
+          done(0, fieldBox.top, 320, fieldBox.height),
+      } as never);
+      try {
+        softKeyboard.focus(input);
+        await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+        const { y } = scrollTo.mock.calls.at(-1)![0] as { y: number };
+        const fieldTop = bodyTop + fieldBox.top - y;
+        expect(fieldTop).toBeGreaterThanOrEqual(bodyTop);
+        expect(fieldTop + fieldBox.height + ROOM_BELOW_FIELD).toBeLessThanOrEqual(
+          softKeyboard.top(),
+        );
+      } finally {
+        jest.restoreAllMocks();
+      }
+    });
   });
 
   it.each([
     ['withdrawal', 'user', 'Wallet', 'Withdraw Cashback', 'UPI ID'],
     ['payout', 'creator', 'Earnings', 'Request Payout', 'UPI ID'],
     ['new-collection', 'creator', 'Collections', 'New collection', 'Collection Name'],
-  ] as const)('the %s dialog rises above the keyboard', async (_name, role, tab, opener, label) => {
-    signedIn(role);
-    fireEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
-    fireEvent.press((await screen.findAllByLabelText(opener))[0]);
-    await screen.findByLabelText(label);
-    const dialogRoom = () =>
-      StyleSheet.flatten(screen.getByTestId('form-dialog-surface').props.style).marginBottom ?? 0;
-    expect(dialogRoom()).toBe(0);
-    keyboard('keyboardDidShow');
-    expect(dialogRoom()).toBe(KEYBOARD);
-  });
+  ] as const)(
+    "the %s dialog is centred in what the keyboard leaves, its bottom at the keyboard's top",
+    async (_name, role, tab, opener, label) => {
+      await onTab(role, tab)();
+      fireEvent.press((await screen.findAllByLabelText(opener))[0]);
+      const input = await screen.findByLabelText(label);
+      // The dialog is centred between its wrapper's margins (the bars' insets, kept by the
+      // dialog library) and its own room for the keyboard.
+      const dialogBottom = () => {
+        const surface = screen.getByTestId('form-dialog-surface');
+        const wrapper = screen.getByTestId('form-dialog-wrapper');
+        const own = Number(StyleSheet.flatten(surface.props.style).marginBottom ?? 0);
+        const kept = Number(StyleSheet.flatten(wrapper.props.style).marginBottom ?? 0);
+        return WINDOW_HEIGHT - kept - own;
+      };
+      expect(dialogBottom()).toBe(WINDOW_HEIGHT - NAVIGATION_BAR);
+      softKeyboard.focus(input);
+      expect(dialogBottom()).toBe(softKeyboard.top());
+      softKeyboard.hide();
+      expect(dialogBottom()).toBe(WINDOW_HEIGHT - NAVIGATION_BAR);
+    },
+  );
 });

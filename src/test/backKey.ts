@@ -1,13 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { softKeyboard } from './softKeyboard';
+
 /**
- * Presses Android's back key as the phone routes it: a shown native modal window (a
- * drop-down's list) takes the key first and asks to close; otherwise the key reaches the
- * app's back handlers, the newest first, and when none takes it the app is left.
- * Returns whether the app was left.
+ * Presses Android's back key as the phone routes it: the soft keyboard, while open for a
+ * field, takes the key first and only hides (the field keeps its text and focus); then a
+ * shown native modal window (a drop-down's list) takes it and asks to close; otherwise
+ * the key reaches the app's back handlers, the newest first, and when none takes it the
+ * app is left. Returns whether the app was left.
  */
 export function pressBack(): boolean {
+  if (softKeyboard.isOpen) {
+    softKeyboard.hide();
+    return false;
+  }
   const modal = screen.UNSAFE_root.findAll(
     (node) =>
       String(node.type) === 'Modal' && node.props.visible === true && node.props.onRequestClose,

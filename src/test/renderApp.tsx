@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PelmoraApp } from '@/PelmoraApp';
+
+import { softKeyboard } from './softKeyboard';
 
 /** The whole app as it starts with a stored role: providers, navigation, toasts. */
 export function renderApp(role: string | null) {
@@ -26,9 +29,18 @@ export function headerTitles(): string[] {
   ];
 }
 
-/** Types into labelled fields, as a person would. */
+/** Types into labelled fields, as a person would: a tap on each opens the keyboard for it. */
 export function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    const field = screen.getByLabelText(label);
+    softKeyboard.focus(field);
+    fireEvent.changeText(field, text);
   }
+}
+
+/** The shown tab bar's own style: the container of the tab list, which sets the bar's height. */
+export function tabBarStyle() {
+  let node = screen.UNSAFE_root.findAll((n) => n.props.role === 'tablist')[0];
+  while (StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent!;
+  return StyleSheet.flatten(node.props.style);
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenLayer } from '@/shared/openLayers';
 import { palette, shade } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
-import { useKeyboardHeight } from '@/shared/useKeyboardHeight';
+import { coveredBy, useKeyboardOverlap } from '@/shared/useKeyboardOverlap';
 
 import { MainButton } from './MainButton';
 import { TextButton } from './TextButton';
@@ -30,8 +31,10 @@ export function FormDialog({
   onConfirm: () => void;
   children: ReactNode;
 }) {
-  // The dialog stays centred in what the keyboard leaves of the window, field in view.
-  const keyboard = useKeyboardHeight();
+  // The dialog stays centred in what the keyboard leaves of the window, field in view. The
+  // dialog's own wrapper already keeps clear of the navigation bar, which the keyboard
+  // covers first.
+  const keyboard = coveredBy(useKeyboardOverlap(), useSafeAreaInsets().bottom);
   useOpenLayer(visible, onCancel);
   return (
     <Portal>

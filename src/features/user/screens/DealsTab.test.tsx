@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { Deal } from '@/core/models/records';
 import { DealCard } from '@/features/user/deals/DealCard';
@@ -7,8 +7,10 @@ import { pressBack } from '@/test/backKey';
 import { devicePlatform } from '@/test/devicePlatform';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
+import { PHONE_METRICS } from '@/test/phoneMetrics';
 import { canPullToRefresh, pullToRefresh } from '@/test/pullToRefresh';
-import { renderApp } from '@/test/renderApp';
+import { renderApp, tabBarStyle } from '@/test/renderApp';
+import { softKeyboard } from '@/test/softKeyboard';
 
 // The search field keeps its own text, as on the phone; the test's field does the same.
 jest.mock('react-native/Libraries/Components/TextInput/TextInput', () =>
@@ -288,6 +290,21 @@ describe('DealsTab', () => {
     fireEvent.press(screen.getByLabelText('Buy on Amazon'));
     await waitFor(() => expect(devicePlatform.opened).toEqual(opened));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("while searching, the list's last card can be scrolled above the keyboard", async () => {
+    await openDeals(dealsAnswer(deal('Echo Dot'), deal('Redmi 13', 'flipkart')));
+    const list = () =>
+      screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'deals-list')!;
+    const endRoom = () =>
+      Number(StyleSheet.flatten(list().props.contentContainerStyle).paddingBottom);
+    // The list ends on the tab bar; its scrolled end must clear the keyboard's top.
+    const listBottom = PHONE_METRICS.frame.height - Number(tabBarStyle().height);
+    const closed = endRoom();
+    softKeyboard.focus(screen.getByLabelText('Search deals…'));
+    expect(listBottom - endRoom()).toBe(softKeyboard.top() - closed);
+    softKeyboard.hide();
+    expect(endRoom()).toBe(closed);
   });
 
   it('mounts only the first few cards of a long list', async () => {

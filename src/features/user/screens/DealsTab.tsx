@@ -15,6 +15,7 @@ import type { UserTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { useBottomClearance } from '@/shared/useBottomClearance';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { useWalletAfterMoves } from '@/shared/walletMoves';
@@ -89,6 +90,12 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     [platform, choose],
   );
   const refresh = useMemo(() => pullToRefresh(load), [load]);
+  // While searching, the last cards can still be scrolled above the keyboard.
+  const { keyboard } = useBottomClearance();
+  const listContent = useMemo(
+    () => [styles.listContent, { paddingBottom: space[4] + keyboard }],
+    [keyboard],
+  );
 
   const balance = profile?.walletBalance;
   useLayoutEffect(() => {
@@ -118,7 +125,7 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
         ref={list}
         testID="deals-list"
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={listContent}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderDeal}
