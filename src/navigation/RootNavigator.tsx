@@ -2,12 +2,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
 import { RoleSelectScreen } from '@/features/auth/screens/RoleSelectScreen';
 import { backArrowOptions } from '@/shared/navigation/backArrow';
 import { homeRouteOf, type RootStackParamList } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { headerOptions } from '@/shared/theme';
+import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { screensOnDemand, type PageOnDemand } from './screensOnDemand';
 
@@ -30,6 +32,11 @@ const OPTIONS: { [Name in PageOnDemand]?: NativeStackNavigationOptions } = {
   AddSellerProduct: { title: 'Add Product' },
 };
 
+/** The homes lay out their own tabs; every other page is a readable column on a wide window. */
+const HOMES = new Set<string>(['CreatorHome', 'UserHome', 'SellerHome']);
+const pageLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  HOMES.has(route.name) ? children : <ReadableColumn>{children}</ReadableColumn>;
+
 /** The one stack that brings every area together. */
 export function RootNavigator({ role }: { role: string | null }) {
   return (
@@ -40,6 +47,7 @@ export function RootNavigator({ role }: { role: string | null }) {
         ...backArrowOptions,
         contentStyle: { backgroundColor: palette.ink },
       }}
+      screenLayout={pageLayout}
     >
       <Stack.Screen
         name="RoleSelect"

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
 import { tabSceneLayout } from '@/shared/navigation/tabScene';
+import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { headerOptions, tabBarOptions, textSize } from './theme';
 
@@ -33,12 +35,19 @@ export function useTabBarOptions() {
   };
 }
 
+/** A tab's content: a readable column on a wide window, in the platform's own scene. */
+const tabLayout = ({ children }: { children: ReactNode }) => {
+  const column = <ReadableColumn>{children}</ReadableColumn>;
+  return tabSceneLayout ? tabSceneLayout({ children: column }) : column;
+};
+
 /**
  * What every home shell's tab navigator is given besides its first tab: the app bar and
  * tab bar look, all tabs made at once (`lazy: false`), tabs behind the front one left out
- * of the web page's drawing, and the back key leaving the app from any tab (a tab is a
- * place of its own, not a step on the way to the first one). The browser's Back on the
- * web preview goes through the page's history instead.
+ * of the web page's drawing, each tab's content a readable column on a wide window, and
+ * the back key leaving the app from any tab (a tab is a place of its own, not a step on
+ * the way to the first one). The browser's Back on the web preview goes through the
+ * page's history instead.
  */
 export function useHomeTabsProps() {
   const tabBar = useTabBarOptions();
@@ -47,7 +56,7 @@ export function useHomeTabsProps() {
     // tabs' own history: there it keeps the first tab below the others.
     backBehavior: Platform.OS === 'web' ? ('firstRoute' as const) : ('none' as const),
     screenOptions: { ...headerOptions, ...tabBar, lazy: false },
-    screenLayout: tabSceneLayout,
+    screenLayout: tabLayout,
   };
 }
 

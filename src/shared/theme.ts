@@ -96,4 +96,7 @@ export const tabBarOptions = {
   tabBarActiveTintColor: palette.lavender,
   tabBarInactiveTintColor: palette.muted,
   tabBarShowLabel: true,
+  // The label stays under its icon on a wide window too, where the navigator would put it
+  // beside the icon: the bar's height and the label's place are worked out for below.
+  tabBarLabelPosition: 'below-icon' as const,
 };

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenLayer } from '@/shared/openLayers';
 import { palette, shade } from '@/shared/palette';
+import { useDialogWidth } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/theme';
 import { coveredBy, useKeyboardOverlap } from '@/shared/useKeyboardOverlap';
 
@@ -36,12 +37,13 @@ export function FormDialog({
   // covers first.
   const keyboard = coveredBy(useKeyboardOverlap(), useSafeAreaInsets().bottom);
   useOpenLayer(visible, onCancel);
+  const width = useDialogWidth();
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={onCancel}
-        style={[styles.dialog, { marginBottom: keyboard }]}
+        style={[styles.dialog, width, { marginBottom: keyboard }]}
         theme={DIM}
         testID="form-dialog"
       >

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOpenLayer } from '@/shared/openLayers';
 import { palette, shade } from '@/shared/palette';
+import { dialogColumn } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/theme';
 
 import { TOUCH_TARGET } from './touchTarget';
@@ -81,6 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: MENU_MARGIN,
   },
   menu: {
+    ...dialogColumn,
     backgroundColor: palette.fieldFill,
     borderRadius: radius.xl,
     borderWidth: 1,

@@ -8,7 +8,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +67,8 @@ export function ToastHost({ children }: { children: ReactNode }) {
   }, []);
 
   const bottom = Math.max(floor, message?.lift ?? 0);
+  // A toast is no wider than a dialog, in the middle of a wide window.
+  const width = Math.min(TOAST_WIDTH, useWindowDimensions().width - 2 * TOAST_SIDE);
   return (
     <ToastContext.Provider value={value}>
       <View style={styles.root} onStartShouldSetResponderCapture={noteTap} onLayout={measure}>
@@ -70,7 +78,7 @@ export function ToastHost({ children }: { children: ReactNode }) {
           visible={message !== null}
           onDismiss={() => setMessage(null)}
           duration={TOAST_MS}
-          style={styles.bar}
+          style={[styles.bar, { width }]}
           wrapperStyle={[styles.wrapper, { bottom }]}
           testID="toast"
         >
@@ -85,9 +93,19 @@ export function useToast(): ShowToast {
   return useContext(ToastContext);
 }
 
+const TOAST_WIDTH = 560;
+/** Room between a toast and the window's sides: the toast library's own margin. */
+const TOAST_SIDE = 8;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { borderColor: palette.hairline, borderWidth: 1, marginBottom: 0 },
+  bar: {
+    borderColor: palette.hairline,
+    borderWidth: 1,
+    marginBottom: 0,
+    marginHorizontal: TOAST_SIDE,
+    alignSelf: 'center',
+  },
   // The toast's bottom edge is placed exactly; the insets are in that place already.
   wrapper: { paddingBottom: 0 },
 });

@@ -7,6 +7,7 @@ import type { Role } from '@/core/api/ApiClient';
 import { BrandMark } from '@/features/auth/roleSelect/BrandMark';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { palette, tint } from '@/shared/palette';
+import { readableColumn } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/scales';
 import { Icon } from '@/shared/widgets/Icon';
 
@@ -96,7 +97,7 @@ export function RoleChoice({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  body: { padding: space[6], paddingTop: space[10] },
+  body: { ...readableColumn, padding: space[6], paddingTop: space[10] },
   brand: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], marginBottom: space[12] },
   name: { color: palette.textColor, fontSize: textSize.h2, fontWeight: '800' },
   tagline: { color: palette.muted, fontSize: textSize.xs, marginTop: space[0.5] },

@@ -4,6 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { useOpenLayer } from '@/shared/openLayers';
 import { palette, white } from '@/shared/palette';
+import { useDialogWidth } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
 import { TextButton } from '@/shared/widgets/TextButton';
@@ -68,12 +69,13 @@ export function QrCodeDialog({
   // The code stays while the dialog fades out.
   const shown = useLastDefined(subject);
   useOpenLayer(subject !== undefined, onClose);
+  const width = useDialogWidth();
   return (
     <Portal>
       <Dialog
         visible={subject !== undefined}
         onDismiss={onClose}
-        style={styles.dialog}
+        style={[styles.dialog, width]}
         testID="qr-dialog"
       >
         <Dialog.Title style={styles.title} numberOfLines={2}>

@@ -5,6 +5,7 @@ import type { Product } from '@/core/models/records';
 import { firstCharacters } from '@/features/creator/common/firstCharacters';
 import { useOpenLayer } from '@/shared/openLayers';
 import { black, palette } from '@/shared/palette';
+import { useDialogWidth } from '@/shared/readable';
 import { radius, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
 import { TextButton } from '@/shared/widgets/TextButton';
@@ -23,12 +24,13 @@ export function DeleteProductDialog({
   // The text stays while the dialog fades out after an answer.
   const shown = useLastDefined(product ?? undefined);
   useOpenLayer(product !== null, () => onAnswer(false));
+  const width = useDialogWidth();
   return (
     <Portal>
       <Dialog
         visible={product !== null}
         onDismiss={() => onAnswer(false)}
-        style={styles.dialog}
+        style={[styles.dialog, width]}
         testID="delete-dialog"
       >
         <Dialog.Title style={styles.title}>Delete Product?</Dialog.Title>

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * What a person would see go wrong with a screen's layout, whatever the window or text
+ * size, each as one line naming the text or control: the page scrolls sideways, a text or
+ * control reaches past the window's side (other than inside a row that scrolls sideways),
+ * or two texts are drawn over each other. Only what is shown counts: tabs behind the front
+ * one and screens under a dialog's backdrop are left out when `within` names the front
+ * layer (a dialog).
+ */
+export function overlapsAndOverflow(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((rootSelector) => {
+    const faults: string[] = [];
+    const root = document.querySelector(rootSelector) ?? document.body;
+    const CONTROL =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"]';
+    const shown = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.closest('[aria-hidden="true"]') === null;
+    const name = (el: Element) =>
+      (el.textContent || el.getAttribute('aria-label') || el.tagName)
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 40);
+    const ownText = (el: Element) =>
+      Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+    const textRect = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    const overflowOf = (el: Element) => {
+      const { overflowX, overflowY } = getComputedStyle(el);
+      return { x: overflowX, y: overflowY };
+    };
+    const scrollsOrCuts = (o: string) => o !== 'visible';
+    /** The part of a box its scrolling or clipping containers let show, or null. */
+    const visiblePart = (el: Element, box: DOMRect) => {
+      let { left, right, top, bottom } = box;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = overflowOf(p);
+        if (!scrollsOrCuts(o.x) && !scrollsOrCuts(o.y)) continue;
+        const frame = p.getBoundingClientRect();
+        if (scrollsOrCuts(o.x))
+          [left, right] = [Math.max(left, frame.left), Math.min(right, frame.right)];
+        if (scrollsOrCuts(o.y))
+          [top, bottom] = [Math.max(top, frame.top), Math.min(bottom, frame.bottom)];
+      }
+      return left < right && top < bottom ? { left, right, top, bottom } : null;
+    };
+    /** Inside a row that scrolls sideways, where what is past the side is a swipe away. */
+    const inSidewaysScroller = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const { x } = overflowOf(p);
+        if ((x === 'auto' || x === 'scroll') && p.scrollWidth > p.clientWidth) return true;
+      }
+      return false;
+    };
+
+    const page = document.scrollingElement ?? document.documentElement;
+    if (page.scrollWidth > window.innerWidth + 1) {
+      faults.push(`the page scrolls sideways (${page.scrollWidth} > ${window.innerWidth})`);
+    }
+
+    const texts = Array.from(root.querySelectorAll('*')).filter((el) => ownText(el) && shown(el));
+    const controls = Array.from(root.querySelectorAll(CONTROL)).filter(shown);
+    for (const el of [...texts, ...controls]) {
+      const box = ownText(el) ? textRect(el) : el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || inSidewaysScroller(el)) continue;
+      if (box.left < -1 || box.right > window.innerWidth + 1) {
+        faults.push(`"${name(el)}" reaches past the window's side`);
+      }
+    }
+
+    // Two texts drawn over each other: the shown parts of their text boxes meet by more
+    // than a pixel each way. A text inside another (a nested span) is part of it.
+    const boxes = texts
+      .map((el) => ({ el, part: visiblePart(el, textRect(el)) }))
+      .filter((t): t is { el: Element; part: NonNullable<typeof t.part> } => t.part !== null);
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const across = Math.min(a.part.right, b.part.right) - Math.max(a.part.left, b.part.left);
+        const down = Math.min(a.part.bottom, b.part.bottom) - Math.max(a.part.top, b.part.top);
+        if (across > 1 && down > 1) faults.push(`"${name(a.el)}" overlaps "${name(b.el)}"`);
+      }
+    }
+    return [...new Set(faults)];
+  }, within);
+}
+
+/**
+ * Whether the screen's first and last controls can be seen and reached: each is scrolled
+ * into view, and must then lie inside the window, uncovered (the point in its middle is
+ * the control's own). Returns a line for each that cannot.
+ */
+export async function unreachableEnds(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate(async (rootSelector) => {
+    const root = document.querySelector(rootSelector) ?? document.body;
+    const CONTROL =
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], [role="menuitem"]';
+    const controls = Array.from(root.querySelectorAll(CONTROL)).filter(
+      (el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        el.closest('[aria-hidden="true"]') === null &&
+        !el.parentElement?.closest(CONTROL),
+    );
+    const faults: string[] = [];
+    if (controls.length === 0) return ['no control on the screen'];
+    for (const [which, el] of [
+      ['first', controls[0]],
+      ['last', controls[controls.length - 1]],
+    ] as const) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+      const box = el.getBoundingClientRect();
+      const label = (el.getAttribute('aria-label') || el.textContent || el.tagName)
+        .trim()
+        .slice(0, 40);
+      const inside =
+        box.top >= -1 &&
+        box.left >= -1 &&
+        box.bottom <= window.innerHeight + 1 &&
+        box.right <= window.innerWidth + 1;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const own = hit !== null && el.contains(hit);
+      if (!inside || !own)
+        faults.push(
+          `the ${which} control, "${label}", is ${inside ? 'covered' : 'out of the window'}`,
+        );
+    }
+    return faults;
+  }, within);
+}
