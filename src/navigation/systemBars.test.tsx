@@ -202,8 +202,8 @@ describe('the soft keyboard, with the numbers the phone sends', () => {
       const fieldBox = { top: height - 70, height: 56 };
       fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
       const scrollTo = jest.spyOn(scroll.instance, 'scrollTo').mockImplementation(() => {});
-      jest.spyOn(scroll.instance, 'getInnerViewRef').mockReturnValue({});
-      jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+      const content = jest.spyOn(scroll.instance, 'getInnerViewRef').mockReturnValue({});
+      const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
         measureLayout: (_to: unknown, done: (...box: number[]) => void) =>
           done(0, fieldBox.top, 320, fieldBox.height),
       } as never);
@@ -217,7 +217,7 @@ describe('the soft keyboard, with the numbers the phone sends', () => {
           softKeyboard.top(),
         );
       } finally {
-        jest.restoreAllMocks();
+        for (const spy of [scrollTo, content, focused]) spy.mockRestore();
       }
     });
   });
