@@ -5,6 +5,7 @@ import { endpoints, type Endpoint } from '@/core/api/endpoints';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { testAnswers, testStore } from '@/test/memoryStore';
 import { testNetwork } from '@/test/network';
+import { pullToRefresh } from '@/test/pullToRefresh';
 import { renderApp } from '@/test/renderApp';
 
 const ME = 'GET /api/user/me.php';
@@ -111,6 +112,21 @@ describe('answers kept on the device', () => {
     fakeService.on(DEALS, ok({ products: [deal('Fresh Amazon Kettle', 'amazon')] }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]);
     expect(await screen.findByText('Fresh Amazon Kettle')).toBeOnTheScreen();
+  });
+
+  it('a pull-to-refresh offline keeps the wallet loaded before, with the notice and its time', async () => {
+    shopper({});
+    fireEvent.press(screen.getByRole('tab', { name: /Wallet/ }));
+    expect(await screen.findByText('Total earned: ₹1210.00')).toBeOnTheScreen();
+    fakeService.on(ME, { networkError: true });
+    fakeService.on(HISTORY, { networkError: true });
+    await pullToRefresh('Withdrawal History');
+    // Loaded at noon in India, a moment ago.
+    expect(
+      await screen.findByText(/^Offline — showing what was loaded at 12:0\d$/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Total earned: ₹1210.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load wallet')).toBeNull();
   });
 
   it('loads once by itself when the network is back', async () => {

@@ -5,7 +5,13 @@
 import type { Browser, JSHandle, Page } from '@playwright/test';
 
 import { BENCH_PASSWORD, type BenchAccount } from './benchData';
-import { installPageProbe, NAME_HELPER, type Probe, type ProbeWindow } from './pageProbe';
+import {
+  installPageProbe,
+  NAME_HELPER,
+  type Probe,
+  type ProbeWindow,
+  type Target,
+} from './pageProbe';
 import { signIn } from '../../../e2e/helpers';
 
 const ROLE_CARD = { creator: 'Creator / Affiliate', user: 'Shopper' } as const;
@@ -15,10 +21,20 @@ const SIGN_IN_TIMEOUT_MS = 60_000;
 
 export const PHONE = { width: 412, height: 915 };
 
-export async function probedPage(browser: Browser, origin: string): Promise<Page> {
+/** `startTarget`: what the probe watches for from each start of the page (see `startShown`). */
+export async function probedPage(
+  browser: Browser,
+  origin: string,
+  startTarget?: Target,
+): Promise<Page> {
   const context = await browser.newContext({ baseURL: origin, viewport: PHONE });
   const page = await context.newPage();
   await page.addInitScript({ content: NAME_HELPER });
+  if (startTarget) {
+    await page.addInitScript((target) => {
+      (window as unknown as ProbeWindow).benchStartTarget = target;
+    }, startTarget);
+  }
   await page.addInitScript(installPageProbe);
   return page;
 }

@@ -60,9 +60,15 @@ export interface Probe {
   armKey(expected: Keystroke, timeoutMs: number): void;
   /** The armed keystroke; null when the field or the list did not settle in time. */
   keyed(): Promise<KeyTiming | null>;
+  /**
+   * When the page's `startTarget` first showed, on the page's clock (its start is 0);
+   * null when it did not within a minute, or none was given.
+   */
+  startShown(): Promise<number | null>;
 }
 
-export type ProbeWindow = { benchProbe: Probe };
+/** What the page watches for from its very start, when a bench gives it one before the app loads. */
+export type ProbeWindow = { benchProbe: Probe; benchStartTarget?: Target };
 
 /**
  * tsx keeps the names of functions by wrapping them in a helper of its own, which the text
@@ -167,6 +173,20 @@ export function installPageProbe() {
     true,
   );
 
+  const startTarget = (window as unknown as ProbeWindow).benchStartTarget;
+  const startShown = new Promise<number | null>((resolve) => {
+    if (!startTarget) return resolve(null);
+    everyFrame(
+      (now) => {
+        if (!document.body || !firstShown(startTarget)) return false;
+        resolve(now);
+        return true;
+      },
+      60_000,
+      () => resolve(null),
+    );
+  });
+
   const probe: Probe = {
     longTasks,
     arrivals: (path) =>
@@ -235,6 +255,7 @@ export function installPageProbe() {
       });
     },
     keyed: () => key,
+    startShown: () => startShown,
   };
   (window as unknown as ProbeWindow).benchProbe = probe;
 }

@@ -36,6 +36,15 @@ describe('KeptAnswers', () => {
     expect(await read).toBeNull();
   });
 
+  it('a read that a clear overtakes reads as nothing', async () => {
+    const store = new MemoryAnswerStore();
+    store.answers.set('a', { text: '{}', at: 1 });
+    const answers = new KeptAnswers(store);
+    const read = answers.read('a');
+    void answers.clear();
+    expect(await read).toBeNull();
+  });
+
   it('a store that fails reads as nothing kept, and the next operation still runs', async () => {
     const store = new MemoryAnswerStore();
     store.read = () => Promise.reject(new Error('disk full'));

@@ -14,10 +14,11 @@ export function answerName(request: string): string {
 }
 
 /**
- * The last good answer of each signed-in read, on the device. Every operation waits for
- * the ones before it, so a read that follows a clear never sees what was cleared. An
- * answer whose request was sent before a clear (a sign-out, a sign-in, an ended session)
- * is not kept: it belongs to the account that has gone.
+ * The last good answer of each signed-in read, on the device. Every change waits for the
+ * ones before it, and a read for the changes asked before it (reads run side by side), so
+ * a read that follows a clear never sees what was cleared; one that a clear overtakes
+ * reads as nothing. An answer whose request was sent before a clear (a sign-out, a
+ * sign-in, an ended session) is not kept: it belongs to the account that has gone.
  */
 export class KeptAnswers {
   private era = 0;
@@ -40,8 +41,16 @@ export class KeptAnswers {
   }
 
   /** The stored answer, or null when there is none or it cannot be read. */
-  read(name: string): Promise<StoredText | null> {
-    return this.then(() => this.store.read(name), null, 'a read');
+  async read(name: string): Promise<StoredText | null> {
+    const era = this.era;
+    try {
+      await this.queue;
+      const answer = await this.store.read(name);
+      return era === this.era ? answer : null;
+    } catch (error) {
+      devLog('Stored answers: a read failed', error);
+      return null;
+    }
   }
 
   keep(name: string, answer: StoredText, era: number): Promise<void> {
