@@ -154,14 +154,16 @@ describe('answers kept on the device', () => {
     stored(endpoints.userPayouts, '{"success":true,"payouts":{"amount":5}}');
     stored(endpoints.userMe, '{"success":true,"user":');
     const me = heldBack(FRESH_ME);
-    shopper({ me: me.respond });
+    const history = heldBack(FRESH_HISTORY);
+    shopper({ me: me.respond, history: history.respond });
     fireEvent.press(screen.getByRole('tab', { name: /Wallet/ }));
+    const kept = (endpoint: Endpoint) => testAnswers.answers.has(api.answerKey(endpoint));
     await waitFor(() =>
-      expect(testAnswers.answers.has(api.answerKey(endpoints.userMe))).toBe(false),
+      expect([kept(endpoints.userMe), kept(endpoints.userPayouts)]).toEqual([false, false]),
     );
-    expect(testAnswers.answers.has(api.answerKey(endpoints.userPayouts))).toBe(false);
     expect(screen.queryByText('Cashback Wallet')).toBeNull();
     await me.release();
+    await history.release();
     expect(await screen.findByText('Total earned: ₹1210.00')).toBeOnTheScreen();
   });
 });
