@@ -1,4 +1,4 @@
-import type { AnswerStore, StoredText } from '@/core/platform/answerStore';
+import type { AnswerStore, StoredText } from '@/core/platform/answerStore.shared';
 import type { KeyValueStore } from '@/core/platform/secureStore';
 
 /** An in-memory stand-in for the platform's secure store. */

@@ -1,5 +1,5 @@
 import { devLog } from '@/core/devLog';
-import type { AnswerStore, StoredText } from '@/core/platform/answerStore';
+import type { AnswerStore, StoredText } from '@/core/platform/answerStore.shared';
 
 /**
  * The store's name for one request: the hex of its UTF-8 bytes, so any path and query

@@ -1,24 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** One answer kept on the device: its text as the service sent it, and when it arrived. */
-export interface StoredText {
-  text: string;
-  /** Milliseconds since the epoch. */
-  at: number;
-}
+import type { AnswerStore } from './answerStore.shared';
 
-/** Where the last good answers live, by a name made only of letters, digits and "-". */
-export interface AnswerStore {
-  read(name: string): Promise<StoredText | null>;
-  write(name: string, answer: StoredText): Promise<void>;
-  remove(name: string): Promise<void>;
-  /** Deletes every answer kept. */
-  clear(): Promise<void>;
-}
+export type { AnswerStore, StoredText } from './answerStore.shared';
 
 /**
  * The folder under the app's own files (Context.getFilesDir, which no other app can read).
- * The backup rules (plugins/withAnswerStoreBackupRules.js) leave this folder out of cloud
+ * The backup rules (plugins/withBackupRules.js) leave this folder out of cloud
  * backups and device transfers by this name.
  */
 export const ANSWER_FOLDER = 'answers';

@@ -1,6 +1,6 @@
-import type { AnswerStore, StoredText } from './answerStore';
+import type { AnswerStore, StoredText } from './answerStore.shared';
 
-export type { AnswerStore, StoredText } from './answerStore';
+export type { AnswerStore, StoredText } from './answerStore.shared';
 
 /*
  * The browser keeps the answers in IndexedDB, which this origin alone can read. Its

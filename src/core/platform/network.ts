@@ -1,10 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** The network coming back, as the platform reports it. */
-export interface NetworkEvents {
-  /** Calls back each time the device is connected again after it was not; the result stops it. */
-  onReconnect(listener: () => void): () => void;
-}
+import type { NetworkEvents } from './network.shared';
+
+export type { NetworkEvents } from './network.shared';
 
 /**
  * The phone's connectivity (ConnectivityManager on Android). The first report is the

@@ -1,6 +1,6 @@
-import type { NetworkEvents } from './network';
+import type { NetworkEvents } from './network.shared';
 
-export type { NetworkEvents } from './network';
+export type { NetworkEvents } from './network.shared';
 
 /** The browser says when it is back online; the phone's connectivity package stays out of the web build. */
 export const networkEvents: NetworkEvents = {
