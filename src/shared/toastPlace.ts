@@ -2,9 +2,11 @@
 export const TOAST_HEIGHT = 72;
 /** Room between a toast and what it keeps clear of. */
 const GAP = 8;
-/** How far a tapped control reaches above the point of the tap: half a main button, and a gap. */
-const ABOVE_TAP = 32;
-
+/**
+ * How far a tapped control reaches either side of the point of the tap: half a main
+ * button, and a gap.
+ */
+export const AROUND_TAP = 32;
 /**
  * How far above the window's bottom edge a toast's bottom edge sits at the least: above
  * the app's own bars (a tab bar) and the open keyboard, both given as how far they reach
@@ -22,6 +24,6 @@ export function toastFloor(bars: number, keyboard: number): number {
 export function toastBottom(floor: number, windowHeight: number, lastTapY: number | null) {
   if (lastTapY === null) return floor;
   const tap = windowHeight - lastTapY;
-  const covered = tap >= floor && tap <= floor + TOAST_HEIGHT + ABOVE_TAP;
-  return covered ? tap + ABOVE_TAP : floor;
+  const covered = tap + AROUND_TAP > floor && tap - AROUND_TAP < floor + TOAST_HEIGHT;
+  return covered ? tap + AROUND_TAP : floor;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { TOAST_HEIGHT, toastBottom, toastFloor } from '@/shared/toastPlace';
+import { AROUND_TAP, TOAST_HEIGHT, toastBottom, toastFloor } from '@/shared/toastPlace';
 import { fakeService, ok } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
 import { PHONE_METRICS } from '@/test/phoneMetrics';
@@ -23,14 +23,25 @@ describe('where a toast shows', () => {
     expect(toastBottom(toastFloor(bars, keyboard), WINDOW_HEIGHT, tap)).toBe(expected);
   });
 
-  it('a toast above a tapped control no longer covers the point of the tap', () => {
-    const floor = toastFloor(99, 300);
-    for (let tap = WINDOW_HEIGHT - floor; tap > 0; tap -= 7) {
-      const bottom = toastBottom(floor, WINDOW_HEIGHT, tap);
-      const [toastTop, toastEnd] = [WINDOW_HEIGHT - bottom - TOAST_HEIGHT, WINDOW_HEIGHT - bottom];
-      expect(tap < toastTop || tap > toastEnd).toBe(true);
-    }
-  });
+  it.each([
+    ['over the keyboard', 99, 300],
+    ['on a page without a tab bar', 0, 0],
+  ])(
+    '%s, a toast never covers the control just tapped, wherever it is',
+    (_name, bars, keyboard) => {
+      const floor = toastFloor(bars, keyboard);
+      for (let tap = WINDOW_HEIGHT; tap > 0; tap -= 3) {
+        const bottom = toastBottom(floor, WINDOW_HEIGHT, tap);
+        const [toastTop, toastEnd] = [
+          WINDOW_HEIGHT - bottom - TOAST_HEIGHT,
+          WINDOW_HEIGHT - bottom,
+        ];
+        const [controlTop, controlEnd] = [tap - AROUND_TAP, tap + AROUND_TAP];
+        expect(controlEnd <= toastTop || controlTop >= toastEnd).toBe(true);
+        expect(bottom).toBeGreaterThanOrEqual(floor);
+      }
+    },
+  );
 
   describe('in the app', () => {
     /** How far the shown toast's bottom edge is above the window's bottom. */
