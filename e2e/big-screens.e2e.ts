@@ -23,8 +23,10 @@ type Role = keyof typeof DEMO;
 interface Visit {
   name: string;
   open: (page: Page) => Promise<unknown>;
-  /** A dialog is checked in its own box and cancelled; a pushed page is left with Back. */
+  /** A dialog is checked in its own box and closed; a pushed page is left with Back. */
   kind?: 'dialog' | 'pushed';
+  /** The dialog's test id, and the button that closes it. */
+  dialog?: { id: string; close: string };
 }
 
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
@@ -41,7 +43,19 @@ const VISITS: Record<Role, Visit[]> = {
     { name: 'Products', open: tab('Products') },
     { name: 'Catalog', open: then(tab('Products'), button('Catalog')), kind: 'pushed' },
     { name: 'Add Product', open: then(tab('Products'), button('Add Product')), kind: 'pushed' },
+    {
+      name: 'the delete dialog',
+      open: then(tab('Products'), button('Delete')),
+      kind: 'dialog',
+      dialog: { id: 'delete-dialog', close: 'Cancel' },
+    },
     { name: 'Dashboard', open: tab('Dashboard') },
+    {
+      name: 'the QR code dialog',
+      open: then(tab('Dashboard'), button('Show QR code of the shop link')),
+      kind: 'dialog',
+      dialog: { id: 'qr-dialog', close: 'Close' },
+    },
     { name: 'Earnings', open: tab('Earnings') },
     {
       name: 'the payout dialog',
@@ -125,16 +139,15 @@ for (const size of WINDOWS) {
           const shot = `${role}-${visit.name.replace(/\W+/g, '-')}`;
           await page.screenshot({ path: `e2e/artifacts/big-${size.name}-${shot}.png` });
           if (visit.kind === 'dialog') {
-            const surface = page.getByTestId('form-dialog-surface');
+            const { id, close } = visit.dialog ?? { id: 'form-dialog', close: 'Cancel' };
+            const surface = page.getByTestId(`${id}-surface`);
             await expect(surface).toBeVisible();
             const box = (await surface.boundingBox())!;
             expect(box.width, `${visit.name} stays a dialog`).toBeLessThanOrEqual(DIALOG_WIDTH);
             expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThan(2);
-            expect(await faultsOf(page, '[data-testid="form-dialog-surface"]'), visit.name).toEqual(
-              [],
-            );
-            await page.getByRole('button', { name: 'Cancel' }).click();
-            await expect(page.getByTestId('form-dialog-backdrop')).toHaveCount(0);
+            expect(await faultsOf(page, `[data-testid="${id}-surface"]`), visit.name).toEqual([]);
+            await surface.getByRole('button', { name: close, exact: true }).click();
+            await expect(page.getByTestId(`${id}-backdrop`)).toHaveCount(0);
             continue;
           }
           expect(await faultsOf(page, 'body'), visit.name).toEqual([]);
