@@ -1,49 +1,79 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { enlargeText, layoutFaults } from './fontScale';
+import { enlargeText } from './fontScale';
 import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
+import { layoutFaults } from './layoutCheck';
 
-/** Android's common enlarged text size, on one of the narrowest phones in use. */
+/** Android's common enlarged text size, and its largest. */
+const FONT_SCALES = [1.3, 2] as const;
+/** A narrow phone in common use, and the narrowest still around. */
+const WIDTHS = [360, 320] as const;
+/** Android's common enlarged text size, for the tests of one screen. */
 const FONT_SCALE = 1.3;
 const PHONE = { width: 360, height: 800 };
 
+/** Each role's home tabs, then the forms it pushes, by their addresses. */
 const HOMES = [
-  ['creator', ['Products', 'Dashboard', 'Earnings', 'Collections', 'Profile']],
-  ['user', ['Deals', 'Wallet', 'Missing?']],
-  ['seller', ['Dashboard', 'Products']],
+  [
+    'creator',
+    ['Products', 'Dashboard', 'Earnings', 'Collections', 'Profile'],
+    [
+      ['/creator/catalog', 'Browse Catalog'],
+      ['/creator/add-product', 'Add Product'],
+    ],
+  ],
+  ['user', ['Deals', 'Wallet', 'Missing?'], []],
+  ['seller', ['Dashboard', 'Products'], [['/seller/add-product', 'Add Product']]],
 ] as const;
 
 test.use({ viewport: PHONE });
 
 /** Signed in as a demo account with the text enlarged from the first screen on. */
-async function openHome(page: Page, role: keyof typeof DEMO) {
-  await enlargeText(page, FONT_SCALE);
+async function openHome(page: Page, role: keyof typeof DEMO, fontScale = FONT_SCALE) {
+  await enlargeText(page, fontScale);
   await openApp(page);
   await chooseRole(page, role);
   await signIn(page, DEMO[role], DEMO_PASSWORD);
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
-/** The tab's first load has ended and its labels have taken their final place. */
+/** The screen's first load has ended and its texts have taken their final place. */
 async function settle(page: Page) {
   await expect(page.getByTestId('loading').locator('visible=true')).toHaveCount(0);
   await page.waitForTimeout(400);
 }
 
-for (const [role, tabs] of HOMES) {
-  test(`the ${role} home holds its layout with text at ${FONT_SCALE} times`, async ({ page }) => {
-    await openHome(page, role);
-    for (const name of tabs) {
-      await page.getByRole('tab', { name }).click();
-      await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
-      await settle(page);
-      await page.screenshot({
-        path: `e2e/artifacts/large-text-${role}-${name.replace('?', '')}.png`,
+for (const fontScale of FONT_SCALES) {
+  for (const width of WIDTHS) {
+    for (const [role, tabs, forms] of HOMES) {
+      test(`the ${role} screens hold their layout at ${width} wide with text at ${fontScale} times`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 640 });
+        await openHome(page, role, fontScale);
+        const look = async (screen: string) => {
+          await settle(page);
+          const file = `${role}-${screen.replace(/\W+/g, '-')}-${width}-${fontScale}`;
+          await page.screenshot({ path: `e2e/artifacts/large-text-${file}.png` });
+          expect(
+            await layoutFaults(page),
+            `${screen} at ${width} wide, ${fontScale} times`,
+          ).toEqual([]);
+        };
+        for (const name of tabs) {
+          await page.getByRole('tab', { name }).click();
+          await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+          await look(`the ${name} tab`);
+        }
+        for (const [address, title] of forms) {
+          await page.goto(address);
+          await expect(page.getByRole('heading', { name: title })).toBeVisible();
+          await look(title);
+        }
       });
-      expect(await layoutFaults(page), `the ${name} tab at ${FONT_SCALE} times`).toEqual([]);
     }
-  });
+  }
 }
 
 test('a claim refused for its empty order ID shows the error and the button above the tab bar', async ({

@@ -36,10 +36,13 @@ export function overlapsAndOverflow(page: Page, within = 'body'): Promise<string
       return { x: overflowX, y: overflowY };
     };
     const scrollsOrCuts = (o: string) => o !== 'visible';
-    /** The part of a box its scrolling or clipping containers let show, or null. */
+    /**
+     * The part of a box that the element itself (a text cut to two lines) and its
+     * scrolling or clipping containers let show, or null.
+     */
     const visiblePart = (el: Element, box: DOMRect) => {
       let { left, right, top, bottom } = box;
-      for (let p = el.parentElement; p; p = p.parentElement) {
+      for (let p: Element | null = el; p; p = p.parentElement) {
         const o = overflowOf(p);
         if (!scrollsOrCuts(o.x) && !scrollsOrCuts(o.y)) continue;
         const frame = p.getBoundingClientRect();
@@ -67,8 +70,8 @@ export function overlapsAndOverflow(page: Page, within = 'body'): Promise<string
     const texts = Array.from(root.querySelectorAll('*')).filter((el) => ownText(el) && shown(el));
     const controls = Array.from(root.querySelectorAll(CONTROL)).filter(shown);
     for (const el of [...texts, ...controls]) {
-      const box = ownText(el) ? textRect(el) : el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || inSidewaysScroller(el)) continue;
+      const box = visiblePart(el, ownText(el) ? textRect(el) : el.getBoundingClientRect());
+      if (!box || inSidewaysScroller(el)) continue;
       if (box.left < -1 || box.right > window.innerWidth + 1) {
         faults.push(`"${name(el)}" reaches past the window's side`);
       }
@@ -134,4 +137,132 @@ export async function unreachableEnds(page: Page, within = 'body'): Promise<stri
     }
     return faults;
   }, within);
+}
+
+/**
+ * What goes wrong with texts that have grown with the person's text size, each as one
+ * line naming the text: a text's content is wider or taller than its box, or a box that
+ * does not scroll cuts it off, unless it is a text cut to one or two lines with an
+ * ellipsis on purpose (a title, an address), which a control's label never is; a
+ * control's label spills out of the control; a word or an amount is broken over two lines
+ * inside itself ("₹1250." / "50"); anything shows under the tab bar instead of scrolling
+ * clear of it.
+ */
+export function textFitFaults(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((rootSelector) => {
+    const faults: string[] = [];
+    const root = document.querySelector(rootSelector) ?? document.body;
+    const CONTROL = 'button, a[href], [role="button"], [role="tab"], [role="link"]';
+    const SLACK = 1;
+    const shown = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.closest('[aria-hidden="true"]') === null;
+    const name = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    const textNodes = (el: Element) =>
+      Array.from(el.childNodes).filter(
+        (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+    const textRect = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    const overflows = (el: Element) => {
+      const { overflowX, overflowY } = getComputedStyle(el);
+      return [overflowX, overflowY];
+    };
+    const scrolls = (el: Element) => overflows(el).some((o) => o === 'auto' || o === 'scroll');
+    const cuts = (el: Element) => overflows(el).some((o) => o === 'hidden' || o === 'clip');
+    /** Cut to one or two lines with an ellipsis on purpose. */
+    const ellipsized = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    };
+    const outside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left < outer.left - SLACK ||
+      inner.right > outer.right + SLACK ||
+      inner.top < outer.top - SLACK ||
+      inner.bottom > outer.bottom + SLACK;
+    /** How many lines a stretch of text is drawn on. */
+    const linesOf = (range: Range) => {
+      const rects = Array.from(range.getClientRects())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let bottom = -Infinity;
+      for (const rect of rects) {
+        // A rect that starts below the middle of the line before begins a new line.
+        if (rect.top > bottom - rect.height / 2) lines += 1;
+        bottom = Math.max(bottom, rect.bottom);
+      }
+      return lines;
+    };
+
+    const texts = Array.from(root.querySelectorAll('*')).filter(
+      (el) => textNodes(el).length > 0 && shown(el),
+    );
+    for (const el of texts) {
+      const text = textRect(el);
+      if (text.width === 0 || text.height === 0) continue;
+      const control = el.closest(CONTROL);
+      const inControl = el.closest(`${CONTROL}, [role="tablist"]`) !== null;
+
+      if (control && outside(text, control.getBoundingClientRect())) {
+        faults.push(`"${name(el)}" spills out of its ${control.getAttribute('role') ?? 'control'}`);
+      }
+
+      const box = el as HTMLElement;
+      const tooBig =
+        box.scrollWidth > box.clientWidth + SLACK || box.scrollHeight > box.clientHeight + SLACK;
+      if (tooBig && box.clientWidth > 0 && (!ellipsized(el) || inControl)) {
+        faults.push(`"${name(el)}" is bigger than its box`);
+      }
+
+      // What is past a scrolling box's edge is a scroll away; other boxes must not cut.
+      for (let frame: Element | null = el; frame && !scrolls(frame); frame = frame.parentElement) {
+        if (!cuts(frame) || !outside(text, frame.getBoundingClientRect())) continue;
+        if (!ellipsized(frame) || inControl) faults.push(`"${name(el)}" is cut off by its box`);
+        break;
+      }
+
+      // Words and amounts move to the next line whole.
+      for (const node of textNodes(el)) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          if (linesOf(range) > 1) faults.push(`"${word[0]}" is broken over two lines`);
+        }
+      }
+    }
+
+    // What shows of the screen ends above the tab bar: the bottom one of the tab lists.
+    const bar = Array.from(document.querySelectorAll('[role="tablist"]'))
+      .filter(shown)
+      .sort((a, b) => a.getBoundingClientRect().bottom - b.getBoundingClientRect().bottom)
+      .pop();
+    if (bar) {
+      const barTop = bar.getBoundingClientRect().top;
+      const controls = Array.from(root.querySelectorAll(CONTROL)).filter(shown);
+      for (const el of [...texts, ...controls]) {
+        if (bar.contains(el)) continue;
+        let { top, bottom } = el.getBoundingClientRect();
+        for (let p = el.parentElement; p && top < bottom; p = p.parentElement) {
+          if (!scrolls(p) && !cuts(p)) continue;
+          const frame = p.getBoundingClientRect();
+          top = Math.max(top, frame.top);
+          bottom = Math.min(bottom, frame.bottom);
+        }
+        if (top < bottom && bottom > barTop + SLACK) {
+          faults.push(`"${name(el)}" sits under the tab bar`);
+        }
+      }
+    }
+    return [...new Set(faults)];
+  }, within);
+}
+
+/** Everything `overlapsAndOverflow` and `textFitFaults` find on the screen in front. */
+export async function layoutFaults(page: Page, within = 'body'): Promise<string[]> {
+  return [...(await overlapsAndOverflow(page, within)), ...(await textFitFaults(page, within))];
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
 import { tabSceneLayout } from '@/shared/navigation/tabScene';
+import { FitText } from '@/shared/widgets/FitText';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { headerOptions, tabBarOptions, textSize } from './theme';
@@ -69,9 +70,9 @@ export function useHomeTabsProps() {
 export function tabLabel(text: string) {
   function TabLabel({ color }: { color: string }) {
     return (
-      <Text style={[styles.label, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {text}
-      </Text>
+      <View style={styles.place}>
+        <FitText style={[styles.label, { color }]}>{text}</FitText>
+      </View>
     );
   }
   return TabLabel;
@@ -83,6 +84,8 @@ const styles = StyleSheet.create({
     lineHeight: LABEL_LINE_HEIGHT,
     fontWeight: '500',
     textAlign: 'center',
+  },
+  place: {
     // Under the icon across the tab's whole width, its side padding included: at 360 dp
     // five tabs are 72 wide each.
     position: 'absolute',

@@ -1,10 +1,11 @@
 import { useState, type ComponentProps, type Ref } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { IconName } from '@/shared/icons';
 import { palette } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { useLargeText } from '@/shared/useLargeText';
 
 import { Icon } from './Icon';
 import { TOUCH_TARGET } from './touchTarget';
@@ -24,12 +25,17 @@ export type FieldProps = Omit<
   right?: ComponentProps<typeof TextInput>['right'];
 };
 
-/** The app's outlined input: fieldFill, hairline outline, violet when focused, floating label. */
+/**
+ * The app's outlined input: fieldFill, hairline outline, violet when focused, floating
+ * label. With large text the label would not fit in the outline's gap, where the toolkit
+ * cuts it off; it is then written above the field instead, whole, wrapping if it must.
+ */
 export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
-  return (
+  const labelAbove = useLargeText();
+  const field = (
     <TextInput
       mode="outlined"
-      label={label}
+      label={labelAbove ? undefined : label}
       accessibilityLabel={label}
       testID={`field-${label}`}
       outlineColor={palette.hairline}
@@ -55,6 +61,15 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
       }
       {...rest}
     />
+  );
+  if (!labelAbove) return field;
+  return (
+    <View>
+      <Text style={styles.labelAbove} aria-hidden importantForAccessibility="no-hide-descendants">
+        {label}
+      </Text>
+      {field}
+    </View>
   );
 }
 
@@ -83,6 +98,7 @@ export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right
 
 const styles = StyleSheet.create({
   input: { backgroundColor: palette.fieldFill, marginBottom: space[3.5], fontSize: textSize.md },
+  labelAbove: { color: palette.muted, fontSize: textSize.xs, marginBottom: space[1] },
   outline: { borderRadius: radius.lg, borderWidth: 1 },
   content: { paddingHorizontal: space[3.5] },
   // The eye is drawn at its usual size on a touch area as high as the field allows.

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: TOUCH_TARGET,
   },
-  label: { fontSize: textSize.lg, fontWeight: '700' },
+  label: { fontSize: textSize.lg, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { IconName } from '@/shared/icons';
 import { space } from '@/shared/theme';
 
+import { StackingRow } from './StackingRow';
 import { statCard } from './StatCard';
 
 /** A tile's parts in the order `statCard` takes them: label, value, colour, icon. */
@@ -30,11 +31,11 @@ export function StatGrid({
   return (
     <View style={styles.grid}>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
+        <StackingRow key={index} style={styles.row}>
           {row.map(([label, value, color, icon]) => (
             <Fragment key={label}>{statCard(label, value, color, icon, tileStyle)}</Fragment>
           ))}
-        </View>
+        </StackingRow>
       ))}
     </View>
   );
@@ -42,5 +43,5 @@ export function StatGrid({
 
 const styles = StyleSheet.create({
   grid: { gap: STAT_GAP },
-  row: { flexDirection: 'row', gap: STAT_GAP },
+  row: { gap: STAT_GAP },
 });

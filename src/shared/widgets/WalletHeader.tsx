@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { gradients, onGradient, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { FitText } from '@/shared/widgets/FitText';
 
 /**
  * The gradient card at the top of a wallet or earnings view: a caption, then, when given,
@@ -36,7 +37,9 @@ export function WalletHeader({
       style={[styles.card, style]}
     >
       <HeaderCaption style={captionStyle}>{caption}</HeaderCaption>
-      {balance !== undefined ? <Text style={[styles.balance, balanceStyle]}>{balance}</Text> : null}
+      {balance !== undefined ? (
+        <FitText style={[styles.balance, balanceStyle]}>{balance}</FitText>
+      ) : null}
       {children}
     </LinearGradient>
   );

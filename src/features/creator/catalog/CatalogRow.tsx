@@ -6,6 +6,7 @@ import type { Product } from '@/core/models/records';
 import { commissionText, rupees } from '@/shared/format/money';
 import { palette, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { useLargeText } from '@/shared/useLargeText';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
@@ -21,14 +22,16 @@ export const CatalogRow = memo(function CatalogRow({
   added: boolean;
   onAdd: (product: Product) => void;
 }) {
+  // With large text the button goes under the product's lines, which keep the width.
+  const stacked = useLargeText();
   return (
-    <View style={[cardDecor(), styles.card]}>
+    <View style={[cardDecor(), styles.card, stacked && styles.cardStacked]}>
       <NetImage
         uri={product.imageUrl}
         style={styles.image}
         failed={<PlaceholderIcon name="image" />}
       />
-      <View style={styles.middle}>
+      <View style={[styles.middle, stacked && styles.middleStacked]}>
         <CardTitle text={product.title} />
         <View style={styles.row}>
           <Text style={styles.platform}>
@@ -69,6 +72,9 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: space[3], marginBottom: space[2.5] },
   image: { width: 64, height: 64, borderRadius: radius.lg },
   middle: { flex: 1, marginHorizontal: space[3], gap: space[1] },
+  cardStacked: { flexWrap: 'wrap', rowGap: space[2] },
+  // The whole width but the picture's, and the button starts a line of its own.
+  middleStacked: { flexBasis: '60%', marginRight: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], flexWrap: 'wrap' },
   platform: { color: palette.muted, fontSize: textSize.xs },
   price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { onGradient, onViolet, palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { FitText } from '@/shared/widgets/FitText';
 
 /** The amount's colour: Material's light green and amber, which read well on violet. */
 const TONES = { confirmed: onViolet.green, pending: onViolet.amber } as const;
@@ -31,7 +32,7 @@ export function AmountChip({
       testID={`amount-chip-${tone}`}
     >
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.amount, { color: TONES[tone] }]}>{amount}</Text>
+      <FitText style={[styles.amount, { color: TONES[tone] }]}>{amount}</FitText>
     </View>
   );
 }

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CommissionSummary } from '@/features/creator/api';
 import { AmountChip } from '@/features/creator/common/AmountChip';
 import { rupees } from '@/shared/format/money';
 import { space } from '@/shared/theme';
+import { StackingRow } from '@/shared/widgets/StackingRow';
 import { WalletHeader } from '@/shared/widgets/WalletHeader';
 
 /** "⏳ Pending", with the count in brackets once there is at least one. */
@@ -20,14 +21,14 @@ export function OverviewCard({ summary }: { summary: CommissionSummary }) {
       captionStyle={styles.heading}
       style={styles.card}
     >
-      <View style={styles.chips}>
+      <StackingRow style={styles.chips}>
         <AmountChip label="✅ Confirmed" amount={rupees(summary.confirmed)} tone="confirmed" />
         <AmountChip
           label={pendingLabel(summary.pendingCount)}
           amount={rupees(summary.pending)}
           tone="pending"
         />
-      </View>
+      </StackingRow>
     </WalletHeader>
   );
 }
@@ -35,5 +36,5 @@ export function OverviewCard({ summary }: { summary: CommissionSummary }) {
 const styles = StyleSheet.create({
   card: { padding: space[4.5], gap: space[3.5] },
   heading: { fontWeight: '600' },
-  chips: { flexDirection: 'row', gap: space[3] },
+  chips: { gap: space[3] },
 });

@@ -6,6 +6,7 @@ import { shortDate } from '@/shared/format/date';
 import { rupees } from '@/shared/format/money';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { useLargeText } from '@/shared/useLargeText';
 import { Badge } from '@/shared/widgets/Badge';
 import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 import { Icon } from '@/shared/widgets/Icon';
@@ -35,6 +36,16 @@ export function statusLabel(status: string): string {
 export const EarningRow = memo(function EarningRow({ earning }: { earning: Earning }) {
   const color = commissionStatusColor(earning.status);
   const credit = earning.creatorCredit;
+  // With large text the credit goes under the row's lines, so nothing squeezes the sale.
+  const stacked = useLargeText();
+  const end = (
+    <View style={stacked ? styles.endStacked : styles.end}>
+      <Text style={[styles.credit, { color: earning.isCancelled ? palette.muted : color }]}>
+        {credit === undefined ? '—' : rupees(credit)}
+      </Text>
+      {earning.status === 'pending' ? <Text style={styles.unconfirmed}>unconfirmed</Text> : null}
+    </View>
+  );
   return (
     <View style={[cardDecor(), CARD_ROW]} testID="commission-row">
       <View style={[styles.tile, { backgroundColor: tint(color, 0.12) }]}>
@@ -51,13 +62,9 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
           ) : null}
         </View>
         <Text style={styles.muted}>{shortDate(earning.createdAt)}</Text>
+        {stacked ? end : null}
       </View>
-      <View style={styles.end}>
-        <Text style={[styles.credit, { color: earning.isCancelled ? palette.muted : color }]}>
-          {credit === undefined ? '—' : rupees(credit)}
-        </Text>
-        {earning.status === 'pending' ? <Text style={styles.unconfirmed}>unconfirmed</Text> : null}
-      </View>
+      {stacked ? null : end}
     </View>
   );
 });
@@ -72,9 +79,10 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, gap: space[1] },
   title: { color: palette.textColor, fontSize: textSize.md, fontWeight: '600' },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  statusLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[2] },
   muted: { color: palette.muted, fontSize: textSize.xs },
   end: { alignItems: 'flex-end', gap: space[0.5] },
+  endStacked: { alignItems: 'flex-start', gap: space[0.5] },
   credit: { fontSize: textSize.lg, fontWeight: '800' },
   unconfirmed: { color: palette.amber, fontSize: textSize.xxs },
 });

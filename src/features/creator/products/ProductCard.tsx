@@ -6,6 +6,7 @@ import { fmt } from '@/shared/format/groupedRupees';
 import { commissionText } from '@/shared/format/money';
 import { lighter, palette } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
+import { useLargeText } from '@/shared/useLargeText';
 import { Badge } from '@/shared/widgets/Badge';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
@@ -24,40 +25,55 @@ export function ProductCard({
   onShare: () => void;
   onDelete: () => void;
 }) {
-  return (
+  // With large text the picture and the buttons take the top row and the product's
+  // lines the whole width under them, so no word of the title breaks.
+  const stacked = useLargeText();
+  const image = (
+    <NetImage
+      uri={product.imageUrl}
+      style={styles.image}
+      loading={<PlaceholderIcon name="image" />}
+      failed={<PlaceholderIcon name="broken-image" />}
+    />
+  );
+  const middle = (
+    <View style={[styles.middle, stacked && styles.middleStacked]}>
+      <CardTitle text={product.title} />
+      <View style={styles.row}>
+        <Text>{platformEmoji(product.platform)}</Text>
+        <Text style={styles.platform}>{platformName(product.platform)}</Text>
+        {product.price !== undefined ? (
+          <Text style={styles.price}>₹{fmt(product.price)}</Text>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        {product.commissionRate !== undefined ? (
+          <Badge text={commissionText(product.commissionRate)} color={lighter.violet} />
+        ) : null}
+        <Badge text={`${product.clickCount} clicks`} color={lighter.muted} />
+      </View>
+    </View>
+  );
+  const actions = (
+    <View style={stacked ? styles.actionsInRow : styles.actions}>
+      <IconAction label="Open Link" icon="open-in-browser" color={palette.muted} onPress={onOpen} />
+      <IconAction label="Share" icon="share" color={palette.lavender} onPress={onShare} />
+      <IconAction label="Delete" icon="delete-outline" color={palette.red} onPress={onDelete} />
+    </View>
+  );
+  return stacked ? (
+    <View style={[cardDecor(), styles.cardStacked]}>
+      <View style={styles.top}>
+        {image}
+        {actions}
+      </View>
+      {middle}
+    </View>
+  ) : (
     <View style={[cardDecor(), styles.card]}>
-      <NetImage
-        uri={product.imageUrl}
-        style={styles.image}
-        loading={<PlaceholderIcon name="image" />}
-        failed={<PlaceholderIcon name="broken-image" />}
-      />
-      <View style={styles.middle}>
-        <CardTitle text={product.title} />
-        <View style={styles.row}>
-          <Text>{platformEmoji(product.platform)}</Text>
-          <Text style={styles.platform}>{platformName(product.platform)}</Text>
-          {product.price !== undefined ? (
-            <Text style={styles.price}>₹{fmt(product.price)}</Text>
-          ) : null}
-        </View>
-        <View style={styles.row}>
-          {product.commissionRate !== undefined ? (
-            <Badge text={commissionText(product.commissionRate)} color={lighter.violet} />
-          ) : null}
-          <Badge text={`${product.clickCount} clicks`} color={lighter.muted} />
-        </View>
-      </View>
-      <View style={styles.actions}>
-        <IconAction
-          label="Open Link"
-          icon="open-in-browser"
-          color={palette.muted}
-          onPress={onOpen}
-        />
-        <IconAction label="Share" icon="share" color={palette.lavender} onPress={onShare} />
-        <IconAction label="Delete" icon="delete-outline" color={palette.red} onPress={onDelete} />
-      </View>
+      {image}
+      {middle}
+      {actions}
     </View>
   );
 }
@@ -71,4 +87,8 @@ const styles = StyleSheet.create({
   price: { color: palette.textColor, fontWeight: '700', fontSize: textSize.sm },
   // The buttons' touch areas reach into the card's padding, so the card grows little.
   actions: { marginVertical: -space[2], marginRight: -space[2] },
+  cardStacked: { padding: space[3], marginBottom: space[2.5], gap: space[3] },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  actionsInRow: { flexDirection: 'row', marginTop: -space[2], marginRight: -space[2] },
+  middleStacked: { flex: 0, marginHorizontal: 0 },
 });

@@ -18,6 +18,7 @@ import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
+import { StackingRow } from '@/shared/widgets/StackingRow';
 import { WalletHeader } from '@/shared/widgets/WalletHeader';
 
 /** What the list under the header holds, in order. */
@@ -93,7 +94,7 @@ export function EarningsScreen() {
         balanceStyle={styles.balance}
         style={styles.header}
       >
-        <View style={styles.chips}>
+        <StackingRow style={styles.chips}>
           <AmountChip
             label="✅ Confirmed"
             amount={rupees(overview?.confirmedTotal ?? 0)}
@@ -106,8 +107,8 @@ export function EarningsScreen() {
             tone="pending"
             tinted
           />
-        </View>
-        <View style={styles.actions}>
+        </StackingRow>
+        <StackingRow style={styles.actions}>
           <PayoutButton payout={payout} color={palette.violet} style={styles.payoutButton} />
           {tierLabel !== '' ? (
             <View style={styles.tier}>
@@ -117,7 +118,7 @@ export function EarningsScreen() {
               ) : null}
             </View>
           ) : null}
-        </View>
+        </StackingRow>
       </WalletHeader>
 
       {overview?.weeks.hasCommissions ? (
@@ -185,8 +186,8 @@ const styles = StyleSheet.create({
   header: { marginBottom: space[4] },
   caption: { color: onGradient.faintCaption },
   balance: { marginTop: space[1], marginBottom: space[4] },
-  chips: { flexDirection: 'row', gap: space[2.5], marginBottom: space[4] },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
+  chips: { gap: space[2.5], marginBottom: space[4] },
+  actions: { alignItems: 'center', gap: space[2.5] },
   payoutButton: { flex: 1 },
   tier: {
     backgroundColor: onGradient.boxFill,

@@ -15,6 +15,7 @@ import { useActionRequest } from '@/shared/useActionRequest';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { Field } from '@/shared/widgets/Field';
+import { FitText } from '@/shared/widgets/FitText';
 import { Icon } from '@/shared/widgets/Icon';
 import { Loaded } from '@/shared/widgets/Loaded';
 import { MainButton } from '@/shared/widgets/MainButton';
@@ -122,9 +123,9 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
         ) : (
           <View>
             <InfoRow caption="Name" value={profile.name} />
-            <InfoRow caption="Email" value={profile.email} />
+            <InfoRow caption="Email" value={profile.email} whole />
             <InfoRow caption="Bio" value={profile.bio ?? '—'} />
-            <InfoRow caption="UPI ID" value={profile.upiId ?? 'Not set'} />
+            <InfoRow caption="UPI ID" value={profile.upiId ?? 'Not set'} whole />
             <View style={styles.form}>
               <MainButton
                 label="Edit Profile"
@@ -156,11 +157,24 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   );
 }
 
-function InfoRow({ caption, value }: { caption: string; value: string }) {
+/** A caption over its value; an address (`whole`) shrinks to its line rather than break. */
+function InfoRow({
+  caption,
+  value,
+  whole = false,
+}: {
+  caption: string;
+  value: string;
+  whole?: boolean;
+}) {
   return (
     <View style={styles.infoRow}>
       <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {whole ? (
+        <FitText style={styles.value}>{value}</FitText>
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
     </View>
   );
 }
