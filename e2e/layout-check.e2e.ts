@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { overlapsAndOverflow, unreachableEnds } from './layoutCheck';
+import { overlapsAndOverflow, textFitFaults, unreachableEnds } from './layoutCheck';
 
 // The layout checks on small pages of their own, each holding one fault they must name,
 // beside a page holding none.
@@ -60,5 +60,47 @@ for (const fixture of PAGES) {
     await page.setContent(`<body style="margin:0;font:16px sans-serif">${fixture.html}</body>`);
     expect(await overlapsAndOverflow(page)).toEqual(fixture.faults);
     expect(await unreachableEnds(page)).toEqual(fixture.ends);
+  });
+}
+
+// The checks of text grown with the text size, each page holding one fault they must name.
+const TEXT_PAGES = [
+  {
+    name: 'words that move to the next line whole, and a title cut on purpose',
+    html: `<p style="width:120px">Sale ₹1799 credited today</p>
+      <p style="width:120px;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical">
+      A long product title that goes on past its second line and then some more</p>`,
+    faults: [],
+  },
+  {
+    name: 'an amount broken inside itself',
+    html: `<p style="width:60px;overflow-wrap:anywhere">₹1250.50</p>`,
+    faults: ['"₹1250.50" is broken over two lines'],
+  },
+  {
+    name: "a button's label spilling out of it",
+    html: `<button style="width:60px;height:30px;white-space:nowrap;overflow:visible">Request Payout</button>`,
+    faults: [
+      '"Request Payout" spills out of its button',
+      '"Request Payout" is bigger than its box',
+    ],
+  },
+  {
+    name: 'a label cut off by a box that does not scroll',
+    html: `<div style="width:80px;height:20px;overflow:hidden"><span style="white-space:nowrap">Image URL (optional)</span></div>`,
+    faults: ['"Image URL (optional)" is cut off by its box'],
+  },
+  {
+    name: 'a text under the tab bar',
+    html: `<div style="height:500px;position:relative"><p style="position:absolute;top:540px;margin:0">Below</p></div>
+      <div role="tablist" style="position:fixed;bottom:0;left:0;right:0;height:60px"><span role="tab">Deals</span></div>`,
+    faults: ['"Below" sits under the tab bar'],
+  },
+];
+
+for (const fixture of TEXT_PAGES) {
+  test(`the text checks on ${fixture.name}`, async ({ page }) => {
+    await page.setContent(`<body style="margin:0;font:16px sans-serif">${fixture.html}</body>`);
+    expect(await textFitFaults(page)).toEqual(fixture.faults);
   });
 }

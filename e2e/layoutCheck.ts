@@ -208,7 +208,9 @@ export function textFitFaults(page: Page, within = 'body'): Promise<string[]> {
       const inControl = el.closest(`${CONTROL}, [role="tablist"]`) !== null;
 
       if (control && outside(text, control.getBoundingClientRect())) {
-        faults.push(`"${name(el)}" spills out of its ${control.getAttribute('role') ?? 'control'}`);
+        faults.push(
+          `"${name(el)}" spills out of its ${control.getAttribute('role') ?? control.tagName.toLowerCase()}`,
+        );
       }
 
       const box = el as HTMLElement;
