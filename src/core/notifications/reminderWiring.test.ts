@@ -1,5 +1,5 @@
 import { getCalendars } from 'expo-localization';
-import * as Notifications from 'expo-notifications';
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
 import { AppState } from 'react-native';
 
 import { NotificationService } from './NotificationService';
@@ -15,19 +15,33 @@ const mockPlatform = {
 };
 
 // The enums' values are expo-notifications' own (NotificationChannelManager.types.ts,
-// Notifications.types.ts).
-jest.mock('expo-notifications', () => ({
+// Notifications.types.ts); the adapter takes each call from its own file of the package.
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({
   AndroidImportance: { DEFAULT: 5 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
+}));
+jest.mock('expo-notifications/build/Notifications.types', () => ({
   AndroidNotificationPriority: { DEFAULT: 'default' },
   SchedulableTriggerInputTypes: { DAILY: 'daily' },
+}));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+jest.mock('expo-notifications/build/dismissAllNotificationsAsync', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => {
     mockPlatform.tray = [];
   }),
+}));
+jest.mock('expo-notifications/build/cancelAllScheduledNotificationsAsync', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => mockPlatform.pending.clear()),
+}));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
   scheduleNotificationAsync: jest.fn(
     async (request: { identifier: string; trigger: { hour: number; minute: number } }) => {
       mockPlatform.pending.set(request.identifier, {
@@ -79,6 +93,6 @@ it('a change of the phone’s zone between two schedulings moves both reminders 
   ]);
   expect(mockPlatform.tray).toEqual(['102']);
   expect(getCalendars).toHaveBeenCalledTimes(4);
-  expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+  expect(dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
   unsubscribe();
 });

@@ -1,18 +1,28 @@
-import * as Notifications from 'expo-notifications';
+import type { Notification } from 'expo-notifications';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import { reminderScheduler } from './notifications';
 
 // The shared test set-up replaces this adapter for the screens; here it is the subject.
 jest.unmock('./notifications');
-jest.mock('expo-notifications', () => ({
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({
   setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
+}));
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({
   AndroidImportance: { DEFAULT: 3 },
   AndroidAudioUsage: { NOTIFICATION: 5 },
 }));
 
-const setHandler = jest.mocked(Notifications.setNotificationHandler);
-const setChannel = jest.mocked(Notifications.setNotificationChannelAsync);
+const setHandler = jest.mocked(setNotificationHandler);
+const setChannel = jest.mocked(setNotificationChannelAsync);
 
 describe('reminderScheduler.presentWhileOpen', () => {
   beforeEach(() => setHandler.mockClear());
@@ -26,7 +36,7 @@ describe('reminderScheduler.presentWhileOpen', () => {
       reminderScheduler.presentWhileOpen(presentation);
       expect(setHandler).toHaveBeenCalledTimes(1);
       const handler = setHandler.mock.calls[0][0];
-      const due = { request: { identifier: '101' } } as Notifications.Notification;
+      const due = { request: { identifier: '101' } } as Notification;
       await expect(handler?.handleNotification(due)).resolves.toEqual({
         shouldShowBanner: presentation.banner,
         shouldShowList: presentation.list,
@@ -50,11 +60,11 @@ describe('reminderScheduler.createChannel', () => {
     expect(settings).toEqual({
       name: 'Daily Reminders',
       description: 'Daily reminders to share products and earn commission',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
       enableVibrate: true,
       showBadge: true,
       enableLights: false,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
     });
   });
 });

@@ -1,4 +1,22 @@
-import * as Notifications from 'expo-notifications';
+/*
+ * Each call from its own file of expo-notifications: the package's index brings in, and runs
+ * at start, every part of it (push tokens and their automatic registration with a server,
+ * badges, categories, background tasks), and the app schedules local reminders only.
+ */
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { dismissAllNotificationsAsync } from 'expo-notifications/build/dismissAllNotificationsAsync';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import {
+  AndroidNotificationPriority,
+  SchedulableTriggerInputTypes,
+} from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import type { ReminderScheduler } from './notifications.shared';
 
@@ -12,7 +30,7 @@ export type {
 export const reminderScheduler: ReminderScheduler = {
   presentWhileOpen(presentation) {
     // Without a handler the platform drops a notification that arrives in the foreground.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: presentation.banner,
         shouldShowList: presentation.list,
@@ -25,27 +43,27 @@ export const reminderScheduler: ReminderScheduler = {
     // Creating a channel that exists already leaves the user's own changes to it alone.
     // No sound is named: the channel then plays the platform's default notification sound
     // (a named sound would be looked up among the app's own sound files, and is not there).
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
       enableVibrate: true,
       showBadge: true,
       enableLights: false,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
     });
   },
   async requestPermission() {
-    await Notifications.requestPermissionsAsync();
+    await requestPermissionsAsync();
   },
   async dismissShown() {
-    await Notifications.dismissAllNotificationsAsync();
+    await dismissAllNotificationsAsync();
   },
   async cancelScheduled() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
   },
   async scheduleDaily(reminder) {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: reminder.id,
       content: {
         title: reminder.title,
@@ -54,10 +72,10 @@ export const reminderScheduler: ReminderScheduler = {
         sound: 'default',
         autoDismiss: true,
         sticky: false,
-        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        priority: AndroidNotificationPriority.DEFAULT,
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        type: SchedulableTriggerInputTypes.DAILY,
         channelId: reminder.channelId,
         hour: reminder.hour,
         minute: reminder.minute,
