@@ -1,9 +1,9 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Role } from './core/api/ApiClient';
+import { LightStatusBar } from './core/platform/statusBar';
 import { guardHistory } from './navigation/historyGuard';
 import { linkingFor } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
@@ -42,7 +42,7 @@ export function PelmoraApp({ role, signInAs }: Props) {
   return (
     <SafeAreaRoot>
       <PaperProvider theme={appTheme()}>
-        <StatusBar style="light" />
+        <LightStatusBar />
         <ToastHost>
           <WalletMovesHost>
             <NavigationContainer
