@@ -158,8 +158,11 @@ const excludesSecureStore = (section) =>
     (rule) => rule.$?.domain === 'sharedpref' && rule.$?.path === SECURE_STORE_FILE,
   );
 
-/** Backups (Android 11 and older, and 12 and later) leave the secure store's entries out. */
-export function backupProblems(manifest, xml = {}) {
+/**
+ * Walks every backup the manifest allows (Android 11 and older, and 12 and later, cloud and
+ * device transfer) and asks of each rule section whether `leftOut` holds for it.
+ */
+function backupRuleProblems(manifest, xml, { carried, leftOut, what }) {
   const attributes = applicationOf(manifest)?.$ ?? {};
   if (attributes['android:allowBackup'] === 'false') return [];
   const rules = [
@@ -172,14 +175,22 @@ export function backupProblems(manifest, xml = {}) {
   ];
   return rules.flatMap(([attribute, rootName, sectionsOf]) => {
     const reference = attributes[attribute];
-    if (!reference) return [`${attribute} is unset: backups would carry the stored sign-ins`];
+    if (!reference) return [`${attribute} is unset: backups would carry ${carried}`];
     const root = xml[reference.replace(/^@xml\//, '')]?.[rootName];
     if (!root) return [`${attribute} names ${reference}, which is missing`];
-    return sectionsOf(root).every(excludesSecureStore)
+    return sectionsOf(root).every(leftOut)
       ? []
-      : [`${reference} does not leave ${SECURE_STORE_FILE} out of every backup`];
+      : [`${reference} does not leave ${what} out of every backup`];
   });
 }
+
+/** Backups leave the secure store's entries out. */
+export const backupProblems = (manifest, xml = {}) =>
+  backupRuleProblems(manifest, xml, {
+    carried: 'the stored sign-ins',
+    leftOut: excludesSecureStore,
+    what: SECURE_STORE_FILE,
+  });
 
 const SEND = 'android.intent.action.SEND';
 const SEND_MULTIPLE = 'android.intent.action.SEND_MULTIPLE';
@@ -322,27 +333,12 @@ function leavesOut(section, domain, path) {
 }
 
 /**
- * Backups (Android 11 and older, and 12 and later, cloud and device transfer) leave the
- * kept answers out: `folder` is their folder under the app's files, the "file" domain.
+ * Backups leave the kept answers out: `folder` is their folder under the app's files, the
+ * "file" domain.
  */
-export function answerBackupProblems(manifest, xml = {}, folder) {
-  const attributes = applicationOf(manifest)?.$ ?? {};
-  if (attributes['android:allowBackup'] === 'false') return [];
-  const rules = [
-    ['android:fullBackupContent', 'full-backup-content', (root) => [root]],
-    [
-      'android:dataExtractionRules',
-      'data-extraction-rules',
-      (root) => [...(root['cloud-backup'] ?? [{}]), ...(root['device-transfer'] ?? [{}])],
-    ],
-  ];
-  return rules.flatMap(([attribute, rootName, sectionsOf]) => {
-    const reference = attributes[attribute];
-    if (!reference) return [`${attribute} is unset: backups would carry the kept answers`];
-    const root = xml[reference.replace(/^@xml\//, '')]?.[rootName];
-    if (!root) return [`${attribute} names ${reference}, which is missing`];
-    return sectionsOf(root).every((section) => leavesOut(section, 'file', folder))
-      ? []
-      : [`${reference} does not leave the kept answers (files/${folder}) out of every backup`];
+export const answerBackupProblems = (manifest, xml = {}, folder) =>
+  backupRuleProblems(manifest, xml, {
+    carried: 'the kept answers',
+    leftOut: (section) => leavesOut(section, 'file', folder),
+    what: `the kept answers (files/${folder})`,
   });
-}
