@@ -96,6 +96,19 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
   };
 }
 
+/** Runs `run` against a service of its own, closed afterwards whatever happened. */
+export async function withService(
+  run: (svc: Harness) => Promise<void>,
+  options: Partial<ServiceOptions> = {},
+) {
+  const svc = await startService(options);
+  try {
+    await run(svc);
+  } finally {
+    await svc.close();
+  }
+}
+
 export const auth = (role: 'creator' | 'user' | 'seller', token: string): Record<string, string> =>
   role === 'user' ? { 'X-User-Token': token } : { 'X-Auth-Token': token };
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { DEMO_PASSWORD, startService, type Harness } from './harness';
+import { DEMO_PASSWORD, type Harness, withService } from './harness';
 import { tokenHash } from '../src/security';
 import { SESSION_IDLE_SECONDS } from '../src/sessions';
 import { PER_ACCOUNT, PER_ADDRESS, WINDOW_SECONDS } from '../src/signInLimits';
@@ -16,16 +16,6 @@ const attempt = (svc: Harness, password: string, email = SHOPPER) =>
 
 async function failTimes(svc: Harness, n: number, email = SHOPPER) {
   for (let k = 0; k < n; k++) assert.equal((await attempt(svc, 'wrong-pass', email)).status, 401);
-}
-
-/** Each case gets its own service, so one case's failures never reach another. */
-async function withService(run: (svc: Harness) => Promise<void>, database = ':memory:') {
-  const svc = await startService({ database });
-  try {
-    await run(svc);
-  } finally {
-    await svc.close();
-  }
 }
 
 describe('sign-in attempt limits', () => {
@@ -114,15 +104,21 @@ describe('sign-in attempt limits', () => {
   it('a restart keeps the count and removes idle sessions', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'pelmora-limits-')), 'test.db');
     let idle = '';
-    await withService(async (svc) => {
-      await failTimes(svc, PER_ACCOUNT);
-      idle = await svc.login('creator');
-      svc.db.prepare('UPDATE tokens SET last_used = last_used - ?').run(SESSION_IDLE_SECONDS + 1);
-    }, file);
-    await withService(async (svc) => {
-      assert.equal((await attempt(svc, DEMO_PASSWORD)).status, 429);
-      const hash = tokenHash(idle);
-      assert.equal(svc.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(hash), undefined);
-    }, file);
+    await withService(
+      async (svc) => {
+        await failTimes(svc, PER_ACCOUNT);
+        idle = await svc.login('creator');
+        svc.db.prepare('UPDATE tokens SET last_used = last_used - ?').run(SESSION_IDLE_SECONDS + 1);
+      },
+      { database: file },
+    );
+    await withService(
+      async (svc) => {
+        assert.equal((await attempt(svc, DEMO_PASSWORD)).status, 429);
+        const hash = tokenHash(idle);
+        assert.equal(svc.db.prepare('SELECT 1 FROM tokens WHERE hash = ?').get(hash), undefined);
+      },
+      { database: file },
+    );
   });
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { startService, type Harness } from './harness';
+import { type Harness, withService } from './harness';
 import { SIGN_UP_WINDOW_SECONDS, SIGN_UPS_PER_ADDRESS } from '../src/signUpLimits';
 
 type Answer = Awaited<ReturnType<Harness['call']>>;
@@ -35,18 +35,6 @@ function register(svc: Harness, k: number, change: { email?: string; password?: 
 const newAccounts = (svc: Harness) =>
   (svc.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE name = 'New'").get() as { n: number })
     .n;
-
-async function withService(
-  run: (svc: Harness) => Promise<void>,
-  options: Parameters<typeof startService>[0] = {},
-) {
-  const svc = await startService(options);
-  try {
-    await run(svc);
-  } finally {
-    await svc.close();
-  }
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const statusCounts = (answers: Answer[]) => {
