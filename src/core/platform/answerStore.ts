@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { requireNativeModule } from 'expo';
 
 import type { AnswerStore } from './answerStore.shared';
 
@@ -14,7 +14,38 @@ export const ANSWER_FOLDER = 'answers';
 /** Text written per native call: a 5 MB history goes down in slices of about 5 ms each. */
 const SLICE = 256 * 1024;
 
-const folder = () => new Directory(Paths.document, ANSWER_FOLDER);
+/*
+ * expo-file-system's native module itself (its ExpoFileSystem.ts): the package's File and
+ * Directory classes are these native classes under a JS layer of downloads, uploads,
+ * pickers, watchers, streams and path utilities, which this store never calls and which
+ * would weigh more than the store itself in the phone's bundle. Only what the store uses,
+ * as NativeFileSystem.types.ts declares it. Each class is made from one address (the
+ * Constructor of FileSystemModule.kt); the document folder's address ends with "/".
+ */
+interface NativeFile {
+  readonly exists: boolean;
+  text(): Promise<string>;
+  write(content: string, options?: { append?: boolean }): void;
+  move(destination: NativeFile, options?: { overwrite?: boolean }): Promise<void>;
+  delete(): void;
+}
+
+interface NativeDirectory {
+  readonly exists: boolean;
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+  delete(): void;
+}
+
+interface FileSystemModule {
+  documentDirectory: string;
+  FileSystemFile: new (uri: string) => NativeFile;
+  FileSystemDirectory: new (uri: string) => NativeDirectory;
+}
+
+const fileSystem = requireNativeModule<FileSystemModule>('FileSystem');
+const folderUri = () => `${fileSystem.documentDirectory}${ANSWER_FOLDER}`;
+const folder = () => new fileSystem.FileSystemDirectory(folderUri());
+const fileOf = (name: string) => new fileSystem.FileSystemFile(`${folderUri()}/${name}`);
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Where a slice may end: never between the two halves of a character outside the BMP. */
@@ -31,7 +62,7 @@ function sliceEnd(text: string, from: number): number {
  */
 export const answerStore: AnswerStore = {
   async read(name) {
-    const file = new File(folder(), name);
+    const file = fileOf(name);
     if (!file.exists) return null;
     const content = await file.text();
     const newline = content.indexOf('\n');
@@ -42,7 +73,7 @@ export const answerStore: AnswerStore = {
   async write(name, { text, at }) {
     const dir = folder();
     dir.create({ intermediates: true, idempotent: true });
-    const part = new File(dir, `${name}.part`);
+    const part = fileOf(`${name}.part`);
     part.write(`${at}\n`);
     for (let from = 0; from < text.length;) {
       const end = sliceEnd(text, from);
@@ -50,10 +81,10 @@ export const answerStore: AnswerStore = {
       from = end;
       if (from < text.length) await nextTurn();
     }
-    await part.move(new File(dir, name), { overwrite: true });
+    await part.move(fileOf(name), { overwrite: true });
   },
   async remove(name) {
-    const file = new File(folder(), name);
+    const file = fileOf(name);
     if (file.exists) file.delete();
   },
   async clear() {
