@@ -27,6 +27,12 @@ const HOMES = [
   ['seller', ['Dashboard', 'Products'], [['/seller/add-product', 'Add Product']]],
 ] as const;
 
+/** The dialogs a tab opens, by the button that opens them. */
+const DIALOGS: Record<string, string> = {
+  Earnings: 'Request Payout',
+  Wallet: 'Withdraw Cashback',
+};
+
 test.use({ viewport: PHONE });
 
 /** Signed in as a demo account with the text enlarged from the first screen on. */
@@ -52,12 +58,12 @@ for (const fontScale of FONT_SCALES) {
       }) => {
         await page.setViewportSize({ width, height: 640 });
         await openHome(page, role, fontScale);
-        const look = async (screen: string) => {
+        const look = async (screen: string, within?: string) => {
           await settle(page);
           const file = `${role}-${screen.replace(/\W+/g, '-')}-${width}-${fontScale}`;
           await page.screenshot({ path: `e2e/artifacts/large-text-${file}.png` });
           expect(
-            await layoutFaults(page),
+            await layoutFaults(page, within),
             `${screen} at ${width} wide, ${fontScale} times`,
           ).toEqual([]);
         };
@@ -65,6 +71,15 @@ for (const fontScale of FONT_SCALES) {
           await page.getByRole('tab', { name }).click();
           await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
           await look(`the ${name} tab`);
+          const opener = DIALOGS[name];
+          if (opener) {
+            await page.getByRole('button', { name: opener, exact: true }).click();
+            const dialog = page.getByTestId('form-dialog');
+            await expect(dialog).toBeVisible();
+            await look(`the ${opener} dialog`, '[data-testid="form-dialog"]');
+            await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+            await expect(dialog).toHaveCount(0);
+          }
         }
         for (const [address, title] of forms) {
           await page.goto(address);

@@ -146,7 +146,8 @@ export async function unreachableEnds(page: Page, within = 'body'): Promise<stri
  * ellipsis on purpose (a title, an address), which a control's label never is; a
  * control's label spills out of the control; a word or an amount is broken over two lines
  * inside itself ("₹1250." / "50"); anything shows under the tab bar instead of scrolling
- * clear of it.
+ * clear of it. When `within` names a layer drawn over the screen (a dialog) only that
+ * layer is looked at, and it may cover the tab bar.
  */
 export function textFitFaults(page: Page, within = 'body'): Promise<string[]> {
   return page.evaluate((rootSelector) => {
@@ -238,8 +239,9 @@ export function textFitFaults(page: Page, within = 'body'): Promise<string[]> {
       }
     }
 
-    // What shows of the screen ends above the tab bar: the bottom one of the tab lists.
-    const bar = Array.from(document.querySelectorAll('[role="tablist"]'))
+    // What shows of the screen ends above the tab bar: the bottom one of the tab lists. A
+    // layer drawn over the whole screen (a dialog) may cover the bar.
+    const bar = Array.from(root.querySelectorAll('[role="tablist"]'))
       .filter(shown)
       .sort((a, b) => a.getBoundingClientRect().bottom - b.getBoundingClientRect().bottom)
       .pop();

@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
     borderColor: palette.hairline,
   },
   title: { color: palette.textColor, fontSize: textSize.xxl, fontWeight: '700' },
-  actions: { gap: space[2] },
+  // With large text the two actions no longer fit side by side: the main one takes the next line.
+  actions: { gap: space[2], flexWrap: 'wrap' },
 });
