@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   compact: { alignSelf: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  label: { color: white, fontSize: textSize.lg, fontWeight: '700' },
+  label: { color: white, fontSize: textSize.lg, fontWeight: '700', textAlign: 'center' },
 });
