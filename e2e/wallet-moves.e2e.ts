@@ -31,10 +31,21 @@ test('a granted withdrawal shows the new wallet on the deals tab, whose list, se
   const search = page.getByLabel('Search deals…');
   await search.fill('a');
   await page.waitForTimeout(300);
-  const scrolled = await list.evaluate((box) => {
+  await list.evaluate((box) => {
     box.scrollTop = 600;
-    return box.scrollTop;
   });
+  // The list mounts the cards near the new place over a few frames (more slowly on a busy
+  // machine): read it only once it has held still for half a second.
+  const place = () =>
+    list.evaluate((box) => `${box.scrollTop} ${box.querySelectorAll('[role="button"]').length}`);
+  await expect
+    .poll(async () => {
+      const before = await place();
+      await page.waitForTimeout(500);
+      return (await place()) === before;
+    })
+    .toBe(true);
+  const scrolled = await list.evaluate((box) => box.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
   const titlesBefore = await list.getByRole('button', { name: /^Buy on / }).count();
   let dealReads = 0;
