@@ -27,10 +27,15 @@ const HOMES = [
   ['seller', ['Dashboard', 'Products'], [['/seller/add-product', 'Add Product']]],
 ] as const;
 
-/** The dialogs a tab opens, by the button that opens them. */
-const DIALOGS: Record<string, string> = {
-  Earnings: 'Request Payout',
-  Wallet: 'Withdraw Cashback',
+/** The dialogs a role's tab opens: the control that opens each, its test id, what closes it. */
+const DIALOGS: Record<string, { opener: string; id: string; close: string }[]> = {
+  'creator Products': [{ opener: 'Delete', id: 'delete-dialog', close: 'Cancel' }],
+  'creator Dashboard': [
+    { opener: 'Show QR code of the shop link', id: 'qr-dialog', close: 'Close' },
+  ],
+  'creator Earnings': [{ opener: 'Request Payout', id: 'form-dialog', close: 'Cancel' }],
+  'creator Collections': [{ opener: 'New collection', id: 'form-dialog', close: 'Cancel' }],
+  'user Wallet': [{ opener: 'Withdraw Cashback', id: 'form-dialog', close: 'Cancel' }],
 };
 
 test.use({ viewport: PHONE });
@@ -71,13 +76,12 @@ for (const fontScale of FONT_SCALES) {
           await page.getByRole('tab', { name }).click();
           await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
           await look(`the ${name} tab`);
-          const opener = DIALOGS[name];
-          if (opener) {
-            await page.getByRole('button', { name: opener, exact: true }).click();
-            const dialog = page.getByTestId('form-dialog');
+          for (const { opener, id, close } of DIALOGS[`${role} ${name}`] ?? []) {
+            await page.getByLabel(opener, { exact: true }).locator('visible=true').first().click();
+            const dialog = page.getByTestId(id);
             await expect(dialog).toBeVisible();
-            await look(`the ${opener} dialog`, '[data-testid="form-dialog"]');
-            await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+            await look(`the ${opener} dialog`, `[data-testid="${id}"]`);
+            await dialog.getByRole('button', { name: close, exact: true }).click();
             await expect(dialog).toHaveCount(0);
           }
         }

@@ -16,10 +16,13 @@ export function FitText({
   style,
   children,
   testID,
+  selectable,
 }: {
   style: TextStyle | (TextStyle | false | undefined)[];
   children: ReactNode;
   testID?: string;
+  /** The text can be selected and copied, as a link shown to be copied can. */
+  selectable?: boolean;
 }) {
   const [factor, setFactor] = useState(1);
   // The room's width, and the text's own at the size it is drawn at now (`factor`).
@@ -57,7 +60,13 @@ export function FitText({
     <View style={[styles.room, align]} onLayout={(event) => refit('room', event)}>
       {/* Sized by the text inside, however wide; a one-line text alone would stop at the room. */}
       <View style={styles.ownWidth} onLayout={(event) => refit('width', event)}>
-        <Text style={[flat, fitted]} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
+        <Text
+          style={[flat, fitted]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          selectable={selectable}
+          testID={testID}
+        >
           {children}
         </Text>
       </View>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useOpenLayer } from '@/shared/openLayers';
@@ -7,6 +7,7 @@ import { palette, white } from '@/shared/palette';
 import { useDialogWidth } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/theme';
 import { useLastDefined } from '@/shared/useLastDefined';
+import { FitText } from '@/shared/widgets/FitText';
 import { TextButton } from '@/shared/widgets/TextButton';
 
 import { QUIET_ZONE, qrModules } from './qrModules';
@@ -83,9 +84,10 @@ export function QrCodeDialog({
         </Dialog.Title>
         <Dialog.Content style={styles.content}>
           {shown !== undefined ? <QrCode text={shown.link} /> : null}
-          <Text style={styles.link} selectable>
-            {shown?.link}
-          </Text>
+          {/* Whole on one line, drawn smaller where the text size makes it wider than the dialog. */}
+          <FitText style={styles.link} selectable>
+            {shown?.link ?? ''}
+          </FitText>
         </Dialog.Content>
         <Dialog.Actions>
           <TextButton label="Close" onPress={onClose} />
