@@ -16,7 +16,7 @@ export const readableColumn: ViewStyle = {
 };
 
 /** The widest a dialog, menu or toast is drawn, as Material's dialogs. */
-const DIALOG_WIDTH = 560;
+export const DIALOG_WIDTH = 560;
 /** A dialog's box inside a container that keeps its own room at the window's sides. */
 export const dialogColumn: ViewStyle = {
   width: '100%',

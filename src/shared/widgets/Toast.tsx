@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
 import { palette } from '@/shared/palette';
+import { DIALOG_WIDTH } from '@/shared/readable';
 import { tabBarHeight } from '@/shared/tabBar';
 import { toastBottom, toastFloor } from '@/shared/toastPlace';
 import { useKeyboardOverlap } from '@/shared/useKeyboardOverlap';
@@ -68,7 +69,7 @@ export function ToastHost({ children }: { children: ReactNode }) {
 
   const bottom = Math.max(floor, message?.lift ?? 0);
   // A toast is no wider than a dialog, in the middle of a wide window.
-  const width = Math.min(TOAST_WIDTH, useWindowDimensions().width - 2 * TOAST_SIDE);
+  const width = Math.min(DIALOG_WIDTH, useWindowDimensions().width - 2 * TOAST_SIDE);
   return (
     <ToastContext.Provider value={value}>
       <View style={styles.root} onStartShouldSetResponderCapture={noteTap} onLayout={measure}>
@@ -93,7 +94,6 @@ export function useToast(): ShowToast {
   return useContext(ToastContext);
 }
 
-const TOAST_WIDTH = 560;
 /** Room between a toast and the window's sides: the toast library's own margin. */
 const TOAST_SIDE = 8;
 
