@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  openApp,
-  shown,
-  signIn,
-} from './helpers';
-
-/** Signs a demo account in through the forms; its home's first tab is shown. */
-async function signInAs(page: Page, role: 'creator' | 'user' | 'seller') {
-  await openApp(page);
-  await chooseRole(page, role);
-  await signIn(page, DEMO[role], DEMO_PASSWORD);
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
+import { demoSessionHeaders, shown, signInAs } from './helpers';
 
 /** Every write the app sends from now on (anything but a GET to the service). */
 function writes(page: Page) {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Page, Request, Route } from '@playwright/test';
+import type { Request, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -12,18 +12,12 @@ import {
   openApp,
   shown,
   signIn,
+  signInAs,
 } from './helpers';
 
 /** The web preview's second script: everything behind the first screen. */
 const SECOND_SCRIPT = '**/_expo/static/js/web/appOnDemand-*.js';
 const FAILED = 'Pelmora could not be loaded. Check your connection and try again.';
-
-async function signInAs(page: Page, role: 'creator' | 'user') {
-  await openApp(page);
-  await chooseRole(page, role);
-  await signIn(page, DEMO[role], DEMO_PASSWORD);
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
 
 /** Holds the routes it is given until `release`, which sends each on to the service. */
 function holder() {

@@ -163,4 +163,12 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/** Signs a demo account in through the forms; its home's first tab is shown. */
+export async function signInAs(page: Page, role: keyof typeof DEMO) {
+  await openApp(page);
+  await chooseRole(page, role);
+  await signIn(page, DEMO[role], DEMO_PASSWORD);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
 export const unique = (prefix: string) => `${prefix}.${Date.now().toString(36)}@pelmora.test`;
