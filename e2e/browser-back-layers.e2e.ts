@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoSessionHeaders, shown, signInAs } from './helpers';
+import { demoSessionHeaders, shown, signInAs, tab } from './helpers';
 
 /** Every write the app sends from now on (anything but a GET to the service). */
 function writes(page: Page) {
@@ -12,8 +12,6 @@ function writes(page: Page) {
   });
   return sent;
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 test.describe('Back with a dialog, drop-down or menu open closes it first and stays on the tab', () => {
   const cases: {

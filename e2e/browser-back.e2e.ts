@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn, tab } from './helpers';
 
 const LIST = '/api/products/list.php';
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 /** Signs the demo creator in through the forms; the products tab is shown. */
 async function signInAsCreator(page: Page) {

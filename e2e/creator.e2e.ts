@@ -9,6 +9,7 @@ import {
   expectAccessible,
   openApp,
   signIn,
+  tab,
 } from './helpers';
 
 /**
@@ -49,8 +50,6 @@ const cardOf = (page: Page, title: string) =>
     .filter({ has: page.getByText(title, { exact: true }) })
     .filter({ has: page.getByRole('button', { name: 'Open Link' }) })
     .last();
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 test('a creator adds products two ways, follows a link, sees the click counted and removes it', async ({
   page,

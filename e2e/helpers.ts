@@ -163,6 +163,9 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
+/** A tab of the home in front, by (part of) its name. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
+
 /** Signs a demo account in through the forms; its home's first tab is shown. */
 export async function signInAs(page: Page, role: keyof typeof DEMO) {
   await openApp(page);
