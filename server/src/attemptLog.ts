@@ -26,7 +26,6 @@ export function makeAttemptLog(db: DB, table: AttemptTable, windowSeconds: numbe
     `SELECT at FROM ${table} WHERE key = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?`,
   );
   const insert = db.prepare<[string, number]>(`INSERT INTO ${table} (key, at) VALUES (?, ?)`);
-  const removeOne = db.prepare<[number | bigint]>(`DELETE FROM ${table} WHERE id = ?`);
   const removeKey = db.prepare<[string]>(`DELETE FROM ${table} WHERE key = ?`);
   const prune = db.prepare<[number]>(`DELETE FROM ${table} WHERE at <= ?`);
 
@@ -43,7 +42,6 @@ export function makeAttemptLog(db: DB, table: AttemptTable, windowSeconds: numbe
     },
     /** Counts an attempt; the id of its row. */
     record: (key: string, now: number) => insert.run(key, now).lastInsertRowid,
-    removeOne: (id: number | bigint) => removeOne.run(id),
     removeKey: (key: string) => removeKey.run(key),
     prune: (now: number) => prune.run(now - windowSeconds).changes,
   };
