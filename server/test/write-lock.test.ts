@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { auth, startService, type Harness } from './harness';
+import { auth, withService, type Harness } from './harness';
 import { timedFromAnotherThread } from './otherThread';
 import { holdWriteLock } from './writeLock';
 
@@ -18,14 +18,9 @@ const WAIT_MS = 1500;
 
 const freshDatabase = () => join(mkdtempSync(join(tmpdir(), 'pelmora-lock-')), 'test.db');
 
-async function withService(database: string, run: (svc: Harness) => Promise<void>) {
-  const svc = await startService({ database, writeWaitMs: WAIT_MS });
-  try {
-    await run(svc);
-  } finally {
-    await svc.close();
-  }
-}
+/** A service over its own database file, whose writes wait `WAIT_MS` for the lock. */
+const onFile = (database: string, run: (svc: Harness) => Promise<void>) =>
+  withService(run, { database, writeWaitMs: WAIT_MS });
 
 /** A request and how long after `from` its answer came. */
 async function timed<T>(from: number, request: Promise<T>): Promise<T & { ms: number }> {
@@ -38,7 +33,7 @@ const clicksOf = (db: Database.Database, code: string) =>
 
 describe('while another process holds the write lock', () => {
   it('reads answer at once, and each waiting write gives up on its own deadline', () =>
-    withService(freshDatabase(), async (svc) => {
+    onFile(freshDatabase(), async (svc) => {
       const creator = auth('creator', await svc.login('creator'));
       const user = auth('user', await svc.login('user'));
       const writes = [
@@ -78,7 +73,7 @@ describe('while another process holds the write lock', () => {
     }));
 
   it('a write that gets the lock before its deadline goes through', () =>
-    withService(freshDatabase(), async (svc) => {
+    onFile(freshDatabase(), async (svc) => {
       const creator = auth('creator', await svc.login('creator'));
       const { released } = await holdWriteLock(svc.db.name, WAIT_MS / 3);
       const res = await svc.call('POST', '/api/creator/update.php', {
@@ -91,7 +86,7 @@ describe('while another process holds the write lock', () => {
     }));
 
   it('a tracked link redirects at once, and its click is counted once the lock is free', () =>
-    withService(freshDatabase(), async (svc) => {
+    onFile(freshDatabase(), async (svc) => {
       const creator = auth('creator', await svc.login('creator'));
       const [product] = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
         .products;
@@ -116,7 +111,7 @@ describe('while another process holds the write lock', () => {
     const database = freshDatabase();
     let code = '';
     let before = 0;
-    await withService(database, async (svc) => {
+    await onFile(database, async (svc) => {
       const creator = auth('creator', await svc.login('creator'));
       code = (await svc.call('GET', '/api/products/list.php', { headers: creator })).json
         .products[0].tracked_url;
