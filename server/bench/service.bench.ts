@@ -247,6 +247,26 @@ async function signInDuringRegistrations(
 }
 
 /**
+ * Runs `run` against a listening service over a database file of its own, which another
+ * process can lock; the service is closed and the file removed afterwards.
+ */
+async function onFreshFile(
+  run: (service: { db: DB; database: string; origin: string }) => Promise<void>,
+) {
+  const folder = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
+  const database = join(folder, 'bench.db');
+  const { app, db } = await buildService({ database, demoPassword: PASSWORD });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    await run({ db, database, origin });
+  } finally {
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
  * A signed-in profile read while another connection (a second process, as the review
  * command) holds the write lock for 4 seconds, beside the same read with the lock free
  * (goal: under 50 ms). The session's last use is a few minutes old, so the read is one that
@@ -255,12 +275,7 @@ async function signInDuringRegistrations(
 async function readDuringWriteLock(
   signIn: (path: string, email: string, at: string) => Promise<string>,
 ) {
-  const folder = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
-  const database = join(folder, 'bench.db');
-  const { app, db } = await buildService({ database, demoPassword: PASSWORD });
-  try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return onFreshFile(async ({ db, database, origin }) => {
     const token = await signIn('/api/user/login.php', 'shopper@pelmora.test', origin);
     const read = async () => {
       const res = await fetch(origin + '/api/user/me.php', { headers: { 'X-User-Token': token } });
@@ -286,10 +301,7 @@ async function readDuringWriteLock(
     console.log(
       `  lock held                 first ${ms(during[0])}  median ${ms(median(during))}  max ${ms(Math.max(...during))} (goal < 50 ms), ${during.length} reads`,
     );
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 /**
@@ -303,12 +315,7 @@ async function readsWhileWritesWait(
   signIn: (path: string, email: string, at: string) => Promise<string>,
 ) {
   const WRITERS = 20;
-  const folder = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
-  const database = join(folder, 'bench.db');
-  const { app } = await buildService({ database, demoPassword: PASSWORD });
-  try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return onFreshFile(async ({ database, origin }) => {
     const user = await signIn('/api/user/login.php', 'shopper@pelmora.test', origin);
     const creator = await signIn('/api/auth/login.php', 'creator@pelmora.test', origin);
     const deals = `${origin}/api/cashback/products.php`;
@@ -353,10 +360,7 @@ async function readsWhileWritesWait(
     console.log(
       `  processor time            ${waitingCost.toFixed(1)} ms a second while ${WRITERS} writes wait, ${quiet.toFixed(1)} ms with none waiting`,
     );
-  } finally {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {
