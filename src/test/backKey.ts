@@ -9,6 +9,12 @@ import { softKeyboard } from './softKeyboard';
  * shown native modal window (a drop-down's list) takes it and asks to close; otherwise
  * the key reaches the app's back handlers, the newest first, and when none takes it the
  * app is left. Returns whether the app was left.
+ *
+ * The modal's part follows react-native/ReactAndroid/src/main/java/com/facebook/react/views/
+ * modal/ReactModalHostView.kt (its dialog's key listener sends KEYCODE_BACK to
+ * onRequestClose); the handlers' order and the exit follow
+ * react-native/Libraries/Utilities/BackHandler.android.js ('hardwareBackPress' runs the
+ * subscriptions last added first, and calls BackHandler.exitApp() when none returns true).
  */
 export function pressBack(): boolean {
   if (softKeyboard.isOpen) {
