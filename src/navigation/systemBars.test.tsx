@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ROOM_BELOW_FIELD } from '@/shared/keepInView';
@@ -22,9 +23,13 @@ function ownRoom(node: ReactTestInstance, side: Side): number {
     Number(style[`${kind}${cap(side)}`] ?? style[`${kind}Vertical`] ?? style[kind] ?? 0) || 0;
   let room = pick('padding') + pick('margin');
   // A safe-area view pads natively by the insets of the edges it is given (all by default).
+  // Its native view always gets every edge, each 'additive', 'maximum' or 'off' (the
+  // edges record of react-native-safe-area-context/src/SafeAreaView.tsx), so an edge
+  // left out of the list arrives as 'off'.
   if (String(node.type) === 'RNCSafeAreaView') {
     const edges = node.props.edges;
-    const covers = !edges || (Array.isArray(edges) ? edges.includes(side) : side in edges);
+    const covers =
+      !edges || (Array.isArray(edges) ? edges.includes(side) : (edges[side] ?? 'off') !== 'off');
     if (covers) room += PHONE_METRICS.insets[side];
   }
   return room;
@@ -62,6 +67,16 @@ function formBottom() {
     keyboardRoom: Number(StyleSheet.flatten(body.props.style).paddingBottom ?? 0),
   };
 }
+
+describe('the safe-area room this file counts', () => {
+  it('takes only the edges a safe-area view is given', () => {
+    render(<SafeAreaView testID="area" edges={['top']} />);
+    let host = screen.getByTestId('area');
+    while (String(host.type) !== 'RNCSafeAreaView') host = host.parent!;
+    expect(ownRoom(host, 'top')).toBe(STATUS_BAR);
+    expect(ownRoom(host, 'bottom')).toBe(0);
+  });
+});
 
 describe('the system bars', () => {
   it('the role choice keeps its first and last controls clear of both bars', async () => {
