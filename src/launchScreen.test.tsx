@@ -7,6 +7,8 @@ import { Root } from './main';
 
 // expo-splash-screen's native module (ExpoSplashScreen), replaced by a recorder that notes
 // when the launch screen was taken away, and whether the first screen was drawn by then.
+// As expo-splash-screen/src/SplashScreen.native.ts calls it: `hide` at once, with no
+// promise, and `preventAutoHideAsync` as a promise.
 const mockEvents: string[] = [];
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
