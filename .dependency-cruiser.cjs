@@ -35,13 +35,13 @@ module.exports = {
       comment: 'src/core imports nothing from shared or features.',
       severity: 'error',
       from: { path: '^src/core' },
-      to: { path: '^src/(shared|features|navigation)' },
+      to: { path: '^src/(shared|features|navigation|startup)' },
     },
     {
       name: 'shared-uses-only-core',
       severity: 'error',
       from: { path: '^src/shared' },
-      to: { path: '^src/(features|navigation)' },
+      to: { path: '^src/(features|navigation|startup)' },
     },
     {
       name: 'features-stay-apart',
@@ -54,7 +54,7 @@ module.exports = {
       name: 'features-do-not-reach-the-root',
       severity: 'error',
       from: { path: '^src/features' },
-      to: { path: '^src/(main|navigation)' },
+      to: { path: '^src/(startup|navigation)' },
     },
   ],
   options: {

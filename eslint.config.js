@@ -119,7 +119,7 @@ module.exports = defineConfig([
   },
   {
     // The web preview's fonts: WOFF2 files, which metro.config.js adds to the bundler's assets.
-    files: ['src/shared/fonts.web.ts'],
+    files: ['src/startup/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
 ]);

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { holdFirstScreen } from './src/core/platform/firstScreen';
-import { Root } from './src/main';
+import { Root } from './src/startup/main';
 
 holdFirstScreen();
 registerRootComponent(Root);

@@ -8,5 +8,5 @@ const app = projects.find((project) => project.displayName === 'app');
 module.exports = {
   ...app,
   displayName: 'bench',
-  testMatch: ['<rootDir>/src/bench/**/*.bench.tsx'],
+  testMatch: ['<rootDir>/scripts/bench/**/*.bench.tsx'],
 };

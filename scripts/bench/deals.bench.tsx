@@ -23,7 +23,7 @@ import { Profiler } from 'react';
 import { VirtualizedList } from 'react-native';
 
 import { DealCard } from '@/features/user/deals/DealCard';
-import { PelmoraApp } from '@/PelmoraApp';
+import { PelmoraApp } from '@/startup/PelmoraApp';
 import { fakeService, ok } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
 

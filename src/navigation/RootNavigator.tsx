@@ -5,12 +5,12 @@ import {
 import type { ReactElement } from 'react';
 
 import { RoleSelectScreen } from '@/features/auth/screens/RoleSelectScreen';
-import { backArrowOptions } from '@/shared/navigation/backArrow';
 import { homeRouteOf, type RootStackParamList } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { headerOptions } from '@/shared/theme';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
+import { backArrowOptions } from './backArrow';
 import { screensOnDemand, type PageOnDemand } from './screensOnDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,4 +1,5 @@
-import { contrastRatio, flatten, parseColor } from './contrast';
+import { contrastRatio, flatten, parseColor } from '@/test/contrast';
+
 import { black, gradients, lighter, onGradient, onViolet, palette, tint, white } from './palette';
 
 /** Text under 24 (or 18.7 bold) needs 4.5 : 1; larger text, icons and control outlines 3 : 1. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, tint } from './shared/palette';
-import { radius, space, textSize } from './shared/scales';
+import { palette, tint } from '@/shared/palette';
+import { radius, space, textSize } from '@/shared/scales';
 
 /**
  * Says that the rest of the app could not be fetched, with "Try again". Drawn alone in

@@ -2,17 +2,18 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Role } from './core/api/ApiClient';
-import { LightStatusBar } from './core/platform/statusBar';
-import { guardHistory } from './navigation/historyGuard';
-import { linkingFor } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
-import { ShareInbox } from './navigation/ShareInbox';
-import { appTheme, navigationTheme } from './shared/theme';
-import { WalletMovesHost } from './shared/walletMoves';
-import { SafeAreaRoot } from './shared/widgets/SafeAreaRoot';
-import { ToastHost } from './shared/widgets/Toast';
+import type { Role } from '@/core/api/ApiClient';
+import { LightStatusBar } from '@/core/platform/statusBar';
+import { guardHistory } from '@/navigation/historyGuard';
+import { linkingFor } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { ShareInbox } from '@/navigation/ShareInbox';
+import { appTheme, navigationTheme } from '@/shared/theme';
+import { WalletMovesHost } from '@/shared/walletMoves';
+import { ToastHost } from '@/shared/widgets/Toast';
+
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 interface Props {
   /** The role signed in at start, which picks the first screen once. */

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import type { Role } from './core/api/ApiClient';
-import { hideFirstScreen } from './core/platform/firstScreen';
+import type { Role } from '@/core/api/ApiClient';
+import { hideFirstScreen } from '@/core/platform/firstScreen';
+
 import { PelmoraApp } from './PelmoraApp';
 
 /**

@@ -1,13 +1,14 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
+import type { Role } from '@/core/api/ApiClient';
+import { devLog } from '@/core/devLog';
+import { hideFirstScreen } from '@/core/platform/firstScreen';
+import { RoleChoice } from '@/features/auth/screens/RoleSelectScreen';
+
 import { boundScriptLoads } from './appScriptLoader';
 import { AppScriptProblem } from './AppScriptProblem';
-import type { Role } from './core/api/ApiClient';
-import { devLog } from './core/devLog';
-import { hideFirstScreen } from './core/platform/firstScreen';
-import { RoleChoice } from './features/auth/screens/RoleSelectScreen';
 import type { PelmoraApp } from './PelmoraApp';
-import { SafeAreaRoot } from './shared/widgets/SafeAreaRoot';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 type App = typeof PelmoraApp;
 type AppScript = typeof import('./appOnDemand');

@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { holdFirstScreen } from './core/platform/firstScreen';
-import { reminderScheduler } from './core/platform/notifications';
+import { holdFirstScreen } from '@/core/platform/firstScreen';
+import { reminderScheduler } from '@/core/platform/notifications';
+
 import { Root } from './main';
 
 // expo-splash-screen's native module (ExpoSplashScreen), replaced by a recorder that notes

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { signOut } from '@/shared/navigation/signOut';
+import { fakeService, ok } from '@/test/fakeService';
+import { testStore } from '@/test/memoryStore';
+import { renderApp } from '@/test/renderApp';
+
 import { startUp } from './main';
-import { signOut } from './shared/navigation/signOut';
-import { fakeService, ok } from './test/fakeService';
-import { testStore } from './test/memoryStore';
-import { renderApp } from './test/renderApp';
 
 describe('start-up', () => {
   it('locks portrait, waits for the reminders, then reads the role', async () => {

@@ -1,15 +1,16 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, type Role } from './core/api/ApiClient';
-import { baseUrlSetting } from './core/api/settings';
-import { devLog } from './core/devLog';
-import { NotificationService } from './core/notifications/NotificationService';
-import { lockPortrait } from './core/platform/device';
-import { hideFirstScreen } from './core/platform/firstScreen';
-import { loadAppFonts } from './shared/fonts';
-import { palette } from './shared/palette';
-import { space, textSize } from './shared/scales';
+import { api, type Role } from '@/core/api/ApiClient';
+import { baseUrlSetting } from '@/core/api/settings';
+import { devLog } from '@/core/devLog';
+import { NotificationService } from '@/core/notifications/NotificationService';
+import { lockPortrait } from '@/core/platform/device';
+import { hideFirstScreen } from '@/core/platform/firstScreen';
+import { palette } from '@/shared/palette';
+import { space, textSize } from '@/shared/scales';
+
+import { loadAppFonts } from './fonts';
 import { StartScreen } from './StartScreen';
 
 export interface StartUpSteps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PelmoraApp } from '@/PelmoraApp';
+import { PelmoraApp } from '@/startup/PelmoraApp';
 
 import { softKeyboard } from './softKeyboard';
 

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { pictureFor } from '../../../server/src/pictures';
 import { newCode } from '../../../server/src/security';
-import { dealFixture } from '../../../src/bench/dealFixture';
+import { dealFixture } from '../dealFixture';
 
 export const BENCH_PASSWORD = 'bench-lists-pass';
 

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
 import { copyText } from '@/core/platform/clipboard';
-
-import { useToast } from './widgets/Toast';
+import { useToast } from '@/shared/widgets/Toast';
 
 /**
  * `copy(text, message)` puts the text on the clipboard and then says `message`. When the

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shareText } from '@/core/platform/share';
 import { useQrCodeDialog } from '@/features/creator/common/QrCodeDialog';
+import { useCopyWithMessage } from '@/features/creator/common/useCopyWithMessage';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-import { useCopyWithMessage } from '@/shared/useCopyWithMessage';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { IconAction } from '@/shared/widgets/IconAction';
 

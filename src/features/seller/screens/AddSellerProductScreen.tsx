@@ -11,6 +11,7 @@ import {
   priceOf,
   snapCashback,
 } from '@/features/seller/addProduct/listingForm';
+import { Slider } from '@/features/seller/addProduct/Slider';
 import { submitListing } from '@/features/seller/api';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
@@ -21,7 +22,6 @@ import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
-import { Slider } from '@/shared/widgets/Slider';
 import { useToast } from '@/shared/widgets/Toast';
 
 type Props = StackScreenProps<'AddSellerProduct'>;
