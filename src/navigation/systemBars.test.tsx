@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ROOM_BELOW_FIELD } from '@/shared/keepInView';
 import { fakeService, ok } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
-import { PHONE_METRICS } from '@/test/phoneMetrics';
+import { NAVIGATION_BARS, onNavigationBar, PHONE_METRICS } from '@/test/phoneMetrics';
 import { renderApp, tabBarStyle } from '@/test/renderApp';
 import { softKeyboard } from '@/test/softKeyboard';
 
@@ -133,134 +133,147 @@ describe('the system bars', () => {
   });
 });
 
-describe('the soft keyboard, with the numbers the phone sends', () => {
-  const signedOut = (role: string) => async () => {
-    renderApp(null);
-    fireEvent.press(await screen.findByText(role));
-    await screen.findByText('Welcome back');
-  };
-  const onTab = (role: 'creator' | 'user' | 'seller', tab: string) => async () => {
-    signedIn(role);
-    fireEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
-  };
-  const pushed = (role: 'creator' | 'seller', tab: string | null, opener: string) => async () => {
-    signedIn(role);
-    if (tab) fireEvent.press(screen.getByRole('tab', { name: tab }));
-    fireEvent.press((await screen.findAllByLabelText(opener))[0]);
-  };
-
-  // Every form with a field: how to open it, the field typed in, and whether it sits on a
-  // tab (its body ends on the tab bar) or on a pushed page (it reaches the window's edge).
-  const forms = [
-    { name: 'sign-in', open: signedOut('Shopper'), field: 'Password', onTab: false },
-    {
-      name: 'registration',
-      open: async () => {
-        await signedOut('Seller')();
-        fireEvent.press(screen.getByText('Register'));
-      },
-      field: 'Brand / Shop Name',
-      onTab: false,
-    },
-    {
-      name: 'add-by-address',
-      open: pushed('creator', null, 'Add Product'),
-      field: 'Product URL',
-      onTab: false,
-    },
-    {
-      name: 'listing',
-      open: pushed('seller', 'Products', 'Add Product'),
-      field: 'Description (optional)',
-      onTab: false,
-    },
-    { name: 'claim', open: onTab('user', 'Missing'), field: 'Product URL (optional)', onTab: true },
-    {
-      name: 'profile',
-      open: async () => {
-        await onTab('creator', 'Profile')();
-        fireEvent.press(await screen.findByLabelText('Edit Profile'));
-      },
-      field: 'Bio',
-      onTab: true,
-    },
-  ];
-
-  describe.each(forms)('the $name form', ({ open, field, onTab: tabForm }) => {
-    /** The form body's bottom edge in the window: on the tab bar, or the window's edge. */
-    const bodyBottom = () => WINDOW_HEIGHT - (tabForm ? Number(tabBarStyle().height) : 0);
-
-    it("ends at the keyboard's top, so its main button scrolls above it, and takes its room back after", async () => {
-      await open();
-      softKeyboard.focus(await screen.findByLabelText(field));
-      await waitFor(() =>
-        expect(bodyBottom() - formBottom().keyboardRoom).toBe(softKeyboard.top()),
-      );
-      // A taller keyboard (the emoji panel) is sent again while it stays open.
-      softKeyboard.show(360);
-      expect(bodyBottom() - formBottom().keyboardRoom).toBe(softKeyboard.top(360));
-      softKeyboard.hide();
-      expect(formBottom().keyboardRoom).toBe(0);
-    });
-
-    it('scrolls the field typed in, and the room for the button under it, above the keyboard', async () => {
-      await open();
-      const input = await screen.findByLabelText(field);
-      const scroll = screen
-        .getAllByTestId('form-body')
-        .at(-1)!
-        .findAll((n) => n.props.contentContainerStyle !== undefined && n.instance)[0];
-      // The body as laid out before the keyboard: under the app bar, down to its bottom edge,
-      // with the field low in it.
-      const bodyTop = STATUS_BAR + 56;
-      const height = bodyBottom() - bodyTop;
-      const fieldBox = { top: height - 70, height: 56 };
-      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
-      const scrollTo = jest.spyOn(scroll.instance, 'scrollTo').mockImplementation(() => {});
-      const content = jest.spyOn(scroll.instance, 'getInnerViewRef').mockReturnValue({});
-      const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
-        measureLayout: (_to: unknown, done: (...box: number[]) => void) =>
-          done(0, fieldBox.top, 320, fieldBox.height),
-      } as never);
-      try {
-        softKeyboard.focus(input);
-        await waitFor(() => expect(scrollTo).toHaveBeenCalled());
-        const { y } = scrollTo.mock.calls.at(-1)![0] as { y: number };
-        const fieldTop = bodyTop + fieldBox.top - y;
-        expect(fieldTop).toBeGreaterThanOrEqual(bodyTop);
-        expect(fieldTop + fieldBox.height + ROOM_BELOW_FIELD).toBeLessThanOrEqual(
-          softKeyboard.top(),
-        );
-      } finally {
-        for (const spy of [scrollTo, content, focused]) spy.mockRestore();
-      }
-    });
-  });
-
-  it.each([
-    ['withdrawal', 'user', 'Wallet', 'Withdraw Cashback', 'UPI ID'],
-    ['payout', 'creator', 'Earnings', 'Request Payout', 'UPI ID'],
-    ['new-collection', 'creator', 'Collections', 'New collection', 'Collection Name'],
-  ] as const)(
-    "the %s dialog is centred in what the keyboard leaves, its bottom at the keyboard's top",
-    async (_name, role, tab, opener, label) => {
-      await onTab(role, tab)();
+// The keyboard's height comes less the navigation bar's, so each form is tried over every
+// bar height a phone may have.
+describe.each(NAVIGATION_BARS)(
+  'the soft keyboard over a %i dp navigation bar, with the numbers the phone sends',
+  (bar) => {
+    onNavigationBar(bar);
+    const signedOut = (role: string) => async () => {
+      renderApp(null);
+      fireEvent.press(await screen.findByText(role));
+      await screen.findByText('Welcome back');
+    };
+    const onTab = (role: 'creator' | 'user' | 'seller', tab: string) => async () => {
+      signedIn(role);
+      fireEvent.press(screen.getByRole('tab', { name: new RegExp(tab) }));
+    };
+    const pushed = (role: 'creator' | 'seller', tab: string | null, opener: string) => async () => {
+      signedIn(role);
+      if (tab) fireEvent.press(screen.getByRole('tab', { name: tab }));
       fireEvent.press((await screen.findAllByLabelText(opener))[0]);
-      const input = await screen.findByLabelText(label);
-      // The dialog is centred between its wrapper's margins (the bars' insets, kept by the
-      // dialog library) and its own room for the keyboard.
-      const dialogBottom = () => {
-        const surface = screen.getByTestId('form-dialog-surface');
-        const wrapper = screen.getByTestId('form-dialog-wrapper');
-        const own = Number(StyleSheet.flatten(surface.props.style).marginBottom ?? 0);
-        const kept = Number(StyleSheet.flatten(wrapper.props.style).marginBottom ?? 0);
-        return WINDOW_HEIGHT - kept - own;
-      };
-      expect(dialogBottom()).toBe(WINDOW_HEIGHT - NAVIGATION_BAR);
-      softKeyboard.focus(input);
-      expect(dialogBottom()).toBe(softKeyboard.top());
-      softKeyboard.hide();
-      expect(dialogBottom()).toBe(WINDOW_HEIGHT - NAVIGATION_BAR);
-    },
-  );
-});
+    };
+
+    // Every form with a field: how to open it, the field typed in, and whether it sits on a
+    // tab (its body ends on the tab bar) or on a pushed page (it reaches the window's edge).
+    const forms = [
+      { name: 'sign-in', open: signedOut('Shopper'), field: 'Password', onTab: false },
+      {
+        name: 'registration',
+        open: async () => {
+          await signedOut('Seller')();
+          fireEvent.press(screen.getByText('Register'));
+        },
+        field: 'Brand / Shop Name',
+        onTab: false,
+      },
+      {
+        name: 'add-by-address',
+        open: pushed('creator', null, 'Add Product'),
+        field: 'Product URL',
+        onTab: false,
+      },
+      {
+        name: 'listing',
+        open: pushed('seller', 'Products', 'Add Product'),
+        field: 'Description (optional)',
+        onTab: false,
+      },
+      {
+        name: 'claim',
+        open: onTab('user', 'Missing'),
+        field: 'Product URL (optional)',
+        onTab: true,
+      },
+      {
+        name: 'profile',
+        open: async () => {
+          await onTab('creator', 'Profile')();
+          fireEvent.press(await screen.findByLabelText('Edit Profile'));
+        },
+        field: 'Bio',
+        onTab: true,
+      },
+    ];
+
+    describe.each(forms)('the $name form', ({ open, field, onTab: tabForm }) => {
+      /** The form body's bottom edge in the window: on the tab bar, or the window's edge. */
+      const bodyBottom = () => WINDOW_HEIGHT - (tabForm ? Number(tabBarStyle().height) : 0);
+
+      it("ends at the keyboard's top, so its main button scrolls above it, and takes its room back after", async () => {
+        await open();
+        softKeyboard.focus(await screen.findByLabelText(field));
+        await waitFor(() =>
+          expect(bodyBottom() - formBottom().keyboardRoom).toBe(softKeyboard.top()),
+        );
+        // A taller keyboard (the emoji panel) is sent again while it stays open.
+        softKeyboard.show(360);
+        expect(bodyBottom() - formBottom().keyboardRoom).toBe(softKeyboard.top(360));
+        softKeyboard.hide();
+        expect(formBottom().keyboardRoom).toBe(0);
+      });
+
+      it('scrolls the field typed in, and the room for the button under it, above the keyboard', async () => {
+        await open();
+        const input = await screen.findByLabelText(field);
+        const scroll = screen
+          .getAllByTestId('form-body')
+          .at(-1)!
+          .findAll((n) => n.props.contentContainerStyle !== undefined && n.instance)[0];
+        // The body as laid out before the keyboard: under the app bar, down to its bottom edge,
+        // with the field low in it.
+        const bodyTop = STATUS_BAR + 56;
+        const height = bodyBottom() - bodyTop;
+        const fieldBox = { top: height - 70, height: 56 };
+        fireEvent(scroll, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+        });
+        const scrollTo = jest.spyOn(scroll.instance, 'scrollTo').mockImplementation(() => {});
+        const content = jest.spyOn(scroll.instance, 'getInnerViewRef').mockReturnValue({});
+        const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+          measureLayout: (_to: unknown, done: (...box: number[]) => void) =>
+            done(0, fieldBox.top, 320, fieldBox.height),
+        } as never);
+        try {
+          softKeyboard.focus(input);
+          await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+          const { y } = scrollTo.mock.calls.at(-1)![0] as { y: number };
+          const fieldTop = bodyTop + fieldBox.top - y;
+          expect(fieldTop).toBeGreaterThanOrEqual(bodyTop);
+          expect(fieldTop + fieldBox.height + ROOM_BELOW_FIELD).toBeLessThanOrEqual(
+            softKeyboard.top(),
+          );
+        } finally {
+          for (const spy of [scrollTo, content, focused]) spy.mockRestore();
+        }
+      });
+    });
+
+    it.each([
+      ['withdrawal', 'user', 'Wallet', 'Withdraw Cashback', 'UPI ID'],
+      ['payout', 'creator', 'Earnings', 'Request Payout', 'UPI ID'],
+      ['new-collection', 'creator', 'Collections', 'New collection', 'Collection Name'],
+    ] as const)(
+      "the %s dialog is centred in what the keyboard leaves, its bottom at the keyboard's top",
+      async (_name, role, tab, opener, label) => {
+        await onTab(role, tab)();
+        fireEvent.press((await screen.findAllByLabelText(opener))[0]);
+        const input = await screen.findByLabelText(label);
+        // The dialog is centred between its wrapper's margins (the bars' insets, kept by the
+        // dialog library) and its own room for the keyboard.
+        const dialogBottom = () => {
+          const surface = screen.getByTestId('form-dialog-surface');
+          const wrapper = screen.getByTestId('form-dialog-wrapper');
+          const own = Number(StyleSheet.flatten(surface.props.style).marginBottom ?? 0);
+          const kept = Number(StyleSheet.flatten(wrapper.props.style).marginBottom ?? 0);
+          return WINDOW_HEIGHT - kept - own;
+        };
+        expect(dialogBottom()).toBe(WINDOW_HEIGHT - bar);
+        softKeyboard.focus(input);
+        expect(dialogBottom()).toBe(softKeyboard.top());
+        softKeyboard.hide();
+        expect(dialogBottom()).toBe(WINDOW_HEIGHT - bar);
+      },
+    );
+  },
+);

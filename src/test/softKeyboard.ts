@@ -8,9 +8,8 @@ import { PHONE_METRICS } from './phoneMetrics';
 export const KEYBOARD_INSET = 300;
 
 const WINDOW = PHONE_METRICS.frame;
-const BARS_BOTTOM = PHONE_METRICS.insets.bottom;
-/** The visible display frame's bottom with the keyboard closed: above the navigation bar. */
-const VISIBLE_BOTTOM = WINDOW.height - BARS_BOTTOM;
+/** The system bars' bottom inset: the navigation bar's height, whichever the test chose. */
+const barsBottom = () => PHONE_METRICS.insets.bottom;
 
 let open = false;
 let focused: ReactTestInstance | null = null;
@@ -29,12 +28,13 @@ export const softKeyboard = {
   /** Opens the keyboard (or changes its size) to reach `inset` up from the window's bottom. */
   show(inset = KEYBOARD_INSET) {
     open = true;
-    emit('keyboardDidShow', WINDOW.height - inset, inset - BARS_BOTTOM);
+    emit('keyboardDidShow', WINDOW.height - inset, inset - barsBottom());
   },
   hide() {
     open = false;
     focused = null;
-    emit('keyboardDidHide', VISIBLE_BOTTOM + BARS_BOTTOM, 0);
+    // The visible frame's bottom (above the navigation bar) plus the bar: the window's edge.
+    emit('keyboardDidHide', WINDOW.height, 0);
   },
   /**
    * Whether the keyboard is up for a field still on screen. A field that has left the
