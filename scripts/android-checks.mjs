@@ -244,6 +244,35 @@ export function shareTargetProblems(manifest, libraries = []) {
   return problems;
 }
 
+/**
+ * A share that relaunches the app from Recents reaches MainActivity.onNewIntent before React
+ * can take it; the activity keeps it where the share module hands out its start intent
+ * (plugins/withEarlyShareKept.js). `mainActivity` is MainActivity.kt's source.
+ */
+export function earlyShareProblems(mainActivity) {
+  const onNewIntent = /override fun onNewIntent\(intent: Intent\) \{([\s\S]*?)\n {2}\}/.exec(
+    mainActivity ?? '',
+  )?.[1];
+  if (!onNewIntent) {
+    return [
+      'MainActivity has no onNewIntent: a share that relaunches the app from Recents is lost',
+    ];
+  }
+  const problems = [];
+  if (!/reactDelegate\?\.currentReactContext == null/.test(onNewIntent)) {
+    problems.push(
+      'MainActivity.onNewIntent keeps shares React takes itself: they would come twice',
+    );
+  }
+  if (!onNewIntent.includes('ExpoShareIntentSingleton.intent = intent')) {
+    problems.push('MainActivity.onNewIntent does not keep an early share for the share module');
+  }
+  if (!onNewIntent.includes('super.onNewIntent(intent)')) {
+    problems.push('MainActivity.onNewIntent does not pass the intent on to React Native');
+  }
+  return problems;
+}
+
 /** The drawable the manifest gives the reminders as their small icon, e.g. "notification_icon". */
 export function notificationIconName(manifest) {
   const meta = (applicationOf(manifest)?.['meta-data'] ?? []).find(

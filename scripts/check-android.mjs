@@ -21,6 +21,7 @@ import {
   answerBackupProblems,
   backupProblems,
   cleartextProblems,
+  earlyShareProblems,
   easProblems,
   linkQueryProblems,
   notificationIconName,
@@ -126,7 +127,10 @@ async function readProject() {
   };
 }
 
-/** The launch screen's and the theme's files of the generated project, and the template's. */
+/**
+ * The launch screen's and the theme's files of the generated project, and the template's,
+ * with the main activity's and application's Kotlin.
+ */
 async function readThemeFiles() {
   const res = join(android, 'app', 'src', 'main', 'res');
   const splashPictures = (dir) =>
@@ -144,6 +148,7 @@ async function readThemeFiles() {
   if (!unpacked.ok) throw new Error(unpacked.problem);
   const sources = readdirSync(join(android, 'app', 'src', 'main', 'java'), { recursive: true });
   const mainApplication = sources.find((file) => String(file).endsWith('MainApplication.kt'));
+  const mainActivity = sources.find((file) => String(file).endsWith('MainActivity.kt'));
   return {
     styles: await readXml(join(res, 'values', 'styles.xml')),
     colors: await readXml(join(res, 'values', 'colors.xml')),
@@ -153,6 +158,9 @@ async function readThemeFiles() {
     ),
     mainApplication: mainApplication
       ? readText(android, 'app', 'src', 'main', 'java', mainApplication)
+      : undefined,
+    mainActivity: mainActivity
+      ? readText(android, 'app', 'src', 'main', 'java', mainActivity)
       : undefined,
   };
 }
@@ -251,6 +259,10 @@ const checks = [
   [
     'the share sheet offers the app for shared text (text/plain) and nothing wider',
     () => shareTargetProblems(generated.manifest, generated.libraries),
+  ],
+  [
+    'a share that relaunches the app from Recents is kept for it',
+    async () => earlyShareProblems((await readTheme()).mainActivity),
   ],
   [
     `no plain http in a release build (service address ${address})`,

@@ -50,16 +50,25 @@ async function signIn(card: string, path: string) {
 }
 
 describe('a product shared to the app', () => {
-  it('to a creator at a cold start opens Add Product on the products tab with the address, sending nothing', async () => {
-    shareSheet.launchWith(AMAZON_TEXT);
-    answerCreatorHome();
-    renderApp('creator');
-    expect(await screen.findByText('Paste any product URL')).toBeOnTheScreen();
-    expect(pages()).toEqual(['CreatorHome/Products', 'AddProduct']);
-    expect(headerTitles()).toContain('Add Product');
-    expect(field().props.value).toBe(AMAZON);
-    expect(fakeService.requests(ADD)).toHaveLength(0);
-  });
+  it.each([
+    ['at a cold start', (text: string) => shareSheet.launchWith(text)],
+    [
+      'whose app Android brings back from Recents after killing it',
+      (text: string) => shareSheet.relaunchFromRecentsWith(text),
+    ],
+  ])(
+    'to a creator %s opens Add Product on the products tab with the address, sending nothing',
+    async (_start, start) => {
+      start(AMAZON_TEXT);
+      answerCreatorHome();
+      renderApp('creator');
+      expect(await screen.findByText('Paste any product URL')).toBeOnTheScreen();
+      expect(pages()).toEqual(['CreatorHome/Products', 'AddProduct']);
+      expect(headerTitles()).toContain('Add Product');
+      expect(field().props.value).toBe(AMAZON);
+      expect(fakeService.requests(ADD)).toHaveLength(0);
+    },
+  );
 
   it('to a creator on another tab opens Add Product over the products, and adding it lists it', async () => {
     await openCreatorHome();

@@ -1,10 +1,20 @@
 import type { ShareEvent, ShareModule } from '@/core/platform/sharedTexts';
 
+import appConfig from '../../app.json';
+
 type Listener = (event: ShareEvent) => void;
 
 const textShare = (text: string | null): ShareEvent => ({
   value: { type: 'text', text },
 });
+
+/**
+ * Whether the generated MainActivity keeps a share that comes before React can take it:
+ * its onNewIntent is the app's own only through this config plugin.
+ */
+const MAIN_ACTIVITY_KEEPS_EARLY_SHARES = (appConfig.expo.plugins as unknown[]).includes(
+  './plugins/withEarlyShareKept',
+);
 
 /**
  * Android's share sheet and expo-share-intent's native module, as its
@@ -24,6 +34,19 @@ class ShareSheet implements ShareModule {
   /** A share that starts the app (or makes Android create its activity again). */
   launchWith(text: string | null) {
     this.kept = textShare(text);
+  }
+
+  /**
+   * A share that brings the app back from Recents after Android killed its process, the
+   * task kept. The singleTask activity is created again from the task's launcher intent,
+   * which has no type, so the module's lifecycle listener keeps nothing (its onCreate keeps
+   * only a typed intent); the share then comes through onNewIntent just before onResume,
+   * while React has no context, and ReactHostImpl.onNewIntent (runtime/ReactHostImpl.kt)
+   * drops it without reaching the module. Only the main activity's own onNewIntent
+   * (plugins/withEarlyShareKept.js) keeps it, where the module keeps its start intent.
+   */
+  relaunchFromRecentsWith(text: string | null) {
+    this.kept = MAIN_ACTIVITY_KEEPS_EARLY_SHARES ? textShare(text) : null;
   }
 
   /** A share while the app runs: the activity's new intent. */

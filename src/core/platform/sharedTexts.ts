@@ -12,6 +12,9 @@ import { appStateEvents } from './appState';
  * - a share while the app runs (the activity gets a new intent) is sent at once;
  * - a share that makes Android create the activity again while the app's code keeps
  *   running is kept like the first, so it is asked for on each return to the foreground;
+ * - a share that brings the app back from Recents after its process was killed comes
+ *   before React can take it; the main activity keeps it like the first
+ *   (plugins/withEarlyShareKept.js), and it is asked for at start;
  * - the event's value for text is { type: 'text', text, meta }, where `text` is the
  *   share's EXTRA_TEXT or null; files come as { type: 'file', files }.
  */
