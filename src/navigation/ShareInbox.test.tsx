@@ -128,6 +128,40 @@ describe('a product shared to the app', () => {
     expect(pages()).toEqual(['CreatorHome/Products', 'AddProduct']);
   });
 
+  it.each([
+    {
+      name: 'the payout dialog',
+      open: async () => {
+        fireEvent.press(screen.getByRole('tab', { name: /Earnings/ }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Request Payout' }));
+        await screen.findByLabelText('UPI ID');
+      },
+      isOpen: () => screen.queryByLabelText('UPI ID') !== null,
+      unsent: 'POST /api/payouts/request.php',
+    },
+    {
+      name: 'the delete confirmation',
+      open: async () => {
+        fireEvent.press(await screen.findByLabelText(/^Delete/));
+        await screen.findByText('Delete Product?');
+      },
+      isOpen: () => screen.queryByText('Delete Product?') !== null,
+      unsent: 'POST /api/products/delete.php',
+    },
+  ])('closes $name as "Cancel" before Add Product opens', async ({ open, isOpen, unsent }) => {
+    fakeService.on(LIST, ok({ products: [{ id: 3, title: 'Rockerz', platform: 'amazon' }] }));
+    fakeService.on('GET /api/creator/me.php', ok({ creator: { username: 'riya', name: 'Riya' } }));
+    fakeService.on('GET /api/earnings/list.php', ok({ wallet_balance: 500, conversions: [] }));
+    renderApp('creator');
+    await open();
+    await shareNow(AMAZON_TEXT);
+    await screen.findByText('Paste any product URL');
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(pages()).toEqual(['CreatorHome/Products', 'AddProduct']);
+    expect(field().props.value).toBe(AMAZON);
+    expect(fakeService.requests(unsent)).toHaveLength(0);
+  });
+
   it('signed out shows the role choice as usual, and the address waits for the creator to sign in', async () => {
     shareSheet.launchWith(AMAZON_TEXT);
     answerCreatorHome();

@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { roleOfHome } from '@/shared/navigation/routes';
+import { closeAllLayers } from '@/shared/openLayers';
 import { CREATORS_ONLY_MESSAGE, shareOutcome } from '@/shared/sharedText';
 import { useToast } from '@/shared/widgets/Toast';
 
@@ -14,9 +15,11 @@ const signedIn = () => roleOfHome(navigationRef.getRootState()?.routes[0]?.name)
 /**
  * The add screen with a shared address in its field, pushed on the creator home's
  * products as from its "+" (so closing it reloads the list). An add screen already open
- * takes the address instead, under its own rule for what the creator typed.
+ * takes the address instead, under its own rule for what the creator typed. Dialogs and
+ * menus left open close first, as "Cancel", so none stays over the add screen.
  */
 function openAddProduct(url: string) {
+  closeAllLayers();
   const state = navigationRef.getRootState();
   const top = state?.routes[state.index];
   if (top?.name === 'AddProduct') {

@@ -19,6 +19,14 @@ export function closeNewestLayer(): boolean {
   return true;
 }
 
+/**
+ * Closes every open layer as "Cancel", the newest first, as the back key pressed once for
+ * each would: for what takes the user elsewhere (a product shared to the app).
+ */
+export function closeAllLayers(): void {
+  while (closeNewestLayer());
+}
+
 /** Keeps a dialog, drop-down or menu in the open layers while `visible`. */
 export function useOpenLayer(visible: boolean, onCancel: () => void): void {
   const cancel = useRef(onCancel);
