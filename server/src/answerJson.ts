@@ -1,8 +1,52 @@
+import type {
+  CatalogProductJson,
+  CreatorJson,
+  ListingJson,
+  PayoutJson,
+  ProductJson,
+  SellerJson,
+  UserJson,
+} from '@contract/answers';
 import { REDIRECT_PATH } from '@contract/linkPaths';
 
 import { paiseToRupees, type DB } from './db';
+import { pictureFor } from './pictures';
 
-/** The JSON shapes the app reads, one function per record, over statements prepared once. */
+/**
+ * The JSON shapes the app reads, one function per record, over statements prepared once;
+ * each is typed by the answer schema its routes declare.
+ */
+
+/**
+ * A stored picture as a full address: the service's own pictures are kept as paths
+ * (`/uploads/…`), which are written on its public origin; a retailer's picture as it is.
+ */
+export function pictureAddress(origin: string, stored: string | null): string | null {
+  if (!stored) return null;
+  return stored.startsWith('/') ? `${origin}${stored}` : stored;
+}
+
+export interface CatalogRow {
+  id: number;
+  title: string;
+  platform: string;
+  url: string;
+  image_url: string | null;
+  price_paise: number | null;
+  commission_rate: number | null;
+}
+
+export function catalogProductJson(origin: string, row: CatalogRow): CatalogProductJson {
+  return {
+    id: row.id,
+    title: row.title,
+    platform: row.platform,
+    image_url: pictureAddress(origin, row.image_url),
+    price: paiseToRupees(row.price_paise),
+    commission_rate: row.commission_rate,
+    click_count: 0,
+  };
+}
 
 export interface ProductRow {
   id: number;
@@ -15,12 +59,12 @@ export interface ProductRow {
   code: string;
 }
 
-export function productJson(origin: string, row: ProductRow) {
+export function productJson(origin: string, row: ProductRow): ProductJson {
   return {
     id: row.id,
     title: row.title,
     platform: row.platform,
-    image_url: row.image_url,
+    image_url: pictureAddress(origin, row.image_url),
     price: paiseToRupees(row.price_paise),
     commission_rate: row.commission_rate,
     click_count: row.click_count,
@@ -36,12 +80,36 @@ interface PayoutRow {
   created_at: string;
 }
 
-export function payoutJson(row: PayoutRow) {
+export function payoutJson(row: PayoutRow): PayoutJson {
   return {
-    amount: paiseToRupees(row.amount_paise),
+    amount: row.amount_paise / 100,
     status: row.status,
     upi_id: row.upi_id,
     created_at: row.created_at,
+  };
+}
+
+export interface ListingRow {
+  id: number;
+  title: string;
+  price_paise: number;
+  cashback_pct: number;
+  image_url: string;
+  status: string;
+  platform: string;
+  category: string;
+}
+
+/**
+ * A seller's listing. The app loads its picture from `image_url` as given, so it is always
+ * a full address: the picture sent, or else the service's tile for the title.
+ */
+export function listingJson(origin: string, row: ListingRow): ListingJson {
+  const { price_paise, image_url, ...rest } = row;
+  return {
+    ...rest,
+    price: price_paise / 100,
+    image_url: pictureAddress(origin, image_url) ?? `${origin}${pictureFor(row.title)}`,
   };
 }
 
@@ -66,7 +134,7 @@ export function makeAnswerJson(db: DB) {
             (SELECT COALESCE(SUM(click_count), 0) FROM products WHERE creator_id = a.id) AS clicks
      FROM accounts a WHERE id = ?`,
   );
-  const seller = db.prepare<[number], Record<string, unknown>>(
+  const seller = db.prepare<[number], SellerJson>(
     'SELECT name, email, brand_name, platform_type, status FROM accounts WHERE id = ?',
   );
   const user = db.prepare<
@@ -78,7 +146,7 @@ export function makeAnswerJson(db: DB) {
   );
 
   return {
-    creator(id: number) {
+    creator(id: number): CreatorJson {
       const row = creator.get(id)!;
       return {
         username: row.username,
@@ -87,21 +155,21 @@ export function makeAnswerJson(db: DB) {
         bio: row.bio,
         upi_id: row.upi_id,
         avatar_url: row.avatar_url,
-        wallet_balance: paiseToRupees(row.wallet_paise),
-        total_earned: paiseToRupees(row.earned_paise),
+        wallet_balance: row.wallet_paise / 100,
+        total_earned: row.earned_paise / 100,
         total_clicks: row.clicks,
       };
     },
     seller: (id: number) => seller.get(id)!,
-    user(id: number) {
+    user(id: number): UserJson {
       const row = user.get(id)!;
       return {
         name: row.name,
         email: row.email,
-        wallet_balance: paiseToRupees(row.wallet_paise),
-        total_cashback: paiseToRupees(row.earned_paise),
+        wallet_balance: row.wallet_paise / 100,
+        total_cashback: row.earned_paise / 100,
       };
     },
-    payouts: (accountId: number) => payouts.all(accountId).map(payoutJson),
+    payouts: (accountId: number): PayoutJson[] => payouts.all(accountId).map(payoutJson),
   };
 }

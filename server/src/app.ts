@@ -172,8 +172,8 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
 
   authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, answers, write });
   creatorRoutes(app, { db, sessions, answers, payouts, originOf, write });
-  sellerRoutes(app, { db, sessions, answers, write });
-  userRoutes(app, { db, sessions, answers, payouts, write });
+  sellerRoutes(app, { db, sessions, answers, originOf, write });
+  userRoutes(app, { db, sessions, answers, payouts, originOf, write });
   pageRoutes(app, db, clicks);
 
   if (options.webRoot && existsSync(options.webRoot)) {

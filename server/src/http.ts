@@ -2,14 +2,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type {
   FastifyBaseLogger,
   FastifyInstance,
-  FastifyReply,
   FastifyRequest,
   FastifySchemaValidationError,
   RawReplyDefaultExpression,
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
-import { Type, type TEnum } from 'typebox';
+import { Type, type TEnum, type TSchema } from 'typebox';
+
+import { RefusalAnswer } from '@contract/answers';
 
 import { refuse } from './refusal';
 import { ROLE_WORD, type Role } from './roles';
@@ -29,7 +30,7 @@ export type Service = FastifyInstance<
 >;
 
 /** The header each role's token travels in. */
-export const TOKEN_HEADER: Record<Role, string> = {
+export const TOKEN_HEADER: Record<Role, 'x-auth-token' | 'x-user-token'> = {
   creator: 'x-auth-token',
   seller: 'x-auth-token',
   user: 'x-user-token',
@@ -90,8 +91,37 @@ export function signedIn(sessions: Sessions, role: Role) {
   };
 }
 
-export function ok(reply: FastifyReply, body: Record<string, unknown> = {}) {
-  return reply.send({ success: true, ...body });
+/** A granted answer: a route's handler returns it, and its response schema writes it. */
+export function ok<T extends object = Record<never, never>>(body: T = {} as T) {
+  return { success: true as const, ...body };
+}
+
+/**
+ * A route's answers by status: `success` on 200, the refusal envelope on every error
+ * status. The serializer writes only the keys these list.
+ */
+export const answering = <S extends TSchema>(success: S) => ({
+  200: success,
+  '4xx': RefusalAnswer,
+  '5xx': RefusalAnswer,
+});
+
+/** The token schemes of the service's document, by the header each travels in. */
+export const TOKEN_SCHEME = { 'x-auth-token': 'authToken', 'x-user-token': 'userToken' } as const;
+
+/**
+ * What the service's document says of who may call a route: the token it needs and the
+ * role that token must be of (`x-roles`); sign-out takes any role's token, in either header.
+ */
+export function whoMayCall(who: Role | 'any-role' | 'anyone') {
+  if (who === 'anyone') return { 'x-roles': [], security: [] };
+  if (who === 'any-role') {
+    return {
+      'x-roles': ['creator', 'seller', 'user'],
+      security: [{ [TOKEN_SCHEME['x-auth-token']]: [] }, { [TOKEN_SCHEME['x-user-token']]: [] }],
+    };
+  }
+  return { 'x-roles': [who], security: [{ [TOKEN_SCHEME[TOKEN_HEADER[who]]]: [] }] };
 }
 
 /** Schema pieces for request bodies: exact JSON types (nothing is coerced), bounded texts. */

@@ -45,6 +45,7 @@ describe('adding a product by its address', () => {
       const { product } = res.json;
       assert.deepEqual({ platform: product.platform, title: product.title }, { platform, title });
       assert.equal(product.share_link, `${svc.origin}/go/${product.tracked_url}`);
+      assert.ok(product.image_url.startsWith(`${svc.origin}/uploads/`), product.image_url);
       const picture = await svc.call('GET', product.image_url);
       assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
       // The tracked link leads to the address as pasted.

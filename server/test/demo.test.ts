@@ -48,11 +48,10 @@ describe('the demo data', () => {
     for (const [name, items] of lists) {
       assert.ok(items.length > 0, name);
       for (const item of items as { title: string; image_url: string | null }[]) {
-        assert.match(
-          item.image_url ?? '',
-          /^\/uploads\/[a-z0-9-]+\.svg$/,
-          `${name}: ${item.title}`,
-        );
+        // Full addresses on the service's origin: the app loads a listing's as given.
+        const path = (item.image_url ?? '').replace(svc.origin, '');
+        assert.ok(item.image_url?.startsWith(svc.origin), `${name}: ${item.title}`);
+        assert.match(path, /^\/uploads\/[a-z0-9-]+\.svg$/, `${name}: ${item.title}`);
         const picture = await svc.call('GET', item.image_url!);
         assert.equal(picture.status, 200);
         assert.equal(picture.headers.get('content-type'), 'image/svg+xml');

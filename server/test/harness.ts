@@ -17,6 +17,7 @@ export interface Harness {
   db: DB;
   call(
     method: 'GET' | 'POST' | 'HEAD',
+    /** A path on the service, or a full address on it. */
     path: string,
     options?: { body?: unknown; raw?: string; headers?: Record<string, string> },
   ): Promise<{ status: number; json: any; text: string; headers: Headers }>;
@@ -43,7 +44,8 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
   const call: Harness['call'] = async (method, path, options = {}) => {
-    const response = await fetch(origin + path, {
+    // A path on the service, or a full address the service wrote (a picture's).
+    const response = await fetch(path.startsWith('http') ? path : origin + path, {
       method,
       redirect: 'manual',
       headers: { 'Content-Type': 'application/json', ...options.headers },

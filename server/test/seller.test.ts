@@ -44,7 +44,7 @@ describe('listings', () => {
       { status: 'pending', price: 1299, cashback_pct: 12.5 },
     );
     // Without a picture of its own, the listing shows the service's tile.
-    assert.equal(entry.image_url, '/uploads/block-print-kurta.svg');
+    assert.equal(entry.image_url, `${svc.origin}/uploads/block-print-kurta.svg`);
 
     assert.equal(decideListing(svc.db, add.json.id, 'approved'), true);
     const deals = await svc.call('GET', '/api/cashback/products.php?category=myntra', {
@@ -54,7 +54,7 @@ describe('listings', () => {
     const deal = deals.json.products.find((d: { title: string }) => d.title === listing.title);
     assert.deepEqual(
       { price: deal.price, cashback_pct: deal.cashback_pct, image_url: deal.image_url },
-      { price: 1299, cashback_pct: 12.5, image_url: '/uploads/block-print-kurta.svg' },
+      { price: 1299, cashback_pct: 12.5, image_url: `${svc.origin}/uploads/block-print-kurta.svg` },
     );
     const dash = await svc.call('GET', '/api/seller/dashboard.php', { headers: seller });
     assert.ok(dash.json.stats.active_products >= 2);

@@ -74,7 +74,7 @@ function dealsAnswer(databasePath: string, count: number) {
         'SELECT id, title, platform, image_url, price_paise, cashback_pct, code FROM deals ORDER BY id DESC LIMIT ?',
       )
       .all(count);
-    return rows.map(dealJson);
+    return rows.map((row) => dealJson('http://localhost', row));
   } finally {
     db.close();
   }

@@ -1,6 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
+import {
+  CreatorSignInAnswer,
+  DoneAnswer,
+  MessageAnswer,
+  SellerSignInAnswer,
+  UserSignInAnswer,
+} from '@contract/answers';
 import { SELLER_TYPES } from '@contract/sellerTypes';
 
 import { checkSignUp, type Accounts } from '../accounts';
@@ -8,12 +15,14 @@ import type { AnswerJson } from '../answerJson';
 import { writeIfFree, type Write } from '../busy';
 import type { DB } from '../db';
 import {
+  answering,
   boundedText,
   choiceOf,
   ok,
   refusalsFor,
   refuse,
   tokensOf,
+  whoMayCall,
   type Role,
   type Service,
 } from '../http';
@@ -71,20 +80,23 @@ export function authRoutes(app: Service, deps: AuthDeps) {
     }
   }
 
-  const signInSchema = { body: signInBody };
+  const anyone = whoMayCall('anyone');
+  const signInSchema = <S extends Parameters<typeof answering>[0]>(answer: S) => ({
+    schema: { ...anyone, body: signInBody, response: answering(answer) },
+  });
 
-  app.post('/api/auth/login.php', { schema: signInSchema }, async (req, reply) => {
+  app.post('/api/auth/login.php', signInSchema(CreatorSignInAnswer), async (req) => {
     const { id, token } = await signIn(req.body, req.ip, 'creator');
     // Creators get their token inside the profile, as the app reads it.
-    return ok(reply, { creator: { ...answers.creator(id), token } });
+    return ok({ creator: { ...answers.creator(id), token } });
   });
-  app.post('/api/seller/login.php', { schema: signInSchema }, async (req, reply) => {
+  app.post('/api/seller/login.php', signInSchema(SellerSignInAnswer), async (req) => {
     const { id, token } = await signIn(req.body, req.ip, 'seller');
-    return ok(reply, { token, seller: answers.seller(id) });
+    return ok({ token, seller: answers.seller(id) });
   });
-  app.post('/api/user/login.php', { schema: signInSchema }, async (req, reply) => {
+  app.post('/api/user/login.php', signInSchema(UserSignInAnswer), async (req) => {
     const { id, token } = await signIn(req.body, req.ip, 'user');
-    return ok(reply, { token, user: answers.user(id) });
+    return ok({ token, user: answers.user(id) });
   });
 
   // Counted before the body is checked at all, so a refused registration counts too.
@@ -98,28 +110,40 @@ export function authRoutes(app: Service, deps: AuthDeps) {
     ['/api/auth/register.php', 'creator'],
     ['/api/user/register.php', 'user'],
   ] as const) {
-    app.post(path, { ...counted, schema: { body: Type.Object(signUp) } }, async (req, reply) => {
-      checkSignUp(req.body);
-      await accounts.create(role, req.body);
-      return ok(reply, { message: 'Account created' });
-    });
+    app.post(
+      path,
+      {
+        ...counted,
+        schema: { ...anyone, body: Type.Object(signUp), response: answering(MessageAnswer) },
+      },
+      async (req) => {
+        checkSignUp(req.body);
+        await accounts.create(role, req.body);
+        return ok({ message: 'Account created' });
+      },
+    );
   }
 
   app.post(
     '/api/seller/register.php',
-    { ...counted, ...sellerTypeRefusal, schema: { body: sellerSignUpBody } },
-    async (req, reply) => {
+    {
+      ...counted,
+      ...sellerTypeRefusal,
+      schema: { ...anyone, body: sellerSignUpBody, response: answering(MessageAnswer) },
+    },
+    async (req) => {
       checkSignUp(req.body);
       if (!plainText(req.body.brand_name)) {
         throw refuse(400, 'Please enter your brand or shop name.');
       }
       await accounts.create('seller', req.body);
-      return ok(reply, { message: 'Account created and sent for review' });
+      return ok({ message: 'Account created and sent for review' });
     },
   );
 
   // Ends the session of whichever role's token the request carries, in either header.
-  app.post('/api/auth/logout.php', async (req, reply) => {
+  const logout = { schema: { ...whoMayCall('any-role'), response: answering(DoneAnswer) } };
+  app.post('/api/auth/logout.php', logout, async (req) => {
     const tokens = tokensOf(req);
     const ended = await write(() => tokens.filter((token) => sessions.end(token)).length);
     if (ended === 0) {
@@ -128,6 +152,6 @@ export function authRoutes(app: Service, deps: AuthDeps) {
         tokens.length > 0 ? 'Your session has already ended.' : 'Please sign in first.',
       );
     }
-    return ok(reply);
+    return ok();
   });
 }

@@ -1,12 +1,42 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { productJson, type ProductRow, type AnswerJson } from '../answerJson';
+import {
+  AddedProductAnswer,
+  CatalogAnswer,
+  CollectionsAnswer,
+  CreatedCollectionAnswer,
+  CreatorAnswer,
+  DoneAnswer,
+  EarningsAnswer,
+  MessageAnswer,
+  ProductsAnswer,
+  type CatalogProductJson,
+  type CollectionJson,
+  type EarningJson,
+} from '@contract/answers';
+
+import {
+  catalogProductJson,
+  productJson,
+  type CatalogRow,
+  type ProductRow,
+  type AnswerJson,
+} from '../answerJson';
 import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import { freeSlug, sameCollectionName } from '../collections';
 import { paiseToRupees, type DB } from '../db';
-import { boundedText, ok, refuse, rowId, signedIn, type Service } from '../http';
+import {
+  answering,
+  boundedText,
+  ok,
+  refuse,
+  rowId,
+  signedIn,
+  whoMayCall,
+  type Service,
+} from '../http';
 import type { Payouts } from '../payouts';
 import { pictureFor } from '../pictures';
 import { parseWebAddress, platformOf, titleFromUrl } from '../retailers';
@@ -29,16 +59,6 @@ export function tierOf(earnedPaise: number) {
   if (earnedPaise >= 25_000_00) return { label: 'Gold', share: 80 };
   if (earnedPaise >= 5_000_00) return { label: 'Silver', share: 75 };
   return { label: 'Bronze', share: 70 };
-}
-
-interface CatalogRow {
-  id: number;
-  title: string;
-  platform: string;
-  url: string;
-  image_url: string | null;
-  price_paise: number | null;
-  commission_rate: number | null;
 }
 
 export interface CreatorDeps {
@@ -100,7 +120,7 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     remove: db.prepare<[number, number]>('DELETE FROM products WHERE id = ? AND creator_id = ?'),
-    collections: db.prepare<[number], Record<string, unknown>>(
+    collections: db.prepare<[number], CollectionJson>(
       `SELECT c.name, c.slug, c.description, COUNT(cp.product_id) AS product_count
        FROM collections c LEFT JOIN collection_products cp ON cp.collection_id = c.id
        WHERE c.creator_id = ? GROUP BY c.id ORDER BY c.id DESC`,
@@ -116,8 +136,15 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     ),
   };
 
-  app.get('/api/creator/me.php', guard, async (req, reply) =>
-    ok(reply, { creator: answers.creator(me(req).id) }),
+  // Every route here: a creator's token, and what it answers.
+  const creatorOnly = whoMayCall('creator');
+  const reads = (answer: Parameters<typeof answering>[0]) => ({
+    ...guard,
+    schema: { ...creatorOnly, response: answering(answer) },
+  });
+
+  app.get('/api/creator/me.php', reads(CreatorAnswer), async (req) =>
+    ok({ creator: answers.creator(me(req).id) }),
   );
 
   app.post(
@@ -126,27 +153,29 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     {
       ...guard,
       schema: {
+        ...creatorOnly,
         body: Type.Object({
           name: boundedText(80),
           bio: boundedText(500),
           upi_id: boundedText(400),
         }),
+        response: answering(CreatorAnswer),
       },
     },
-    async (req, reply) => {
+    async (req) => {
       const account = me(req);
       const name = plainText(req.body.name);
       if (!name) throw refuse(400, 'Your name cannot be empty.');
       const upi = req.body.upi_id.trim() ? checkUpiId(req.body.upi_id) : null;
       const bio = plainLines(req.body.bio) || null;
       await write(() => q.update.run(name, bio, upi, account.id));
-      return ok(reply, { creator: answers.creator(account.id) });
+      return ok({ creator: answers.creator(account.id) });
     },
   );
 
-  app.get('/api/earnings/list.php', guard, async (req, reply) => {
+  app.get('/api/earnings/list.php', reads(EarningsAnswer), async (req) => {
     const account = me(req);
-    const conversions = q.commissions
+    const conversions: EarningJson[] = q.commissions
       .all(account.id)
       .map(({ credit_paise, order_paise, ...rest }) => ({
         ...rest,
@@ -154,46 +183,55 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
         order_value: paiseToRupees(order_paise),
       }));
     const row = q.wallet.get(account.id)!;
-    return ok(reply, {
+    return ok({
       conversions,
       payouts: answers.payouts(account.id),
-      wallet_balance: paiseToRupees(row.wallet_paise),
+      wallet_balance: row.wallet_paise / 100,
       tier: tierOf(row.earned_paise),
     });
   });
 
   app.post(
     '/api/payouts/request.php',
-    { ...guard, schema: { body: Type.Object({ upi_id: boundedText(400) }) } },
-    async (req, reply) => {
+    {
+      ...guard,
+      schema: {
+        ...creatorOnly,
+        body: Type.Object({ upi_id: boundedText(400) }),
+        response: answering(MessageAnswer),
+      },
+    },
+    async (req) => {
       const { amountPaise } = await payouts.request(me(req).id, req.body.upi_id);
-      return ok(reply, { message: `Payout of ₹${(amountPaise / 100).toFixed(2)} requested` });
+      return ok({ message: `Payout of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
 
-  app.get('/api/products/list.php', guard, async (req, reply) => {
+  app.get('/api/products/list.php', reads(ProductsAnswer), async (req) => {
     const origin = originOf();
     const products = q.products.all(me(req).id).map((r) => productJson(origin, r));
-    return ok(reply, { products });
+    return ok({ products });
   });
 
-  app.get('/api/products/catalog.php', guard, async (_req, reply) => {
-    const products = q.catalog.all().map((r) => ({
-      id: r.id,
-      title: r.title,
-      platform: r.platform,
-      image_url: r.image_url,
-      price: paiseToRupees(r.price_paise),
-      commission_rate: r.commission_rate,
-      click_count: 0,
-    }));
-    return ok(reply, { products });
+  app.get('/api/products/catalog.php', reads(CatalogAnswer), async () => {
+    const origin = originOf();
+    const products: CatalogProductJson[] = q.catalog
+      .all()
+      .map((r) => catalogProductJson(origin, r));
+    return ok({ products });
   });
 
   app.post(
     '/api/products/add.php',
-    { ...guard, schema: { body: Type.Object({ url: boundedText(2000) }) } },
-    async (req, reply) => {
+    {
+      ...guard,
+      schema: {
+        ...creatorOnly,
+        body: Type.Object({ url: boundedText(2000) }),
+        response: answering(AddedProductAnswer),
+      },
+    },
+    async (req) => {
       const account = me(req);
       const url = parseWebAddress(req.body.url.trim());
       if (!url) throw refuse(400, 'Paste a full product link that starts with https://');
@@ -219,14 +257,21 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
           ).lastInsertRowid,
         );
       });
-      return ok(reply, { product: productJson(originOf(), q.product.get(id)!) });
+      return ok({ product: productJson(originOf(), q.product.get(id)!) });
     },
   );
 
   app.post(
     '/api/products/add_from_catalog.php',
-    { ...guard, schema: { body: Type.Object({ default_product_id: rowId() }) } },
-    async (req, reply) => {
+    {
+      ...guard,
+      schema: {
+        ...creatorOnly,
+        body: Type.Object({ default_product_id: rowId() }),
+        response: answering(MessageAnswer),
+      },
+    },
+    async (req) => {
       const account = me(req);
       const item = q.catalogItem.get(req.body.default_product_id);
       if (!item) throw refuse(404, 'That catalog product no longer exists.');
@@ -247,33 +292,44 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
           newCode(),
         );
       });
-      return ok(reply, { message: 'Product added' });
+      return ok({ message: 'Product added' });
     },
   );
 
   app.post(
     '/api/products/delete.php',
-    { ...guard, schema: { body: Type.Object({ id: rowId() }) } },
-    async (req, reply) => {
+    {
+      ...guard,
+      schema: {
+        ...creatorOnly,
+        body: Type.Object({ id: rowId() }),
+        response: answering(DoneAnswer),
+      },
+    },
+    async (req) => {
       const removed = await write(() => q.remove.run(req.body.id, me(req).id).changes);
       if (removed === 0) {
         throw refuse(404, 'That product is not in your list.');
       }
-      return ok(reply);
+      return ok();
     },
   );
 
-  app.get('/api/collections/list.php', guard, async (req, reply) =>
-    ok(reply, { collections: q.collections.all(me(req).id) }),
+  app.get('/api/collections/list.php', reads(CollectionsAnswer), async (req) =>
+    ok({ collections: q.collections.all(me(req).id) }),
   );
 
   app.post(
     '/api/collections/create.php',
     {
       ...guard,
-      schema: { body: Type.Object({ name: boundedText(80), description: boundedText(500) }) },
+      schema: {
+        ...creatorOnly,
+        body: Type.Object({ name: boundedText(80), description: boundedText(500) }),
+        response: answering(CreatedCollectionAnswer),
+      },
     },
-    async (req, reply) => {
+    async (req) => {
       const account = me(req);
       const name = plainText(req.body.name);
       if (!name) throw refuse(400, 'Give the collection a name.');
@@ -289,7 +345,7 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
         q.addCollection.run(account.id, name, free, plainLines(req.body.description) || null);
         return free;
       });
-      return ok(reply, { collection: { name, slug } });
+      return ok({ collection: { name, slug } });
     },
   );
 }

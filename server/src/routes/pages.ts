@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { COLLECTION_PATH, REDIRECT_PATH, SHOP_PATH } from '@contract/linkPaths';
 
@@ -18,6 +19,48 @@ interface Card {
   image_url: string | null;
   code: string;
 }
+
+/** What the service's document says these routes answer: pages and pictures, never JSON. */
+const sent = (type: string, description: string) => ({
+  description,
+  content: { [type]: { schema: Type.String() } },
+});
+const turnedAway = {
+  404: sent('text/html', 'No such page'),
+  429: sent('text/html', 'Too many pages opened from one address in a minute'),
+};
+// Documented, not enforced (the routes below attach a failure rather than refusing): a page
+// that is not 1, 2, 3… gets the page saying there is nothing there, as any unknown page does.
+const listPage = Type.Object({
+  page: Type.Optional(Type.String({ description: 'Which page of the list: 1, 2, 3…' })),
+});
+const anyone = { 'x-roles': [] };
+
+const redirectSchema = {
+  ...anyone,
+  params: Type.Object({ code: Type.String() }),
+  response: { 302: { description: "To the retailer's product page", type: 'null' }, ...turnedAway },
+};
+const shopSchema = {
+  ...anyone,
+  params: Type.Object({ username: Type.String() }),
+  querystring: listPage,
+  response: { 200: sent('text/html', "A creator's shop"), ...turnedAway },
+};
+const collectionSchema = {
+  ...anyone,
+  params: Type.Object({ username: Type.String(), slug: Type.String() }),
+  querystring: listPage,
+  response: { 200: sent('text/html', "A creator's collection"), ...turnedAway },
+};
+const pictureSchema = {
+  ...anyone,
+  params: Type.Object({ name: Type.String() }),
+  response: {
+    200: sent('image/svg+xml', "One of the service's product pictures"),
+    404: sent('text/html', 'No such picture'),
+  },
+};
 
 /** Products shown on one page of a shop or a collection. */
 export const PAGE_SIZE = 60;
@@ -151,7 +194,8 @@ export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
 
   // GET only is counted (HEAD answers the same without counting), once a minute per visitor;
   // the visitor never waits for the count.
-  app.get<{ Params: { code: string } }>(`${REDIRECT_PATH}:code`, limited, async (req, reply) => {
+  const redirect = { ...limited, schema: redirectSchema };
+  app.get<{ Params: { code: string } }>(`${REDIRECT_PATH}:code`, redirect, async (req, reply) => {
     const { code } = req.params;
     for (const table of ['products', 'deals'] as const) {
       const row = linkOf[table].get(code);
@@ -167,7 +211,7 @@ export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
 
   app.get<{ Params: { username: string } }>(
     `${SHOP_PATH}:username`,
-    limited,
+    { ...limited, attachValidation: true, schema: shopSchema },
     async (req, reply) => {
       const creator = creatorByName.get(req.params.username);
       const number = pageNumber(req);
@@ -182,7 +226,7 @@ export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
 
   app.get<{ Params: { username: string; slug: string } }>(
     `${COLLECTION_PATH}:username/:slug`,
-    limited,
+    { ...limited, attachValidation: true, schema: collectionSchema },
     async (req, reply) => {
       const collection = collectionOf.get(req.params.username, req.params.slug);
       const number = pageNumber(req);
@@ -197,9 +241,13 @@ export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
     },
   );
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
-    const svg = drawPicture(req.params.name);
-    if (!svg) return notFound(reply, 'No such picture.');
-    return reply.headers(PICTURE_HEADERS).type('image/svg+xml').send(svg);
-  });
+  app.get<{ Params: { name: string } }>(
+    '/uploads/:name',
+    { schema: pictureSchema },
+    async (req, reply) => {
+      const svg = drawPicture(req.params.name);
+      if (!svg) return notFound(reply, 'No such picture.');
+      return reply.headers(PICTURE_HEADERS).type('image/svg+xml').send(svg);
+    },
+  );
 }

@@ -1,15 +1,31 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import {
+  AddedListingAnswer,
+  ListingsAnswer,
+  SellerDashboardAnswer,
+  type SellerStatsJson,
+} from '@contract/answers';
 import { CASHBACK_MAX, CASHBACK_MIN, type Listing } from '@contract/bodies';
 import { LISTING_CATEGORIES } from '@contract/categories';
 import { LISTING_PLATFORMS } from '@contract/platforms';
 
-import type { AnswerJson } from '../answerJson';
+import { listingJson, type AnswerJson, type ListingRow } from '../answerJson';
 import type { Write } from '../busy';
 import { makeCap } from '../caps';
-import { paiseToRupees, type DB } from '../db';
-import { boundedText, choiceOf, ok, refusalsFor, refuse, signedIn, type Service } from '../http';
+import type { DB } from '../db';
+import {
+  answering,
+  boundedText,
+  choiceOf,
+  ok,
+  refusalsFor,
+  refuse,
+  signedIn,
+  whoMayCall,
+  type Service,
+} from '../http';
 import { pictureFor } from '../pictures';
 import { numberTextOf, pricePaiseOf } from '../price';
 import { offPlatform, parseWebAddress } from '../retailers';
@@ -54,37 +70,25 @@ export interface SellerDeps {
   db: DB;
   sessions: Sessions;
   answers: AnswerJson;
+  /** The origin the service's own pictures are written with. */
+  originOf: () => string;
   write: Write;
 }
 
-export function sellerRoutes(app: Service, { db, sessions, answers, write }: SellerDeps) {
+export function sellerRoutes(app: Service, deps: SellerDeps) {
+  const { db, sessions, answers, originOf, write } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(sessions, 'seller');
   const me = (req: FastifyRequest) => req.account!;
   const roomForListing = makeCap(db, 'listings');
 
-  const stats = db.prepare<
-    [number],
-    { total_clicks: number; active_products: number; total_conversions: number }
-  >(
+  const stats = db.prepare<[number], SellerStatsJson>(
     `SELECT COALESCE(SUM(d.click_count), 0) AS total_clicks,
             COUNT(CASE WHEN l.status = 'approved' THEN 1 END) AS active_products,
             COALESCE(SUM(d.conversions), 0) AS total_conversions
      FROM listings l LEFT JOIN deals d ON d.listing_id = l.id WHERE l.seller_id = ?`,
   );
-  const listings = db.prepare<
-    [number],
-    {
-      id: number;
-      title: string;
-      price_paise: number;
-      cashback_pct: number;
-      image_url: string;
-      status: string;
-      platform: string;
-      category: string;
-    }
-  >(
+  const listings = db.prepare<[number], ListingRow>(
     `SELECT id, title, price_paise, cashback_pct, image_url, status, platform, category
      FROM listings WHERE seller_id = ? ORDER BY id DESC`,
   );
@@ -93,24 +97,30 @@ export function sellerRoutes(app: Service, { db, sessions, answers, write }: Sel
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  app.get('/api/seller/dashboard.php', guard, async (req, reply) => {
-    const seller = me(req);
-    return ok(reply, { stats: stats.get(seller.id)!, seller: answers.seller(seller.id) });
+  const sellerOnly = whoMayCall('seller');
+  const reads = (answer: Parameters<typeof answering>[0]) => ({
+    ...guard,
+    schema: { ...sellerOnly, response: answering(answer) },
   });
 
-  app.get('/api/seller/products/list.php', guard, async (req, reply) => {
-    const products = listings.all(me(req).id).map(({ price_paise, image_url, ...row }) => ({
-      ...row,
-      price: paiseToRupees(price_paise),
-      image_url: image_url || null,
-    }));
-    return ok(reply, { products });
+  app.get('/api/seller/dashboard.php', reads(SellerDashboardAnswer), async (req) => {
+    const seller = me(req);
+    return ok({ stats: stats.get(seller.id)!, seller: answers.seller(seller.id) });
+  });
+
+  app.get('/api/seller/products/list.php', reads(ListingsAnswer), async (req) => {
+    const origin = originOf();
+    return ok({ products: listings.all(me(req).id).map((row) => listingJson(origin, row)) });
   });
 
   app.post(
     '/api/seller/products/add.php',
-    { ...guard, ...listingRefusals, schema: { body: listingBody } },
-    async (req, reply) => {
+    {
+      ...guard,
+      ...listingRefusals,
+      schema: { ...sellerOnly, body: listingBody, response: answering(AddedListingAnswer) },
+    },
+    async (req) => {
       const seller = me(req);
       if (seller.status === 'rejected') {
         throw refuse(
@@ -154,7 +164,7 @@ export function sellerRoutes(app: Service, { db, sessions, answers, write }: Sel
           plainLines(b.description),
         ).lastInsertRowid;
       });
-      return ok(reply, { id: Number(id), status: 'pending' });
+      return ok({ id: Number(id), status: 'pending' });
     },
   );
 }

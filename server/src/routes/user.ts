@@ -1,14 +1,23 @@
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
+import {
+  DealsAnswer,
+  MessageAnswer,
+  PayoutsAnswer,
+  RefusalAnswer,
+  UserAnswer,
+  type DealJson,
+} from '@contract/answers';
 import type { Claim } from '@contract/bodies';
 
-import type { AnswerJson } from '../answerJson';
+import { pictureAddress, type AnswerJson } from '../answerJson';
 import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import { ACCEPTED_CLAIM_PLATFORMS, claimAmountPaise, MAX_ORDER_ID_LENGTH } from '../claims';
 import { paiseToRupees, type DB } from '../db';
 import {
+  answering,
   boundedText,
   choiceOf,
   ok,
@@ -16,6 +25,7 @@ import {
   refuse,
   Refusal,
   signedIn,
+  whoMayCall,
   type Service,
 } from '../http';
 import { orderKey } from '../orderKey';
@@ -25,12 +35,12 @@ import type { Sessions } from '../sessions';
 import { plainText } from '../texts';
 
 /** A deal as the deals list answers it. */
-export function dealJson(r: DealRow) {
+export function dealJson(origin: string, r: DealRow): DealJson {
   return {
     id: r.id,
     title: r.title,
     platform: r.platform,
-    image_url: r.image_url,
+    image_url: pictureAddress(origin, r.image_url),
     price: paiseToRupees(r.price_paise),
     cashback_pct: r.cashback_pct,
     tracked_url: r.code,
@@ -55,7 +65,7 @@ export interface DealRow {
  * The deals answers, kept ready as JSON text per platform and made again only after the
  * deals changed (a counter bumped by the database's triggers, whoever wrote).
  */
-function makeDealsAnswers(db: DB) {
+function makeDealsAnswers(db: DB, originOf: () => string) {
   const columns = 'id, title, platform, image_url, price_paise, cashback_pct, code';
   const all = db.prepare<[number], DealRow>(
     `SELECT ${columns} FROM deals ORDER BY id DESC LIMIT ?`,
@@ -71,7 +81,7 @@ function makeDealsAnswers(db: DB) {
     const rows = category ? ofPlatform.all(category, DEALS_LIMIT) : all.all(DEALS_LIMIT);
     const json = JSON.stringify({
       success: true,
-      products: rows.map(dealJson),
+      products: rows.map((row) => dealJson(originOf(), row)),
     });
     // Kept as bytes: a text would be encoded again for every answer.
     return Buffer.from(json);
@@ -105,13 +115,20 @@ const claimRefusals = refusalsFor({ platform: [400, 'Choose the platform you bou
 
 export function userRoutes(
   app: Service,
-  deps: { db: DB; sessions: Sessions; answers: AnswerJson; payouts: Payouts; write: Write },
+  deps: {
+    db: DB;
+    sessions: Sessions;
+    answers: AnswerJson;
+    payouts: Payouts;
+    originOf: () => string;
+    write: Write;
+  },
 ) {
-  const { db, answers, payouts, write } = deps;
+  const { db, answers, payouts, originOf, write } = deps;
   // Who is asking is settled before the body is looked at: no token, no validation.
   const guard = signedIn(deps.sessions, 'user');
   const me = (req: FastifyRequest) => req.account!;
-  const deals = makeDealsAnswers(db);
+  const deals = makeDealsAnswers(db, originOf);
   const roomForClaim = makeCap(db, 'claims');
   const claimed = db.prepare<[number, string, string], { id: number }>(
     'SELECT id FROM claims WHERE user_id = ? AND platform = ? AND order_key = ?',
@@ -121,21 +138,34 @@ export function userRoutes(
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  app.get('/api/user/me.php', guard, async (req, reply) =>
-    ok(reply, { user: answers.user(me(req).id) }),
+  const shopperOnly = whoMayCall('user');
+  const reads = (answer: Parameters<typeof answering>[0]) => ({
+    ...guard,
+    schema: { ...shopperOnly, response: answering(answer) },
+  });
+
+  app.get('/api/user/me.php', reads(UserAnswer), async (req) =>
+    ok({ user: answers.user(me(req).id) }),
   );
 
-  app.get('/api/user/payouts.php', guard, async (req, reply) =>
-    ok(reply, { payouts: answers.payouts(me(req).id) }),
+  app.get('/api/user/payouts.php', reads(PayoutsAnswer), async (req) =>
+    ok({ payouts: answers.payouts(me(req).id) }),
   );
 
   app.post(
     '/api/user/payout.php',
     // The UPI ID's length is checked with its form, so the refusal says how to write one.
-    { ...guard, schema: { body: Type.Object({ upi_id: boundedText(400) }) } },
-    async (req, reply) => {
+    {
+      ...guard,
+      schema: {
+        ...shopperOnly,
+        body: Type.Object({ upi_id: boundedText(400) }),
+        response: answering(MessageAnswer),
+      },
+    },
+    async (req) => {
       const { amountPaise } = await payouts.request(me(req).id, req.body.upi_id);
-      return ok(reply, { message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
+      return ok({ message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
     },
   );
 
@@ -143,17 +173,37 @@ export function userRoutes(
     '/api/cashback/products.php',
     {
       ...guard,
-      schema: { querystring: Type.Object({ category: Type.Optional(boundedText(40)) }) },
+      schema: {
+        ...shopperOnly,
+        querystring: Type.Object({ category: Type.Optional(boundedText(40)) }),
+        response: answering(DealsAnswer),
+      },
     },
+    // The answer's JSON is kept written (as its schema says), so it goes out as bytes.
     async (req, reply) =>
-      reply.type('application/json; charset=utf-8').send(deals(req.query.category ?? '')),
+      reply
+        .type('application/json; charset=utf-8')
+        .send(deals(req.query.category ?? '') as unknown as Static<typeof DealsAnswer>),
   );
 
   // The claim screen reads a refusal only from a 200 answer (any error status shows a
   // network error there), so every refusal of a signed-in shopper's claim comes as one.
   app.post(
     '/api/missing_transaction.php',
-    { ...guard, ...claimRefusals, attachValidation: true, schema: { body: claimBody } },
+    {
+      ...guard,
+      ...claimRefusals,
+      attachValidation: true,
+      schema: {
+        ...shopperOnly,
+        body: claimBody,
+        // A refusal comes with 200 too (see above).
+        response: {
+          ...answering(MessageAnswer),
+          200: Type.Union([MessageAnswer, RefusalAnswer]),
+        },
+      },
+    },
     async (req, reply) => {
       try {
         const invalid = req.validationError;
@@ -182,7 +232,7 @@ export function userRoutes(
           roomForClaim(user.id);
           addClaim.run(user.id, orderId, key, platform, amount, productUrl);
         });
-        return ok(reply, { message: 'Claim received. We will look into it within 7 days.' });
+        return ok({ message: 'Claim received. We will look into it within 7 days.' });
       } catch (error) {
         if (error instanceof Refusal) return reply.send({ success: false, error: error.message });
         throw error;
