@@ -87,19 +87,23 @@ test.describe('the second script of the web page', () => {
 test('quick Back and Forward while the first loads run: requests the page broke off are tried again', async ({
   page,
 }) => {
-  // The browser breaks the home's first reads off under the page's moves, once each.
+  // The home's first reads wait while the page moves through its history; then the browser
+  // breaks them off, once each.
   const brokenOff = new Set<string>();
+  const waiting: Route[] = [];
   await page.route('**/api/**', (route) => {
     const { pathname } = new URL(route.request().url());
     if (route.request().method() !== 'GET' || brokenOff.has(pathname)) return route.continue();
     brokenOff.add(pathname);
-    return route.abort('aborted');
+    waiting.push(route);
   });
   await signInAs(page, 'creator');
+  await expect.poll(() => waiting.length).toBeGreaterThanOrEqual(4);
   for (let k = 0; k < 3; k++) {
     await page.goBack();
     await page.goForward();
   }
+  await Promise.all(waiting.splice(0).map((route) => route.abort('aborted')));
   await page.getByRole('tab', { name: /Dashboard/ }).click();
   await expect(shown(page, 'Wallet Balance')).toBeVisible();
   await expect(page.getByText('Could not load dashboard')).toHaveCount(0);
@@ -107,6 +111,23 @@ test('quick Back and Forward while the first loads run: requests the page broke 
   await expect(shown(page, 'Festive Picks')).toBeVisible();
   await expect(page.getByText('No collections yet')).toHaveCount(0);
   expect(brokenOff.size).toBeGreaterThanOrEqual(4);
+});
+
+test('a read the service dropped on a page that stayed put is not sent again', async ({ page }) => {
+  await signInAs(page, 'creator');
+  await page.getByRole('tab', { name: /Collections/ }).click();
+  await expect(shown(page, 'Festive Picks')).toBeVisible();
+  let reads = 0;
+  await page.route('**/api/collections/list.php', (route) => {
+    reads += 1;
+    return route.abort('connectionrefused');
+  });
+  await page.getByLabel('New collection').click();
+  await page.getByLabel('Collection Name').fill('Refused');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect.poll(() => reads).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(reads).toBe(1);
 });
 
 test('sign-out with answers pending: none of its requests reach the service afterwards', async ({
@@ -128,11 +149,11 @@ test('sign-out with answers pending: none of its requests reach the service afte
   await signIn(page, DEMO.creator, DEMO_PASSWORD);
   await expect(page.getByRole('tab').first()).toBeVisible();
   await expect.poll(() => sent.length).toBeGreaterThanOrEqual(4);
-  // The home's tabs read the profile side by side: one request carries it.
+  // The home's tabs read the profile side by side, each with a request of its own.
   const profileReads = () => sent.filter((r) => r.url().endsWith('/api/creator/me.php')).length;
-  expect(profileReads()).toBe(1);
+  await expect.poll(profileReads).toBe(3);
   const earningsReads = sent.filter((r) => r.url().endsWith('/api/earnings/list.php')).length;
-  expect(earningsReads).toBe(1);
+  expect(earningsReads).toBe(2);
 
   await page.getByRole('tab', { name: /Dashboard/ }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();

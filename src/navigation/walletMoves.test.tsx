@@ -46,12 +46,12 @@ describe('money that left a wallet leaves every tab that shows it', () => {
     fakeService.on('GET /api/earnings/list.php', ok({ wallet_balance: 10, conversions: [] }));
     fakeService.on('POST /api/payouts/request.php', ok({ success: false, error: 'Too little' }));
     renderApp('creator');
-    // Three tabs read the profile together, in one request.
-    await waitFor(() => expect(fakeService.requests('GET /api/creator/me.php').length).toBe(1));
+    // Three tabs read the profile, each with a request of its own.
+    await waitFor(() => expect(fakeService.requests('GET /api/creator/me.php').length).toBe(3));
     fireEvent.press(screen.getByRole('tab', { name: /Earnings/ }));
     await requestTo('riya@okaxis', 'Request Payout');
     await screen.findByText('Too little');
-    expect(fakeService.requests('GET /api/creator/me.php')).toHaveLength(1);
+    expect(fakeService.requests('GET /api/creator/me.php')).toHaveLength(3);
   });
 
   it("a granted withdrawal reloads only the shopper's wallet pill on the deals tab", async () => {

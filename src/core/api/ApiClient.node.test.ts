@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { PageWatch } from '@/core/platform/pageSettled';
 import { MemoryAnswerStore, MemoryStore } from '@/test/memoryStore';
 
 import { ApiClient } from './ApiClient';
@@ -10,7 +11,7 @@ import { safeData } from './envelope';
 import { decimal, jsonText, type JsonObject } from './json';
 import { KeptAnswers } from './keptAnswers';
 import { makeRequestLogger } from './requestLog';
-import { sendRequest, type FetchLike } from './transport';
+import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike } from './transport';
 
 const realFetch = globalThis.fetch;
 
@@ -54,20 +55,19 @@ function service(
   options: {
     store?: MemoryStore;
     receiveMs?: number;
-    totalMs?: number;
     log?: string[];
     kept?: MemoryAnswerStore;
-    settled?: () => Promise<void> | null;
+    watchPage?: () => PageWatch;
   } = {},
 ) {
   return new ApiClient({
     store: options.store ?? new MemoryStore(),
     answers: new KeptAnswers(options.kept ?? new MemoryAnswerStore()),
     baseUrl: () => origin,
-    timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000, totalMs: options.totalMs },
+    timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000 },
     fetchImpl: realFetch,
     logger: makeRequestLogger(true, (line) => options.log?.push(line)),
-    settled: options.settled,
+    watchPage: options.watchPage,
   });
 }
 
@@ -255,30 +255,181 @@ describe('the transport: answers and failures', () => {
   });
 });
 
-describe('the whole answer has a deadline', () => {
-  it('a body trickling a byte at a time fails once the deadline passes', async () => {
-    let trickle: ReturnType<typeof setInterval> | undefined;
-    handler = (_q, _b, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      trickle = setInterval(() => res.write(' '), 50);
+describe('redirects', () => {
+  /** Another origin on the same machine (another port), which records what reaches it. */
+  let elsewhere: Server;
+  let elsewhereOrigin: string;
+  const reachedElsewhere: IncomingMessage['headers'][] = [];
+  beforeAll(async () => {
+    elsewhere = createServer((req, res) => {
+      reachedElsewhere.push(req.headers);
+      reply(res, 200, 'application/json', '{"success":true,"from":"elsewhere"}');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    elsewhere.closeAllConnections();
+    await new Promise((resolve) => elsewhere.close(resolve));
+  });
+  beforeEach(() => (reachedElsewhere.length = 0));
+
+  const signedIn = () => {
+    const store = new MemoryStore();
+    store.values.set('creator_token', 'tok-secret');
+    return service({ store });
+  };
+  /** `count` redirects in a row with `status`, through /hop/N to /hop/N-1; /hop/0 answers. */
+  const hops = (count: number, status: number) => {
+    handler = (req, _b, res) => {
+      const left = req.url!.startsWith('/hop/') ? Number(req.url!.slice(5)) : count;
+      if (left === 0)
+        return reply(res, 200, 'application/json', '{"success":true,"from":"service"}');
+      // Relative and absolute addresses alike.
+      res.writeHead(status, { location: `${left % 2 ? '' : origin}/hop/${left - 1}` });
+      res.end();
     };
-    const started = Date.now();
-    const result = await service({ receiveMs: 200, totalMs: 400 }).call(endpoints.creatorMe);
-    clearInterval(trickle);
-    expect(result).toEqual({ ok: false, problem: { kind: 'timeout' } });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(390);
-    expect(waited).toBeLessThan(1500);
+  };
+
+  it.each([
+    [1, 302, true],
+    [5, 307, true],
+    [6, 302, false],
+  ])('%p redirect(s) in a row within the origin (%p): followed %p', async (count, status, ok) => {
+    hops(count, status);
+    const result = await signedIn().call(endpoints.creatorMe);
+    if (ok) expect(result).toMatchObject({ ok: true, data: { from: 'service' } });
+    else expect(result).toEqual({ ok: false, problem: { kind: 'unreadable' } });
+    // The first request and each redirect followed, at most five.
+    expect(seen).toHaveLength(Math.min(count, 5) + 1);
+    expect(seen.every((r) => r.headers['x-auth-token'] === 'tok-secret')).toBe(true);
   });
 
-  it('a whole answer within the deadline is read', async () => {
-    handler = (_q, _b, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"success":');
-      setTimeout(() => res.end('true}'), 100);
+  it.each([302, 307, 308])(
+    'a %p to another origin is not followed and fails like an unreadable answer',
+    async (status) => {
+      handler = (_req, _b, res) => {
+        res.writeHead(status, { location: `${elsewhereOrigin}/steal` });
+        res.end();
+      };
+      const result = await signedIn().call(endpoints.creatorMe);
+      expect(result).toEqual({ ok: false, problem: { kind: 'unreadable' } });
+      expect(reachedElsewhere).toEqual([]);
+    },
+  );
+
+  it('a redirect to another origin after one within the service is not followed', async () => {
+    handler = (req, _b, res) => {
+      res.writeHead(302, {
+        location: req.url === '/next' ? `${elsewhereOrigin}/steal` : '/next',
+      });
+      res.end();
     };
-    const result = await service({ receiveMs: 200, totalMs: 400 }).call(endpoints.creatorMe);
-    expect(result.ok).toBe(true);
+    expect(await signedIn().call(endpoints.creatorMe)).toEqual({
+      ok: false,
+      problem: { kind: 'unreadable' },
+    });
+    expect(reachedElsewhere).toEqual([]);
+  });
+
+  it.each<[number, string, string]>([
+    [303, 'GET', ''],
+    [302, 'GET', ''],
+    [307, 'POST', '{"id":7}'],
+    [308, 'POST', '{"id":7}'],
+  ])('a POST redirected with %p is sent on as %s with body %p', async (status, method, body) => {
+    handler = (req, _b, res) => {
+      if (req.url === '/done') return reply(res, 200, 'application/json', '{"success":true}');
+      res.writeHead(status, { location: '/done' });
+      res.end();
+    };
+    expect((await signedIn().call(endpoints.productsDelete, { id: 7 })).ok).toBe(true);
+    expect(seen[1]).toMatchObject({ method, url: '/done', body });
+  });
+
+  it('a redirect status without an address is an error status like any other', async () => {
+    handler = (_req, _b, res) => reply(res, 302, 'application/json', '{"error":"Moved"}');
+    expect(await signedIn().call(endpoints.creatorMe)).toMatchObject({
+      ok: false,
+      problem: { kind: 'status', status: 302, body: { error: 'Moved' } },
+    });
+  });
+});
+
+describe('the speed floor', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * A 200 answer whose body comes `bytes` at a time every `everyMs` on the fake clock
+   * (JSON's leading white space), the envelope last, after `forMs`.
+   */
+  const steady =
+    (bytes: number, everyMs: number, forMs: number): FetchLike =>
+    async () => {
+      let sent = 0;
+      const reader = {
+        read: () =>
+          new Promise<ReadableStreamReadResult<Uint8Array>>((resolve) =>
+            setTimeout(() => {
+              sent += everyMs;
+              const last = sent >= forMs;
+              const text = last ? '{"success":true}' : ' '.repeat(bytes);
+              resolve({ done: false, value: new TextEncoder().encode(text) });
+              if (last) reader.read = async () => ({ done: true, value: undefined });
+            }, everyMs),
+          ),
+      };
+      return {
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        body: { getReader: () => reader },
+      } as unknown as Response;
+    };
+
+  async function outcome(fetchImpl: FetchLike, runMs: number) {
+    const started = Date.now();
+    let settledAt = -1;
+    const exchange = sendRequest(
+      { method: 'GET', url: 'https://svc.test/x', headers: {} },
+      DEFAULT_TIMEOUTS,
+      fetchImpl,
+    ).finally(() => (settledAt = Date.now() - started));
+    exchange.catch(() => {});
+    await jest.advanceTimersByTimeAsync(runMs);
+    return { exchange, settledAt };
+  }
+
+  it('reads a steady slow answer to the end: 1 KiB every 2 s for 70 s', async () => {
+    const { exchange, settledAt } = await outcome(steady(1024, 2000, 70_000), 71_000);
+    expect(safeData(await exchange)).toEqual({ success: true });
+    expect(settledAt).toBe(70_000);
+  });
+
+  it('fails a trickle of a byte every 5 s as a time-out once a minute has gone by', async () => {
+    const { exchange, settledAt } = await outcome(steady(1, 5000, 600_000), 65_000);
+    const failure = await failureOf(exchange);
+    expect(failure.kind).toBe('timeout');
+    expect(settledAt).toBe(60_000);
+  });
+
+  it('fails an answer that was fast at first and then slowed to a trickle', async () => {
+    // 64 KiB at once, then a byte a second: the window holds too little 60 s after the burst.
+    let first = true;
+    const burstThenTrickle: FetchLike = async (...args) => {
+      const answer = await steady(1, 1000, 600_000)(...args);
+      const reader = answer.body!.getReader();
+      const read = reader.read.bind(reader);
+      (reader as { read: typeof read }).read = () => {
+        if (!first) return read();
+        first = false;
+        return Promise.resolve({ done: false, value: new Uint8Array(64 * 1024).fill(32) });
+      };
+      return { ...answer, body: { getReader: () => reader } } as unknown as Response;
+    };
+    const { exchange, settledAt } = await outcome(burstThenTrickle, 65_000);
+    expect((await failureOf(exchange)).kind).toBe('timeout');
+    expect(settledAt).toBe(60_000);
   });
 });
 
@@ -291,32 +442,23 @@ describe('sessions', () => {
     return () => held.splice(0).forEach((answer) => answer());
   }
 
-  it('identical GETs in flight together for one token go out once and share the answer', async () => {
+  it('identical GETs in flight together each go out and get their own answer', async () => {
     const store = new MemoryStore();
     store.values.set('creator_token', 'tok-a');
-    store.values.set('user_token', 'tok-b');
     const client = service({ store });
-    const release = holdAnswers();
-    const calls = [
-      client.call(endpoints.creatorMe),
-      client.call(endpoints.creatorMe),
-      client.call(endpoints.cashbackProducts, { category: 'amazon' }),
-      client.call(endpoints.cashbackProducts, { category: 'myntra' }),
-      client.call(endpoints.cashbackProducts, { category: 'amazon' }),
-    ];
-    await waitForRequests(3);
-    release();
-    const results = await Promise.all(calls);
-    expect(results.every((result) => result.ok)).toBe(true);
-    expect(seen.map((r) => r.url).sort()).toEqual([
-      '/api/cashback/products.php?category=amazon',
-      '/api/cashback/products.php?category=myntra',
-      '/api/creator/me.php',
-    ]);
-    // Once answered, the same read goes out again.
-    handler = (_req, _body, res) => reply(res, 200, 'application/json', '{"success":true}');
-    expect((await client.call(endpoints.creatorMe)).ok).toBe(true);
-    expect(seen).toHaveLength(4);
+    let served = 0;
+    const held: (() => void)[] = [];
+    handler = (_q, _b, res) => {
+      const name = ++served === 1 ? 'before' : 'after';
+      held.push(() => reply(res, 200, 'application/json', `{"success":true,"name":"${name}"}`));
+    };
+    const first = client.call(endpoints.creatorMe);
+    await waitForRequests(1);
+    const second = client.call(endpoints.creatorMe);
+    await waitForRequests(2);
+    held.splice(0).forEach((answer) => answer());
+    const names = (await Promise.all([first, second])).map((r) => r.ok && r.data.name);
+    expect(names).toEqual(['before', 'after']);
   });
 
   it("ending a session gives up its requests not answered, and only that role's", async () => {
@@ -343,19 +485,42 @@ describe('sessions', () => {
     expect((await client.call(endpoints.creatorMe)).ok).toBe(true);
   });
 
+  /** A page that broke the request off (hidden, moved) or stayed put, and when it settled. */
+  const page = (brokeOff: boolean) => () => ({
+    brokeOff: () => (brokeOff ? Promise.resolve() : null),
+  });
+
   it.each([
-    ['the page settles', true, { ok: true }],
-    ['nothing says when to try again (the phone)', false, { ok: false }],
-  ])('a GET that got no answer is tried once more when %s', async (_case, retries, expected) => {
+    ['the page broke it off and has settled', page(true), 2, { ok: true }],
+    ['the page stayed put (the service dropped it)', page(false), 1, { ok: false }],
+    ['nothing watches the page (the phone)', undefined, 1, { ok: false }],
+  ])('a GET that got no answer is tried again when %s', async (_case, watch, sent, expected) => {
     let calls = 0;
     handler = (req, _b, res) => {
       calls += 1;
       if (calls === 1) req.socket.destroy();
       else reply(res, 200, 'application/json', '{"success":true}');
     };
-    const settled = retries ? () => Promise.resolve() : () => null;
-    expect(await service({ settled }).call(endpoints.creatorMe)).toMatchObject(expected);
-    expect(calls).toBe(retries ? 2 : 1);
+    expect(await service({ watchPage: watch }).call(endpoints.creatorMe)).toMatchObject(expected);
+    expect(calls).toBe(sent);
+  });
+
+  it('a connection the service refuses is not tried again on a page that stayed put', async () => {
+    let asked = 0;
+    const refused = new ApiClient({
+      store: new MemoryStore(),
+      baseUrl: () => 'http://127.0.0.1:9',
+      fetchImpl: (input, init) => {
+        asked += 1;
+        return realFetch(input, init);
+      },
+      watchPage: page(false),
+    });
+    expect(await refused.call(endpoints.creatorMe)).toEqual({
+      ok: false,
+      problem: { kind: 'network' },
+    });
+    expect(asked).toBe(1);
   });
 
   it('a POST that got no answer is never sent again', async () => {
@@ -364,10 +529,9 @@ describe('sessions', () => {
       calls += 1;
       req.socket.destroy();
     };
-    const result = await service({ settled: () => Promise.resolve() }).call(
-      endpoints.productsDelete,
-      { id: 1 },
-    );
+    const result = await service({ watchPage: page(true) }).call(endpoints.productsDelete, {
+      id: 1,
+    });
     expect(result).toEqual({ ok: false, problem: { kind: 'network' } });
     expect(calls).toBe(1);
   });

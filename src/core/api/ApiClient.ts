@@ -1,5 +1,5 @@
 import { answerStore } from '@/core/platform/answerStore';
-import { pageSettled } from '@/core/platform/pageSettled';
+import { watchPage, type PageWatch } from '@/core/platform/pageSettled';
 import { secureStore, type KeyValueStore } from '@/core/platform/secureStore';
 import { ROLES, type Role } from '@contract/roles';
 
@@ -45,10 +45,10 @@ export interface ApiClientOptions {
   /** Where the last good answers of signed-in reads are kept. */
   answers?: KeptAnswers;
   /**
-   * When a GET that got no answer is worth one more try (the browser's page moved under
-   * it), the moment to try; null when it is not.
+   * Watches the page while a GET waits: one the page itself broke off (the browser's page
+   * hidden or moved under it) gets one more try once the page has settled.
    */
-  settled?: () => Promise<void> | null;
+  watchPage?: () => PageWatch;
 }
 
 /** Only what a signed-in account reads is kept: never a sign-in, never a change. */
@@ -68,11 +68,6 @@ export class ApiClient {
   private readonly answers: KeptAnswers;
   /** Each role's session: a sign-out aborts it, and every request of it not answered. */
   private readonly sessions = new Map<Role, AbortController>();
-  /** GETs in flight, by session, address and token: the same one again shares the answer. */
-  private readonly inFlight = new Map<
-    string,
-    { session: AbortSignal; answer: Promise<ApiAnswer> }
-  >();
 
   constructor(options: ApiClientOptions) {
     this.options = options;
@@ -224,28 +219,17 @@ export class ApiClient {
       const body = endpoint.body ? encodeJson(orderedBody(endpoint.body, values ?? {})) : undefined;
       return this.transfer({ method, url, headers, body, signal: session });
     }
-    // Screens of one home load the same profile side by side: one request serves them all.
-    const key = `${url}\n${JSON.stringify(headers)}`;
-    const ofSession = session ?? NO_SESSION;
-    const shared = this.inFlight.get(key);
-    if (shared && shared.session === ofSession) return shared.answer;
-    const answer = this.getOnce({ method, url, headers, signal: session });
-    const entry = { session: ofSession, answer };
-    this.inFlight.set(key, entry);
-    const done = () => {
-      if (this.inFlight.get(key) === entry) this.inFlight.delete(key);
-    };
-    answer.then(done, done);
-    return answer;
+    // Every read is a request of its own: an answer on its way may predate a change.
+    return this.getOnce({ method, url, headers, signal: session });
   }
 
-  /** A GET; one that got no answer because the page moved is tried once more when settled. */
+  /** A GET; one the page broke off while it waited is tried once more when it has settled. */
   private async getOnce(request: HttpRequest): Promise<ApiAnswer> {
+    const page = this.options.watchPage?.();
     try {
       return await this.transfer(request);
     } catch (error) {
-      const settled =
-        isApiFailure(error) && error.kind === 'network' ? this.options.settled?.() : null;
+      const settled = isApiFailure(error) && error.kind === 'network' ? page?.brokeOff() : null;
       if (!settled) throw error;
       await settled;
       if (request.signal?.aborted) throw error;
@@ -297,8 +281,5 @@ function orderedBody(shape: Readonly<Record<string, FieldType>>, values: Values)
   return body;
 }
 
-/** Sign-in and registration belong to no session. */
-const NO_SESSION = new AbortController().signal;
-
 /** The app's one client, kept for the life of the app. */
-export const api = new ApiClient({ store: secureStore, baseUrl, settled: pageSettled });
+export const api = new ApiClient({ store: secureStore, baseUrl, watchPage });

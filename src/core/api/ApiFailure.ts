@@ -10,8 +10,11 @@ export interface ApiAnswer {
   text?: string;
 }
 
-/** `cancelled`: the app itself gave the request up (a sign-out), so no one waits for it. */
-export type FailureKind = 'status' | 'timeout' | 'network' | 'cancelled';
+/**
+ * `cancelled`: the app itself gave the request up (a sign-out), so no one waits for it.
+ * `redirect`: the service sent the request elsewhere than its own origin, or too often.
+ */
+export type FailureKind = 'status' | 'timeout' | 'network' | 'cancelled' | 'redirect';
 
 /**
  * The one failure a request can end in. An error status carries the answer, so the

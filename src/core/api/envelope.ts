@@ -30,6 +30,8 @@ export function resultOfFailure(error: unknown): ApiResult<never> {
     const body = error.answer?.data;
     return failure({ kind: 'status', status, body: isJsonObject(body) ? body : undefined });
   }
+  // A redirect not followed leaves nothing to read, like an answer of the wrong shape.
+  if (error.kind === 'redirect') return failure({ kind: 'unreadable' });
   // A request the app gave up itself is seen by no screen that still waits for it.
   return failure({ kind: error.kind === 'cancelled' ? 'network' : error.kind });
 }

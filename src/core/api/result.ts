@@ -9,7 +9,8 @@ import type { JsonObject } from './json';
  * - `status`: an answer outside 200–299, with its body when that is a JSON object;
  * - `network`: no answer at all (no connection, a dropped one, the token store unreadable);
  * - `timeout`: no answer, or no data, within the time-outs;
- * - `unreadable`: an answer whose values have the wrong JSON types for what was asked.
+ * - `unreadable`: an answer whose values have the wrong JSON types for what was asked, or a
+ *   redirect the app does not follow (to another origin, or more than five in a row).
  */
 export type Problem =
   | { kind: 'refused'; error?: string; errorNotText?: true }

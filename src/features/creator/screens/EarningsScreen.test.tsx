@@ -276,9 +276,9 @@ describe('EarningsScreen', () => {
       expect(fakeService.requests(PAYOUT).map((r) => [r.json, r.headers['X-Auth-Token']])).toEqual([
         [{ upi_id: 'riya.sharma@okaxis' }, 'creator-tok'],
       ]);
-      // This tab reloads, and so does the dashboard, which shows the same wallet: their two
-      // identical reads, in flight together, go out as one.
-      await waitFor(() => expect(listRequests()).toBe(before + 1));
+      // This tab reloads, and so does the dashboard, which shows the same wallet: each with
+      // a read of its own.
+      await waitFor(() => expect(listRequests()).toBe(before + 2));
       expect(await screen.findByText('Payout History')).toBeOnTheScreen();
       expect(screen.getAllByText('₹0.00').length).toBeGreaterThan(0);
       expect(screen.getByText('₹1842.50')).toBeOnTheScreen();

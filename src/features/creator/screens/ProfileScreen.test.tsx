@@ -112,6 +112,36 @@ describe('ProfileScreen', () => {
     expect(editButton()).toBeOnTheScreen();
   });
 
+  it("the reload after a save is its own read, not another tab's still on its way", async () => {
+    await openProfile(ok({ creator: RIYA }));
+    fakeService.on('POST /api/collections/create.php', ok());
+    fakeService.on(UPDATE, ok());
+    // Creating a collection reads the profile; on a slow link its answer, written before
+    // the update, is still arriving when the profile reloads.
+    let late: (answer: FakeAnswer) => void = () => {};
+    fakeService.on(ME, () => new Promise<FakeAnswer>((resolve) => (late = resolve)));
+    fireEvent.press(screen.getByText('Collections'));
+    fireEvent.press(await screen.findByLabelText('New collection'));
+    fireEvent.changeText(await screen.findByLabelText('Collection Name'), 'Summer');
+    const reads = fakeService.requests(ME).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(fakeService.requests(ME).length).toBe(reads + 1));
+    await waitFor(() => expect(screen.queryByLabelText('Collection Name')).toBeNull());
+    const heldAnswer = late;
+    fakeService.on(ME, () => served);
+    serve(ok({ creator: { ...RIYA, name: 'Riya S.' } }));
+    fireEvent.press(screen.getByText('Profile'));
+    fireEvent.press(editButton());
+    fill({ Name: 'Riya S.' });
+    const before = fakeService.requests(ME).length;
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('✅ Profile updated!')).toBeOnTheScreen();
+    await act(async () => heldAnswer(ok({ creator: RIYA })));
+    await waitFor(() => expect(fakeService.requests(ME).length).toBe(before + 1));
+    expect(await screen.findByText('Riya S.')).toBeOnTheScreen();
+    expect(screen.queryByText('Riya Sharma')).toBeNull();
+  });
+
   it('a reload after a save that fails keeps the last good profile', async () => {
     await openProfile(ok({ creator: RIYA }));
     fakeService.on(UPDATE, ok());
