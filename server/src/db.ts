@@ -183,7 +183,8 @@ function migrate(db: DB, from: number) {
       db.exec(`ALTER TABLE listings ADD COLUMN price_paise INTEGER NOT NULL DEFAULT 0;
         UPDATE listings SET price_paise = CAST(ROUND(price * 100) AS INTEGER);
         ALTER TABLE listings DROP COLUMN price;`);
-      // Claims are unique per shopper, platform and order, compared without case and blanks.
+      // Claims are unique per shopper, platform and order. Every claim is kept, each under a
+      // key of its own for now; the next step gives them their order keys (rekeyClaims).
       db.exec(`ALTER TABLE claims RENAME TO claims_before;
         CREATE TABLE claims (
           id INTEGER PRIMARY KEY,
@@ -197,8 +198,8 @@ function migrate(db: DB, from: number) {
           created_at TEXT NOT NULL DEFAULT (datetime('now')),
           UNIQUE (user_id, platform, order_key)
         );
-        INSERT OR IGNORE INTO claims (id, user_id, order_id, order_key, platform, amount_paise, product_url, status, created_at)
-          SELECT id, user_id, order_id, UPPER(REPLACE(order_id, ' ', '')), platform, amount_paise, product_url, status, created_at
+        INSERT INTO claims (id, user_id, order_id, order_key, platform, amount_paise, product_url, status, created_at)
+          SELECT id, user_id, order_id, ' ' || id, platform, amount_paise, product_url, status, created_at
           FROM claims_before;
         DROP TABLE claims_before;`);
     })();

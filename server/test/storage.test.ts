@@ -10,6 +10,7 @@ import { auth, startService } from './harness';
 import { holdWriteLock } from './writeLock';
 import { decideListing } from '../src/approvals';
 import { openDatabase } from '../src/db';
+import { orderKey } from '../src/orderKey';
 
 const tempFile = () => join(mkdtempSync(join(tmpdir(), 'pelmora-store-')), 'test.db');
 
@@ -39,6 +40,103 @@ function oldLayout(file: string) {
     INSERT INTO claims (user_id, order_id, platform, amount_paise, product_url) VALUES (2, 'ab 12', 'amazon', 100, '');`);
   db.close();
 }
+
+/** Claims of one shopper on one platform whose order IDs differ only in case, width or blanks. */
+const LOOK_ALIKE_ORDERS = ['OD-OLD-1', 'od-old-1', '\uff2f\uff24-OLD-1', 'OD-OLD -1'];
+
+/**
+ * A file as each earlier layout of the service left it: its `user_version` and what that
+ * layout stored. Each holds the look-alike claims (accepted then as separate claims) and two
+ * addresses that are one in today's comparison.
+ */
+const LAYOUT_FILES: Record<number, (file: string) => void> = {
+  0(file) {
+    oldLayout(file);
+    const db = new Database(file);
+    const insert = db.prepare(
+      "INSERT INTO claims (user_id, order_id, platform, amount_paise, product_url) VALUES (2, ?, 'flipkart', 100, '')",
+    );
+    for (const orderId of LOOK_ALIKE_ORDERS) insert.run(orderId);
+    db.prepare(
+      "INSERT INTO accounts (role, email, name, password_hash) VALUES ('user', ?, 'W', 'x')",
+    ).run('\uff35@x.in');
+    db.close();
+  },
+  1: (file) => laterLayout(file, 1, (orderId) => orderId.replace(/ /g, '').toUpperCase()),
+  2: (file) => laterLayout(file, 2, (orderId, id) => (id === 1 ? orderKey(orderId) : ` ${id}`)),
+};
+
+/** A file of layout 1 or 2: today's tables, with order keys and addresses as that layout kept them. */
+function laterLayout(
+  file: string,
+  version: number,
+  keyOf: (orderId: string, id: number) => string,
+) {
+  openDatabase(file).close();
+  const db = new Database(file);
+  db.exec(`INSERT INTO accounts (id, role, email, name, password_hash) VALUES (1, 'user', 'u@x.in', 'U', 'x'),
+    (2, 'user', '\uff35@x.in', 'W', 'x')`);
+  const insert = db.prepare(
+    "INSERT INTO claims (id, user_id, order_id, order_key, platform, product_url) VALUES (?, 1, ?, ?, 'flipkart', '')",
+  );
+  LOOK_ALIKE_ORDERS.forEach((orderId, i) => {
+    try {
+      insert.run(i + 1, orderId, keyOf(orderId, i + 1));
+    } catch {
+      // That layout's key refused it: the shopper could not have filed it then.
+    }
+  });
+  db.pragma(`user_version = ${version}`);
+  db.close();
+}
+
+describe('an upgrade from each earlier layout', () => {
+  for (const [version, make] of Object.entries(LAYOUT_FILES)) {
+    it(`layout ${version}: every row is kept, and the upgrade is done once`, () => {
+      const file = tempFile();
+      make(file);
+      const before = new Database(file, { readonly: true });
+      const rows = (db: Database.Database, table: string) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      const claims = rows(before, 'claims');
+      const accounts = rows(before, 'accounts');
+      const orderIds = before.prepare('SELECT order_id FROM claims ORDER BY id').pluck().all();
+      before.close();
+
+      const db = openDatabase(file);
+      assert.equal(rows(db, 'claims'), claims);
+      assert.equal(rows(db, 'accounts'), accounts);
+      assert.deepEqual(
+        db.prepare('SELECT order_id FROM claims ORDER BY id').pluck().all(),
+        orderIds,
+      );
+      // One order, one key that stops a new claim for it: the first claim's.
+      const keys = db
+        .prepare("SELECT order_key FROM claims WHERE platform = 'flipkart' ORDER BY id")
+        .pluck()
+        .all() as string[];
+      assert.equal(keys.filter((k) => k === 'OD-OLD-1').length, 1);
+      assert.equal(new Set(keys).size, keys.length);
+      assert.equal(db.pragma('user_version', { simple: true }), 3);
+      db.close();
+      const again = openDatabase(file);
+      assert.equal(rows(again, 'claims'), claims);
+      again.close();
+    });
+  }
+
+  it('the first layout keeps all four look-alike claims of one shopper', () => {
+    const file = tempFile();
+    LAYOUT_FILES[0](file);
+    const db = openDatabase(file);
+    const kept = db
+      .prepare("SELECT order_id FROM claims WHERE platform = 'flipkart'")
+      .pluck()
+      .all();
+    assert.deepEqual(kept, LOOK_ALIKE_ORDERS);
+    db.close();
+  });
+});
 
 describe('the database file', () => {
   it('a file of the first layout is brought up to date, keeping its data', () => {
