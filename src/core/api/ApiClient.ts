@@ -140,6 +140,17 @@ export class ApiClient {
     this.sessions.delete(role);
   }
 
+  /**
+   * Sends a request of a role outside its session, with the token stored now: a sign-out
+   * that follows cancels nothing of it and cannot take its token away. Resolves once the
+   * token is read and the request is on its way; the answer is not read, and a failure is
+   * only written to the request log.
+   */
+  async sendDetached(endpoint: Endpoint): Promise<void> {
+    const headers = await this.headersFor(endpoint.client);
+    this.send(endpoint, headers, undefined, undefined).catch(() => undefined);
+  }
+
   private sessionOf(kind: ClientKind): AbortSignal | undefined {
     if (kind === 'none') return undefined;
     let session = this.sessions.get(kind);

@@ -140,6 +140,14 @@ export function updateProfile(fields: { name: string; bio: string; upi_id: strin
   return api.call(endpoints.creatorUpdate, fields);
 }
 
+/**
+ * Ends the session on the service without waiting for it: resolves once the request has
+ * its token and is on its way, so a sign-out may follow at once.
+ */
+export function sendLogout(): Promise<void> {
+  return api.sendDetached(endpoints.creatorLogout).catch(() => undefined);
+}
+
 /** Ends the session on the service; its outcome is not read. */
 export function logout(): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.creatorLogout);

@@ -266,12 +266,17 @@ describe('DashboardTab', () => {
     expect(asked()).toEqual(before);
   });
 
-  it('signs out without asking the service, also from the failed view', async () => {
+  it('signs out at once, also from the failed view, and ends the session on the service', async () => {
     testStore.values.set('user_token', 'u');
+    // The service never answers the logout: the sign-out does not wait for it.
+    fakeService.on('POST /api/auth/logout.php', { hang: true });
     await openDashboard({ networkError: true }, earnings('[]'));
     fireEvent.press(screen.getByLabelText('Sign out'));
     expect(await screen.findByText('Continue as')).toBeOnTheScreen();
     expect(Object.fromEntries(testStore.values)).toEqual({ user_token: 'u' });
-    expect(fakeService.requests('POST /api/auth/logout.php')).toHaveLength(0);
+    const sent = fakeService.requests('POST /api/auth/logout.php');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['X-Auth-Token']).toBe('creator-tok');
+    fakeService.hangUp();
   });
 });

@@ -1,7 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { loadCommissionSummary, loadProfile, type CommissionSummary } from '@/features/creator/api';
+import {
+  loadCommissionSummary,
+  loadProfile,
+  sendLogout,
+  type CommissionSummary,
+} from '@/features/creator/api';
 import { useRememberUsername } from '@/features/creator/common/CreatorSession';
 import { GreetingRow } from '@/features/creator/dashboard/GreetingRow';
 import { OverviewCard } from '@/features/creator/dashboard/OverviewCard';
@@ -51,7 +56,10 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
         <HeaderAction
           label="Sign out"
           icon="logout"
-          onPress={() => startSignOut('creator', navigation, isMounted)}
+          // The session ends on the service too; the sign-out does not wait for its answer.
+          onPress={() =>
+            void sendLogout().then(() => startSignOut('creator', navigation, isMounted))
+          }
         />
       ),
     });
