@@ -61,11 +61,14 @@ export function makeAccounts(db: DB, hasher: PasswordHasher, write: Write) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  /** A username for the shop page, from the e-mail's local part, made unique. */
-  function uniqueUsername(email: string): string {
+  /**
+   * A username for the shop page, from the name the page shows anyway, made unique. Never
+   * from the e-mail address: the shop's address is public, the e-mail is not.
+   */
+  function uniqueUsername(name: string): string {
     const base =
-      email
-        .split('@')[0]
+      name
+        .normalize('NFKD')
         .toLowerCase()
         .replace(/[^a-z0-9]+/g, '')
         .slice(0, 20) || 'creator';
@@ -88,7 +91,7 @@ export function makeAccounts(db: DB, hasher: PasswordHasher, write: Write) {
         email,
         plainText(fields.name),
         passwordHash,
-        role === 'creator' ? uniqueUsername(email) : null,
+        role === 'creator' ? uniqueUsername(plainText(fields.name)) : null,
         fields.brand_name === undefined ? null : plainText(fields.brand_name),
         fields.platform_type ?? null,
         role === 'seller' ? 'pending' : null,

@@ -28,6 +28,29 @@ describe('registration and sign-in', () => {
     });
   }
 
+  it('a new creator\u2019s shop address comes from the name, never from the e-mail', async () => {
+    const cases = [
+      ['José Ortiz', 'secret.handle@x.in', 'joseortiz'],
+      ['José Ortiz', 'another.handle@x.in', 'joseortiz2'],
+      ['\u092a\u094d\u0930\u093f\u092f\u093e', 'priya.private@x.in', 'creator'],
+    ];
+    for (const [name, email, username] of cases) {
+      // From an address of its own: the registrations of this file share the others' limit.
+      const res = await svc.callFrom('127.0.0.9', 'POST', '/api/auth/register.php', {
+        name,
+        email,
+        password: 'secret12',
+      });
+      assert.equal(res.status, 200, email);
+      const stored = svc.db
+        .prepare("SELECT username FROM accounts WHERE role = 'creator' AND email = ?")
+        .pluck()
+        .get(email) as string;
+      assert.ok(stored.startsWith(username), `${email}: ${stored}`);
+      assert.ok(!stored.includes(email.split('@')[0].replace('.', '')), stored);
+    }
+  });
+
   it('two registrations of one e-mail sent together make one account', async () => {
     const body = { name: 'Twin', email: 'twin@x.in', password: 'secret12' };
     const answers = await Promise.all(

@@ -54,6 +54,19 @@ describe('public pages', () => {
     }
   });
 
+  it('that are not there are never kept by a browser or a cache', async () => {
+    const missing = [
+      ...pages().filter(([, , status]) => status === 404),
+      ['an unknown picture', '/uploads/nothing.png', 404],
+      ['a shop page past the pages it has', `/shop/${username}?page=x`, 404],
+    ] as const;
+    for (const [name, path, status] of missing) {
+      const res = await svc.call('GET', path);
+      assert.equal(res.status, status, name);
+      assert.equal(res.headers.get('cache-control'), 'no-store', name);
+    }
+  });
+
   it('show stored text as text, never as markup', async () => {
     const page = await svc.call('GET', `/shop/${username}`);
     assert.ok(!page.text.includes('<script>alert(1)</script>'));

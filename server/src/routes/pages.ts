@@ -124,8 +124,14 @@ function page(title: string, heading: string, intro: string, list?: CardsPage): 
 <body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p>${list ? productList(list) : ''}</body></html>`;
 }
 
+/** A page that is not there, or not now (429), may be there on the next try: never kept. */
 const sendPage = (reply: FastifyReply, html: string, status = 200) =>
-  reply.code(status).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
+  reply
+    .code(status)
+    .headers(PAGE_HEADERS)
+    .headers(status >= 400 ? { 'cache-control': 'no-store' } : {})
+    .type('text/html; charset=utf-8')
+    .send(html);
 
 const notFound = (reply: FastifyReply, what: string) =>
   sendPage(reply, page('Not found', 'Not found', what), 404);
