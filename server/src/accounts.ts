@@ -1,6 +1,6 @@
 import type { Write } from './busy';
 import type { DB } from './db';
-import { emailKey, hasInvisible } from './emails';
+import { emailKey, hasInvisible, MAX_EMAIL_LENGTH } from './emails';
 import { EMAIL, refuse, type Role } from './http';
 import type { PasswordHasher } from './passwords';
 import { plainText } from './texts';
@@ -25,6 +25,10 @@ export function checkSignUp(body: SignUp) {
     throw refuse(400, 'The email address holds a hidden character. Please type it again.');
   }
   if (!EMAIL.test(email)) throw refuse(400, 'Please enter a valid email address.');
+  // Compatibility forms can grow a character into many (one ligature into 18).
+  if (email.length > MAX_EMAIL_LENGTH) {
+    throw refuse(400, `The email address is too long: at most ${MAX_EMAIL_LENGTH} characters.`);
+  }
   if ([...body.password].length < MIN_PASSWORD_LENGTH) {
     throw refuse(400, `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`);
   }

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 
 import { makeAccounts } from './accounts';
 import { makeAnswerJson } from './answerJson';
+import { refuseBrokenText } from './brokenText';
 import { busyRefusal, isBusy, makeWriter, writeIfFree } from './busy';
 import { CLICK_SECONDS, makeClicks } from './clicks';
 import { compressAnswers } from './compression';
@@ -116,12 +117,19 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
     const text = String(body);
     req.bodyText = text;
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
       const error = new Refusal(400, 'The request body is not valid JSON.');
-      done(error as unknown as FastifyError, undefined);
+      return done(error as unknown as FastifyError, undefined);
     }
+    try {
+      refuseBrokenText(parsed);
+    } catch (error) {
+      return done(error as FastifyError, undefined);
+    }
+    done(null, parsed);
   });
 
   const allowed = new Set(options.corsOrigins ?? []);

@@ -203,6 +203,11 @@ export function userRoutes(
           200: Type.Union([MessageAnswer, RefusalAnswer]),
         },
       },
+      // A refusal met before the handler (a body that is no text) comes as 200 too.
+      errorHandler(error, req, reply) {
+        if (!(error instanceof Refusal) || !req.account) throw error;
+        return reply.send({ success: false, error: error.message });
+      },
     },
     async (req, reply) => {
       try {
