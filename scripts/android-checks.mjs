@@ -3,6 +3,8 @@
 // when all is well. scripts/check-android.mjs reads the files and runs them.
 import { createRequire } from 'node:module';
 
+import { APPLICATION_ID_PLACEHOLDER } from './android-libraries.mjs';
+
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
 
@@ -22,6 +24,8 @@ export const APP_PERMISSIONS = {
     'the reminders are alarms, which a restart clears; expo-notifications sets them again at boot',
   'android.permission.VIBRATE':
     'the reminders vibrate; before Android 8 the notification itself asks for it',
+  [`${APPLICATION_ID_PLACEHOLDER}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`]:
+    "androidx.core's own signature permission: receivers registered unexported hear only this app",
 };
 
 /** expo-secure-store keeps its entries in this SharedPreferences file. */

@@ -38,6 +38,11 @@ import {
   shrinkingProblems,
   versionCodeProblems,
 } from './android-release-checks.mjs';
+import {
+  declaredLibraries,
+  libraryManifests,
+  unknownLibraryProblems,
+} from './android-libraries.mjs';
 import { navigationBarProblems, splashProblems } from './android-theme-checks.mjs';
 import { decodePng } from './png.mjs';
 
@@ -107,6 +112,14 @@ async function readProject() {
   const release = join(android, 'app', 'src', 'release');
   const modules = linkedModules();
   const libraries = [];
+  const buildFile = (dir) =>
+    ['build.gradle', 'build.gradle.kts'].map((file) => join(dir, file)).find(existsSync);
+  const gradleModules = [{ name: 'the app', dir: join(android, 'app') }, ...modules].map(
+    ({ name, dir }) => {
+      const file = buildFile(dir);
+      return { name, libraries: file ? declaredLibraries(readFileSync(file, 'utf8')) : [] };
+    },
+  );
   let xml = {};
   for (const module of modules) {
     const manifest = await readXml(join(module.dir, 'src', 'main', 'AndroidManifest.xml'));
@@ -122,6 +135,7 @@ async function readProject() {
     manifest: await readXml(join(main, 'AndroidManifest.xml')),
     releaseManifest: await readXml(join(release, 'AndroidManifest.xml')),
     libraries,
+    gradleModules,
     xml,
     res: join(main, 'res'),
   };
@@ -252,8 +266,16 @@ const checks = [
     async () => shrinkingProblems({ ...(await readShrinking()), assets: exportedAssets }),
   ],
   [
-    'permissions: POST_NOTIFICATIONS, and none the app does not use',
-    () => permissionProblems(generated.manifest, generated.libraries),
+    'the permission check knows every Android library the modules declare (build.gradle)',
+    () => unknownLibraryProblems(generated.gradleModules),
+  ],
+  [
+    "permissions: POST_NOTIFICATIONS, and none the app does not use, the modules' libraries' too",
+    () =>
+      permissionProblems(generated.manifest, [
+        ...generated.libraries,
+        ...libraryManifests(generated.gradleModules),
+      ]),
   ],
   ['link queries for https and http', () => linkQueryProblems(generated.manifest)],
   [
