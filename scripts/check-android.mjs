@@ -33,16 +33,16 @@ import {
   signingProblems,
 } from './android-checks.mjs';
 import {
+  declaredLibraries,
+  libraryManifests,
+  unknownLibraryProblems,
+} from './android-libraries.mjs';
+import {
   iconFontProblems,
   linkSchemeProblems,
   shrinkingProblems,
   versionCodeProblems,
 } from './android-release-checks.mjs';
-import {
-  declaredLibraries,
-  libraryManifests,
-  unknownLibraryProblems,
-} from './android-libraries.mjs';
 import { navigationBarProblems, splashProblems } from './android-theme-checks.mjs';
 import { decodePng } from './png.mjs';
 
