@@ -44,7 +44,6 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: {
         '^@/core/platform/secureStore$': '<rootDir>/src/test/memoryStore.ts',
-        '^@/core/platform/answerStore$': '<rootDir>/src/test/memoryStore.ts',
         '^\\./settings$': '<rootDir>/src/test/nodeSettings.ts',
         '^@/(.*)$': '<rootDir>/src/$1',
         '^@contract/(.*)$': '<rootDir>/contract/$1',

@@ -1,21 +1,101 @@
 import { FILTER_KEYS } from '@contract/platforms';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  shown,
-  signIn,
-} from './helpers';
+import { demoSessionHeaders, expectAccessible, shown, signInAs, tab, type DEMO } from './helpers';
 
 const NOTICE = /^Offline — showing what was loaded at \d\d:\d\d$/;
 const API = '**/api/**';
 
-test('offline, the deals of a store and the wallet show what was last loaded, marked, and refresh by themselves once back; a withdrawal tried offline sends nothing then or later', async ({
+type Role = keyof typeof DEMO;
+
+/** Each home's tabs, and what each says when its first load gets no answer. */
+const TABS: Record<Role, [string, string][]> = {
+  creator: [
+    ['Products', 'Could not load products'],
+    ['Dashboard', 'Could not load dashboard'],
+    ['Earnings', 'Could not load earnings'],
+    ['Collections', 'Could not load collections'],
+    ['Profile', 'Could not load profile'],
+  ],
+  user: [
+    ['Deals', 'Could not load deals'],
+    ['Wallet', 'Could not load wallet'],
+  ],
+  seller: [
+    ['Dashboard', 'Could not load dashboard'],
+    ['Products', 'Could not load products'],
+  ],
+};
+
+/** Everything the page's origin holds: IndexedDB (each store's keys), Web Storage, caches. */
+const storedOnDevice = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => {
+    const databases: Record<string, Record<string, string[]>> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const stores: Record<string, string[]> = {};
+      for (const store of Array.from(db.objectStoreNames)) {
+        stores[store] = await new Promise<string[]>((resolve, reject) => {
+          const keys = db.transaction(store).objectStore(store).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        });
+      }
+      db.close();
+      databases[name] = stores;
+    }
+    return {
+      databases,
+      localStorage: Object.keys(localStorage),
+      sessionStorage: Object.keys(sessionStorage),
+      caches: await caches.keys(),
+    };
+  });
+
+for (const role of ['creator', 'user', 'seller'] as const) {
+  test(`a new start of a ${role} with the service unreachable shows no data of the earlier one, and only the token is stored`, async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, role);
+    for (const [name] of TABS[role]) {
+      await tab(page, name).click();
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+    }
+    // What the earlier start showed, to look for at the next one.
+    const shownBefore = (await page.locator('body').innerText())
+      .split('\n')
+      .filter((line) => /\d|@/.test(line) && line.length > 3);
+    expect(shownBefore.length).toBeGreaterThan(0);
+    await page.close();
+
+    const next = await context.newPage();
+    await next.route(API, (route) => route.abort('internetdisconnected'));
+    await next.goto('/');
+    for (const [name, failure] of TABS[role]) {
+      await tab(next, name).click();
+      await expect(shown(next, failure)).toBeVisible();
+    }
+    await expectAccessible(next, `the ${role} home started without the service`);
+    const text = await next.locator('body').innerText();
+    for (const line of shownBefore) expect(text, 'shown at the earlier start').not.toContain(line);
+
+    expect(await storedOnDevice(next)).toEqual({
+      // The secure store's own database: its key, and the one enciphered token.
+      databases: { 'pelmora-secure-store': { keys: ['master'], values: [`${role}_token`] } },
+      localStorage: [],
+      sessionStorage: [],
+      caches: [],
+    });
+  });
+}
+
+test('offline, a store shows what was last loaded, marked, and loads again by itself once back; a withdrawal tried offline sends nothing then or later', async ({
   page,
   context,
 }) => {
@@ -29,64 +109,41 @@ test('offline, the deals of a store and the wallet show what was last loaded, ma
   const store = FILTER_KEYS.find(
     (key) => key !== 'all' && key !== deals[0].platform && deals.some((d) => d.platform === key),
   )!;
-  const storeDeals = (await ask(`/api/cashback/products.php?category=${store}`)).products as {
-    title: string;
-  }[];
+  const storeDeal = deals.find((d) => d.platform === store)!;
   const balance = `₹${Number((await ask('/api/user/me.php')).user.wallet_balance).toFixed(2)}`;
   const withdrawals = (await ask('/api/user/payouts.php')).payouts.length;
 
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
-  // Seen once online, so kept on the device: the store's deals and the wallet.
-  await page.getByTestId(`chip-${store}`).click();
-  const firstDeal = shown(page, storeDeals[0].title);
-  await expect(firstDeal).toBeVisible();
-  await page.getByTestId('chip-all').click();
-  await expect(firstDeal).toBeHidden();
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await expect(shown(page, 'Withdrawal History')).toBeVisible();
+  await signInAs(page, 'user');
+  await expect(shown(page, deals[0].title)).toBeVisible();
 
+  // The chip's load gets no answer: the deals loaded before stay, narrowed to the store.
   await context.setOffline(true);
-  await page.getByRole('tab', { name: 'Deals' }).click();
   await page.getByTestId(`chip-${store}`).click();
-  await expect(shown(page, storeDeals[0].title)).toBeVisible();
-  const dealsNotice = page.getByText(NOTICE).and(page.locator(':not([aria-hidden="true"] *)'));
-  await expect(dealsNotice).toBeVisible();
+  await expect(shown(page, storeDeal.title)).toBeVisible();
+  const notice = page.getByText(NOTICE).and(page.locator(':not([aria-hidden="true"] *)'));
+  await expect(notice).toBeVisible();
   await expect(shown(page, 'No deals found')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/offline-deals.png' });
-  await expectAccessible(page, 'the deals kept for a store, offline');
+  await expectAccessible(page, 'the deals loaded before, offline');
 
   // A withdrawal needs the service: offline it is not granted, and nothing keeps it to send.
-  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await tab(page, 'Wallet').click();
+  await expect(shown(page, balance)).toBeVisible();
   await page.getByRole('button', { name: 'Withdraw Cashback' }).click();
   await page.getByLabel('UPI ID').fill('arjun.m@okhdfcbank');
   await page.getByRole('button', { name: 'Request', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Withdraw Cashback' })).toBeEnabled();
   await expect(page.getByText('✅ Payout requested!')).toHaveCount(0);
 
-  // The browser has no pull-to-refresh: the wallet loads again at a new start, the page
-  // served but the service unreachable, and shows what it kept.
-  await page.route(API, (route) => route.abort('internetdisconnected'));
+  // Back online: the store's deals load again by themselves, and the notice goes.
+  const storeLoads = page.waitForRequest((request) =>
+    request.url().includes(`/api/cashback/products.php?category=${store}`),
+  );
   await context.setOffline(false);
-  await page.reload();
-  await expect(shown(page, 'Cashback Wallet')).toBeVisible();
-  await expect(shown(page, balance)).toBeVisible();
-  const walletNotice = page.getByText(NOTICE).and(page.locator(':not([aria-hidden="true"] *)'));
-  await expect(walletNotice).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/offline-wallet.png' });
-  await expectAccessible(page, 'the wallet kept, offline');
-
-  // Back online: both tabs load again by themselves, and the notices go.
-  await context.setOffline(true);
-  await page.unroute(API);
-  await context.setOffline(false);
-  await expect(walletNotice).toBeHidden();
-  await expect(shown(page, balance)).toBeVisible();
-  // The new start opened the deals of every store.
-  await page.getByRole('tab', { name: 'Deals' }).click();
-  await expect(shown(page, deals[0].title)).toBeVisible();
-  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await storeLoads;
+  await tab(page, 'Deals').click();
+  await expect(notice).toBeHidden();
+  await expect(shown(page, storeDeal.title)).toBeVisible();
 
   // Nothing was queued: the service never heard of the withdrawal.
   await page.waitForTimeout(1000);

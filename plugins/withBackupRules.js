@@ -1,24 +1,19 @@
-// What Android's backups (cloud backup, and a transfer to a new phone) may carry. Two things
-// stay on the phone: the secure store's sign-ins (the SecureStore SharedPreferences file),
-// and the last good answers the app keeps for when the network drops (the answers folder
-// under the app's own files, src/core/platform/answerStore.ts): another account's, or an
-// ended session's, numbers must never come back on another device. The secure store's own
-// plugin writes rules for its file alone, so app.json turns them off
-// (configureAndroidBackup: false) and these rules take both in, for Android 11 and older
-// (fullBackupContent) and for 12 and later (dataExtractionRules).
+// What Android's backups (cloud backup, and a transfer to a new phone) may carry. The
+// secure store's sign-ins (the SecureStore SharedPreferences file) stay on the phone: its
+// key lives in the phone's key store, so a restored copy could never be read anyway. The
+// rules are the app's own (app.json turns the secure store plugin's off with
+// configureAndroidBackup: false), for Android 11 and older (fullBackupContent) and for 12
+// and later (dataExtractionRules).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-/** The folder of kept answers under Context.getFilesDir(), the backup rules' "file" domain. */
-const ANSWER_FOLDER = 'answers';
 const BACKUP_RULES = 'backup_rules';
 const EXTRACTION_RULES = 'data_extraction_rules';
 
 const RULES = `    <include domain="sharedpref" path="."/>
-    <exclude domain="sharedpref" path="SecureStore"/>
-    <exclude domain="file" path="${ANSWER_FOLDER}"/>`;
+    <exclude domain="sharedpref" path="SecureStore"/>`;
 
 const files = {
   [BACKUP_RULES]: `<?xml version="1.0" encoding="utf-8"?>
@@ -70,5 +65,4 @@ function withBackupRules(config) {
 }
 
 module.exports = withBackupRules;
-module.exports.ANSWER_FOLDER = ANSWER_FOLDER;
 module.exports.ruleFiles = files;

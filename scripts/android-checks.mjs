@@ -347,31 +347,3 @@ export function easProblems(eas) {
     return problems;
   });
 }
-
-/**
- * Whether a backup section leaves the `domain`'s `path` out: an exclude rule covers it, or
- * the section names what it includes and none of that covers it (Android then backs up
- * only what is included).
- */
-function leavesOut(section, domain, path) {
-  const covers = (rule) => {
-    const ruled = (rule.$?.path ?? '').replace(/^\.?\/?|\/$/g, '');
-    return (
-      rule.$?.domain === domain && (ruled === '' || path === ruled || path.startsWith(`${ruled}/`))
-    );
-  };
-  if ((section.exclude ?? []).some(covers)) return true;
-  const includes = section.include ?? [];
-  return includes.length > 0 && !includes.some(covers);
-}
-
-/**
- * Backups leave the kept answers out: `folder` is their folder under the app's files, the
- * "file" domain.
- */
-export const answerBackupProblems = (manifest, xml = {}, folder) =>
-  backupRuleProblems(manifest, xml, {
-    carried: 'the kept answers',
-    leftOut: (section) => leavesOut(section, 'file', folder),
-    what: `the kept answers (files/${folder})`,
-  });

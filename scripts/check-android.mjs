@@ -18,7 +18,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import {
-  answerBackupProblems,
   backupProblems,
   cleartextProblems,
   earlyShareProblems,
@@ -200,13 +199,6 @@ const APP_BACKGROUND = /\bink: '(#[0-9A-Fa-f]{6})'/.exec(
 
 let generated;
 
-/** The kept answers' folder, as the app itself names it. */
-function keptAnswerBackupProblems() {
-  const source = readText(root, 'src', 'core', 'platform', 'answerStore.ts');
-  const folder = /export const ANSWER_FOLDER = '([^']+)'/.exec(source)?.[1];
-  if (!folder) return ['src/core/platform/answerStore.ts names no ANSWER_FOLDER'];
-  return answerBackupProblems(generated.manifest, generated.xml, folder);
-}
 let exportedAssets = [];
 
 const checks = [
@@ -291,7 +283,6 @@ const checks = [
     () => cleartextProblems({ ...generated, address }),
   ],
   ['backups leave the secure store out', () => backupProblems(generated.manifest, generated.xml)],
-  ['backups leave the kept answers out', () => keptAnswerBackupProblems()],
   [
     'the notification icon is white on transparency',
     () => {

@@ -8,8 +8,7 @@
  * around it, the floor those figures stand on.
  * Prints each figure beside its goal.
  *
- * `npm run bench:lists -- typing` runs the typing part alone, `-- starts` the new starts
- * onto the long histories, from the answers kept on the device and with none kept.
+ * `npm run bench:lists -- typing` runs the typing part alone.
  *
  * A benchmark, not a test: it fails only when the app breaks (a sign-in fails, a tab or
  * a list never shows). Every wait is bounded, and the run stops by itself.
@@ -21,7 +20,6 @@ import { ACCOUNTS, addRows, DEAL_COUNT, registerAccounts } from './lists/benchDa
 import { startService } from './lists/benchService';
 import { measureCreator, measureShopper, SETTLE_MS } from './lists/listSessions';
 import { percentile, table, type Figure } from './lists/report';
-import { measureStart } from './lists/startSession';
 import {
   CPU_SLOWDOWN,
   measureBareTyping,
@@ -36,7 +34,6 @@ const SPEED = CPU_SLOWDOWN === 1 ? "the browser's own speed" : `CPU ${CPU_SLOWDO
 const SORTED_BY: SortLabel = 'Highest cashback';
 const GIVE_UP_MS = 20 * 60_000;
 const TYPING_ONLY = process.argv.includes('typing');
-const STARTS_ONLY = process.argv.includes('starts');
 
 /** The goals: in milliseconds, and rows mounted per list. */
 const GOAL = {
@@ -91,34 +88,13 @@ async function measure(origin: string, databasePath: string) {
       ),
     },
   });
-  // `long` here is the start from what the device kept, `short` the start with nothing kept.
-  const measureStarts = async () => ({
-    creatorStart: {
-      long: await step('creator, 40,000 commissions, a start from the kept answer', () =>
-        measureStart(browser, origin, ACCOUNTS.longCreator, true),
-      ),
-      short: await step('creator, 40,000 commissions, a start with nothing kept', () =>
-        measureStart(browser, origin, ACCOUNTS.longCreator, false),
-      ),
-    },
-    shopperStart: {
-      long: await step('shopper, 40,000 withdrawals, a start from the kept answer', () =>
-        measureStart(browser, origin, ACCOUNTS.longShopper, true),
-      ),
-      short: await step('shopper, 40,000 withdrawals, a start with nothing kept', () =>
-        measureStart(browser, origin, ACCOUNTS.longShopper, false),
-      ),
-    },
-  });
   const typeOver = (count: number, sort?: SortLabel) =>
     step(`typing over ${count} deals${sort ? ` by ${sort}` : ''}, ${SPEED}`, () =>
       measureTyping(browser, origin, ACCOUNTS.shortShopper, databasePath, count, sort),
     );
   try {
     console.log(`Chromium ${browser.version()}, ${PHONE.width}×${PHONE.height}:`);
-    const lists = TYPING_ONLY || STARTS_ONLY ? undefined : await measureLists();
-    const starts = TYPING_ONLY ? undefined : await measureStarts();
-    if (STARTS_ONLY) return { lists, starts };
+    const lists = TYPING_ONLY ? undefined : await measureLists();
     const typing = { short: await typeOver(BASELINE_DEALS), long: await typeOver(DEAL_COUNT) };
     const sortedTyping = {
       short: await typeOver(BASELINE_DEALS, SORTED_BY),
@@ -127,7 +103,7 @@ async function measure(origin: string, databasePath: string) {
     const bare = await step(`typing in a bare text field, ${SPEED}`, () =>
       measureBareTyping(browser, origin),
     );
-    return { lists, starts, typing, sortedTyping, bare };
+    return { lists, typing, sortedTyping, bare };
   } finally {
     await browser.close();
   }
@@ -154,7 +130,6 @@ const typingTable = (heading: string, typing: TypingRuns) =>
 
 type Measured = Awaited<ReturnType<typeof measure>>;
 type ListRuns = NonNullable<Measured['lists']>;
-type StartRuns = NonNullable<Measured['starts']>;
 
 /** The long-history figures: sign-in, taps and rows mounted. */
 function listFigures({ creator, shopper }: ListRuns) {
@@ -193,37 +168,8 @@ function listFigures({ creator, shopper }: ListRuns) {
   return ['', lists, ...notes];
 }
 
-/** A new start onto each long history, from what the device kept beside nothing kept. */
-function startFigures({ creatorStart, shopperStart }: StartRuns) {
-  const starts = table(
-    `A new start onto the 40,000-entry histories (Earnings, Wallet), from the page's start; tasks until ${SETTLE_MS / 1000} s after the rows`,
-    ['kept on the device', 'nothing kept'],
-    [
-      figure(
-        'creator: start → first earnings rows',
-        creatorStart,
-        (r) => r.firstRows,
-        GOAL.firstRows,
-      ),
-      figure('creator: longest task', creatorStart, (r) => r.longestTask, GOAL.task, 'task'),
-      figure(
-        'shopper: start → first withdrawal rows',
-        shopperStart,
-        (r) => r.firstRows,
-        GOAL.firstRows,
-      ),
-      figure('shopper: longest task', shopperStart, (r) => r.longestTask, GOAL.task, 'task'),
-    ],
-  );
-  return [
-    '',
-    starts,
-    'kept: the service holds its answer back, so the rows can only come from the device; goals are for that run',
-  ];
-}
-
-function report({ lists, starts, typing, sortedTyping, bare }: Measured) {
-  const listPart = [...(lists ? listFigures(lists) : []), ...(starts ? startFigures(starts) : [])];
+function report({ lists, typing, sortedTyping, bare }: Measured) {
+  const listPart = lists ? listFigures(lists) : [];
   if (!typing || !sortedTyping || !bare) {
     console.log([...listPart, ''].join('\n'));
     return;

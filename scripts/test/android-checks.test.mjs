@@ -6,7 +6,6 @@ import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import {
-  answerBackupProblems,
   backupProblems,
   cleartextProblems,
   easProblems,
@@ -257,88 +256,16 @@ describe('backups and the secure store', () => {
   }
 });
 
-describe('backups and the kept answers', () => {
-  const application =
-    'android:fullBackupContent="@xml/backup" android:dataExtractionRules="@xml/extraction"';
-  const prefs = '<include domain="sharedpref" path="."/>';
-  const allFiles = '<include domain="file" path="."/>';
-  const leaveOut = '<exclude domain="file" path="answers"/>';
-  const rules = async (backup, cloud, transfer) => ({
-    backup: await parseXml(`<full-backup-content>${backup}</full-backup-content>`),
-    extraction: await parseXml(
-      `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`,
-    ),
+test("the app's own backup rules leave the secure store out", async () => {
+  const require = createRequire(import.meta.url);
+  const { ruleFiles } = require('../../plugins/withBackupRules.js');
+  const xml = {};
+  for (const [name, text] of Object.entries(ruleFiles)) xml[name] = await parseXml(text);
+  const app = await manifest({
+    application:
+      'android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"',
   });
-  for (const [name, backup, cloud, transfer, fault] of [
-    ['excluded everywhere passes', leaveOut, leaveOut, leaveOut, null],
-    // With includes, Android backs up only what they name.
-    ['only preferences included passes', prefs, prefs, prefs, null],
-    [
-      'all files included and the folder excluded passes',
-      allFiles + leaveOut,
-      allFiles + leaveOut,
-      allFiles + leaveOut,
-      null,
-    ],
-    [
-      'no rule at all (everything backed up) fails',
-      '<exclude domain="database" path="x.db"/>',
-      leaveOut,
-      leaveOut,
-      /@xml\/backup does not leave/,
-    ],
-    [
-      'carried by a device transfer fails',
-      leaveOut,
-      leaveOut,
-      allFiles,
-      /@xml\/extraction does not leave/,
-    ],
-    [
-      'a folder of the same prefix is not the answers',
-      '<exclude domain="file" path="answers-old"/>',
-      leaveOut,
-      leaveOut,
-      /@xml\/backup/,
-    ],
-  ]) {
-    test(name, async () => {
-      const problems = answerBackupProblems(
-        await manifest({ application }),
-        await rules(backup, cloud, transfer),
-        'answers',
-      );
-      if (fault) assert.match(problems.join('\n'), fault);
-      else assert.deepEqual(problems, []);
-    });
-  }
-
-  test('no backups at all passes', async () => {
-    const problems = answerBackupProblems(
-      await manifest({ application: 'android:allowBackup="false"' }),
-      {},
-      'answers',
-    );
-    assert.deepEqual(problems, []);
-  });
-
-  test("the app's own rules leave out both the secure store and the answers folder the app uses", async () => {
-    const require = createRequire(import.meta.url);
-    const { ANSWER_FOLDER, ruleFiles } = require('../../plugins/withBackupRules.js');
-    const source = readFileSync(
-      new URL('../../src/core/platform/answerStore.ts', import.meta.url),
-      'utf8',
-    );
-    assert.match(source, new RegExp(`export const ANSWER_FOLDER = '${ANSWER_FOLDER}'`));
-    const xml = {};
-    for (const [name, text] of Object.entries(ruleFiles)) xml[name] = await parseXml(text);
-    const app = await manifest({
-      application:
-        'android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/data_extraction_rules"',
-    });
-    assert.deepEqual(backupProblems(app, xml), []);
-    assert.deepEqual(answerBackupProblems(app, xml, ANSWER_FOLDER), []);
-  });
+  assert.deepEqual(backupProblems(app, xml), []);
 });
 
 describe('the notification icon', () => {

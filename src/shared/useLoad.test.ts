@@ -115,103 +115,48 @@ describe('useLoad', () => {
   });
 });
 
-/** A request with a stored answer: both the service's and the device's answers are handed out by the test. */
-function kept<T>(key = 'k') {
-  const service = controlled<T>();
-  const device = controlled<T>();
-  const request = Object.assign(service.request, { fromDevice: device.request, key: () => key });
-  return { request, service: service.pending, device: device.pending };
-}
-
-const fromDevice = <T>(data: T, at: number): ApiResult<T> => ({
-  ok: true,
-  data,
-  copy: { at, fromDevice: true, keep: () => {}, drop: () => {} },
-});
-const fresh = <T>(data: T, at = 2_000): ApiResult<T> => ({
-  ok: true,
-  data,
-  copy: { at, fromDevice: false, keep: () => {}, drop: () => {} },
-});
 const noAnswer = failure({ kind: 'network' });
 
-describe('useLoad with answers kept on the device', () => {
-  it('shows the stored answer while the service is asked, then the fresh one', async () => {
-    const r = kept<string>();
-    const { result } = renderHook(() => useLoad([r.request]));
-    await act(async () => r.device[0](fromDevice('stored', 1_000)));
-    expect(result.current).toMatchObject({ busy: false, refreshing: true, data: ['stored'] });
-    await act(async () => r.service[0](fresh('fresh')));
-    expect(result.current).toMatchObject({ busy: false, refreshing: false, data: ['fresh'] });
-    expect(result.current.staleAt).toBeUndefined();
+describe('useLoad after a load that failed', () => {
+  /** Date.now as the test sets it. */
+  let now = 1_000;
+  let clock: jest.SpyInstance;
+  beforeEach(() => {
+    now = 1_000;
+    clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
+  afterEach(() => clock.mockRestore());
 
   it.each<[string, ApiResult<string>, number | undefined]>([
     ['no answer', noAnswer, 1_000],
     ['an error status', failure({ kind: 'status', status: 503 }), 1_000],
     // The service answered: the data stays as it always did, with no word of being offline.
     ['a refusal', refused, undefined],
-  ])('a load that meets %s keeps the stored answer', async (_case, answer, at) => {
-    const r = kept<string>();
-    const { result } = renderHook(() => useLoad([r.request]));
-    await act(async () => r.device[0](fromDevice('stored', 1_000)));
-    await act(async () => r.service[0](answer));
-    expect(result.current).toMatchObject({ failed: true, data: ['stored'], staleAt: at });
-  });
-
-  it('waits for a slow stored read when the service failed first', async () => {
-    const r = kept<string>();
-    const { result } = renderHook(() => useLoad([r.request]));
-    await act(async () => r.service[0](noAnswer));
-    expect(result.current).toMatchObject({ busy: true, data: [undefined] });
-    await act(async () => r.device[0](fromDevice('stored', 1_000)));
-    expect(result.current).toMatchObject({ busy: false, data: ['stored'], staleAt: 1_000 });
-  });
-
-  it('ignores a stored answer that arrives after the fresh one, and one that could not be read', async () => {
-    const late = kept<string>();
-    const { result } = renderHook(() => useLoad([late.request]));
-    await act(async () => late.service[0](fresh('fresh')));
-    await act(async () => late.device[0](fromDevice('stored', 1_000)));
-    expect(result.current.data).toEqual(['fresh']);
-
-    const bad = kept<string>();
-    const second = renderHook(() => useLoad([bad.request]));
-    await act(async () => bad.device[0](unreadable));
-    expect(second.result.current).toMatchObject({ busy: true, data: [undefined] });
-  });
-
-  it('a reload of the answer already on screen skips the device and is busy; another key reads it', async () => {
-    let key = 'all';
-    const service = controlled<string>();
-    const device = controlled<string>();
-    const request = Object.assign(service.request, { fromDevice: device.request, key: () => key });
+  ])('a reload that meets %s keeps the data on screen', async (_case, answer, at) => {
+    const { request, pending } = controlled<string>();
     const { result } = renderHook(() => useLoad([request]));
-    await act(async () => service.pending[0](fresh('all deals')));
+    await act(async () => pending[0](success('first')));
+    now = 5_000;
     act(() => void result.current.load());
-    expect(device.pending).toHaveLength(1);
-    expect(result.current.busy).toBe(true);
-    await act(async () => service.pending[1](fresh('all deals')));
-    key = 'flipkart';
-    act(() => void result.current.load());
-    expect(device.pending).toHaveLength(2);
-    await act(async () => device.pending[1](fromDevice('flipkart deals', 1_000)));
-    expect(result.current).toMatchObject({ refreshing: true, data: ['flipkart deals'] });
+    await act(async () => pending[1](answer));
+    expect(result.current).toMatchObject({ failed: true, data: ['first'], staleAt: at });
   });
 
   it('uses the oldest time on screen for a load of two', async () => {
-    const a = kept<string>('a');
-    const b = kept<string>('b');
-    const { result } = renderHook(() => useLoad([a.request, b.request], 'bothOrNeither'));
+    const a = controlled<string>();
+    const b = controlled<string>();
+    const { result } = renderHook(() => useLoad([a.request, b.request], 'eachOnItsOwn'));
     await act(async () => {
-      a.device[0](fromDevice('a', 5_000));
-      b.device[0](fromDevice('b', 3_000));
+      a.pending[0](success('a'));
+      b.pending[0](noAnswer);
     });
+    now = 3_000;
+    act(() => void result.current.load());
     await act(async () => {
-      a.service[0](noAnswer);
-      b.service[0](fresh('b2'));
+      a.pending[1](noAnswer);
+      b.pending[1](success('b'));
     });
-    expect(result.current).toMatchObject({ data: ['a', 'b'], staleAt: 3_000 });
+    expect(result.current).toMatchObject({ data: ['a', 'b'], staleAt: 1_000 });
   });
 
   it('loads once by itself when the network is back or the app returns, only after a load without answer', async () => {
@@ -220,34 +165,32 @@ describe('useLoad with answers kept on the device', () => {
       toFront = listener;
       return () => {};
     });
-    const r = kept<string>();
-    renderHook(() => useLoad([r.request]));
-    await act(async () => r.device[0](fromDevice('stored', 1_000)));
-    await act(async () => r.service[0](noAnswer));
+    const { request, pending } = controlled<string>();
+    renderHook(() => useLoad([request]));
+    await act(async () => pending[0](noAnswer));
     act(() => testNetwork.reconnect());
-    expect(r.service).toHaveLength(2);
+    expect(pending).toHaveLength(2);
     // A load already running is not started again.
     act(() => testNetwork.reconnect());
-    expect(r.service).toHaveLength(2);
-    await act(async () => r.service[1](noAnswer));
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1](noAnswer));
     act(() => toFront('active'));
-    expect(r.service).toHaveLength(3);
-    await act(async () => r.service[2](fresh('fresh')));
+    expect(pending).toHaveLength(3);
+    await act(async () => pending[2](success('fresh')));
     act(() => testNetwork.reconnect());
     act(() => toFront('active'));
-    expect(r.service).toHaveLength(3);
+    expect(pending).toHaveLength(3);
     spy.mockRestore();
   });
 
   it('an ended session clears the data, names the role and does not load by itself', async () => {
-    const a = kept<string>('a');
-    const b = kept<string>('b');
+    const a = controlled<string>();
+    const b = controlled<string>();
     const { result } = renderHook(() => useLoad([a.request, b.request]));
-    await act(async () => a.device[0](fromDevice('stored', 1_000)));
     const ended = failure({ kind: 'status', status: 401, sessionEnded: 'user' });
     await act(async () => {
-      a.service[0](fresh('a'));
-      b.service[0](ended);
+      a.pending[0](success('a'));
+      b.pending[0](ended);
     });
     expect(result.current).toMatchObject({
       sessionEnded: 'user',
@@ -255,6 +198,6 @@ describe('useLoad with answers kept on the device', () => {
       staleAt: undefined,
     });
     act(() => testNetwork.reconnect());
-    expect(a.service).toHaveLength(1);
+    expect(a.pending).toHaveLength(1);
   });
 });

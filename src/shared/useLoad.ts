@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Role } from '@/core/api/ApiClient';
-import type { KeptRequest } from '@/core/api/keptRequest';
 import { requestFailed, type ApiResult } from '@/core/api/result';
 import { appStateEvents } from '@/core/platform/appState';
 import { networkEvents } from '@/core/platform/network';
 
 import { useIsMounted } from './useIsMounted';
 
-/** A read of the service; one made with `keptRequest` also has its last good answer on the device. */
-type Request = (() => Promise<ApiResult<unknown>>) &
-  Partial<Pick<KeptRequest<unknown>, 'fromDevice' | 'key'>>;
+/** A read of the service. */
+type Request = () => Promise<ApiResult<unknown>>;
 
 /** What each request of a load leaves on screen: its last good data, or undefined. */
 export type LoadedData<R extends readonly Request[]> = {
@@ -52,27 +50,16 @@ function endedSession(results: readonly ApiResult<unknown>[]): Role | undefined 
   return undefined;
 }
 
-/** Where a request's data on screen came from: which answer, received when, read from the device or not. */
-interface Origin {
-  key?: string;
-  at?: number;
-  fromDevice: boolean;
-}
-
 interface State {
   running: boolean;
   failed: boolean;
   /** The last load failed for want of an answer (or with an error status), not by a refusal. */
   unanswered: boolean;
   data: unknown[];
-  origins: Origin[];
+  /** When each request's data on screen arrived, in milliseconds since the epoch. */
+  loadedAt: (number | undefined)[];
   sessionEnded?: Role;
 }
-
-const NOTHING: Origin = { fromDevice: false };
-
-const replaced = <T>(list: readonly T[], index: number, value: T) =>
-  list.map((item, at) => (at === index ? value : item));
 
 /**
  * A screen's loads: starts one when the screen is first shown, holds the busy flag, the
@@ -82,10 +69,7 @@ const replaced = <T>(list: readonly T[], index: number, value: T) =>
  * recently started load is applied: an older one that answers late is dropped, so a slow
  * first answer cannot overwrite a newer one. Nothing is applied once the screen has closed.
  *
- * A request that keeps its answer on the device shows the stored one at once, while the
- * service is asked, unless the screen already shows that very answer: the load is then
- * `refreshing` rather than `busy`, so the data stays in view. When a load fails, whatever
- * is on screen stays and `staleAt` says when it was loaded; the next time the network is
+ * When a load fails, whatever is on screen stays and `staleAt` says when it was loaded; the next time the network is
  * back or the app comes to the front, such a screen loads once more by itself. A 401 to
  * the account's token ends the session: `sessionEnded` names the role, and no data stays.
  */
@@ -99,64 +83,37 @@ export function useLoad<R extends readonly Request[]>(
     failed: false,
     unanswered: false,
     data: requests.map(() => undefined),
-    origins: requests.map(() => NOTHING),
+    loadedAt: requests.map(() => undefined),
   }));
   const latest = useRef(0);
   const current = useRef({ requests, rule, state });
   useLayoutEffect(() => {
     current.current = { requests, rule, state };
   });
-  // The origins as last set, read by a load that starts before the next redraw.
-  const origins = useRef(state.origins);
-  const update = useCallback((change: (before: State) => State) => {
-    setState((before) => {
-      const next = change(before);
-      origins.current = next.origins;
-      return next;
-    });
-  }, []);
+  const update = useCallback((change: (before: State) => State) => setState(change), []);
 
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     const { requests: sent, rule: applyRule } = current.current;
-    const keys = sent.map((request) => request.key?.());
-    const settled = sent.map(() => false);
     const stillAsked = () => isMounted() && ticket === latest.current;
     update((before) => ({ ...before, running: true, failed: false, unanswered: false }));
-
-    const storedReads = sent.map(async (request, index) => {
-      const key = keys[index];
-      if (!request.fromDevice || key === undefined || origins.current[index].key === key) return;
-      const stored = await request.fromDevice();
-      if (!stored.ok || settled[index] || !stillAsked()) return;
-      const origin = { key, at: stored.copy?.at, fromDevice: true };
-      update((before) => ({
-        ...before,
-        data: replaced(before.data, index, stored.data),
-        origins: replaced(before.origins, index, origin),
-      }));
-    });
 
     const results = await Promise.all(sent.map((request) => request()));
     if (!stillAsked()) return;
     const ended = endedSession(results);
     if (ended !== undefined) {
-      settled.fill(true);
       update(() => ({
         running: false,
         failed: true,
         unanswered: false,
         data: sent.map(() => undefined),
-        origins: sent.map(() => NOTHING),
+        loadedAt: sent.map(() => undefined),
         sessionEnded: ended,
       }));
       return;
     }
     const apply = resultsToApply(results, applyRule);
-    apply.forEach((applied, index) => (settled[index] = applied));
-    // What was not applied may still be shown from the device: wait for those reads.
-    if (apply.includes(false)) await Promise.all(storedReads);
-    if (!stillAsked()) return;
+    const now = Date.now();
     update((before) => ({
       running: false,
       failed: apply.includes(false),
@@ -165,11 +122,7 @@ export function useLoad<R extends readonly Request[]>(
         const result = results[index];
         return apply[index] && result.ok ? result.data : value;
       }),
-      origins: before.origins.map((origin, index) => {
-        const result = results[index];
-        if (!apply[index] || !result.ok) return origin;
-        return { key: keys[index], at: result.copy?.at ?? Date.now(), fromDevice: false };
-      }),
+      loadedAt: before.loadedAt.map((at, index) => (apply[index] ? now : at)),
     }));
   }, [isMounted, update]);
 
@@ -196,15 +149,12 @@ export function useLoad<R extends readonly Request[]>(
     };
   }, [load]);
 
-  const showsStored = state.origins.some((origin) => origin.fromDevice);
-  const times = state.origins
-    .filter((origin, index) => state.data[index] !== undefined && origin.at !== undefined)
-    .map((origin) => origin.at!);
+  const times = state.loadedAt.filter(
+    (at, index): at is number => state.data[index] !== undefined && at !== undefined,
+  );
   return {
-    /** A load runs and nothing kept on the device is shown meanwhile. */
-    busy: state.running && !showsStored,
-    /** A load runs over answers read from the device. */
-    refreshing: state.running && showsStored,
+    /** A load runs. */
+    busy: state.running,
     failed: state.failed,
     /** After a load that got no answer, when the oldest answer still on screen was loaded. */
     staleAt: state.unanswered && times.length > 0 ? Math.min(...times) : undefined,
@@ -217,5 +167,5 @@ export function useLoad<R extends readonly Request[]>(
 /** What a screen's load gives its shared views. */
 export type LoadStatus = Pick<
   ReturnType<typeof useLoad>,
-  'busy' | 'refreshing' | 'failed' | 'staleAt' | 'sessionEnded' | 'load'
+  'busy' | 'failed' | 'staleAt' | 'sessionEnded' | 'load'
 >;

@@ -1,4 +1,3 @@
-import type { AnswerStore, StoredText } from '@/core/platform/answerStore.shared';
 import type { KeyValueStore } from '@/core/platform/secureStore';
 
 /** An in-memory stand-in for the platform's secure store. */
@@ -24,26 +23,3 @@ export const testStore = new MemoryStore();
 
 // Lets the store stand in for the platform module where a test maps it so.
 export const secureStore = testStore;
-
-/** An in-memory stand-in for the device's store of last good answers. */
-export class MemoryAnswerStore implements AnswerStore {
-  readonly answers = new Map<string, StoredText>();
-
-  async read(name: string) {
-    return this.answers.get(name) ?? null;
-  }
-  async write(name: string, answer: StoredText) {
-    this.answers.set(name, answer);
-  }
-  async remove(name: string) {
-    this.answers.delete(name);
-  }
-  async clear() {
-    this.answers.clear();
-  }
-}
-
-export const testAnswers = new MemoryAnswerStore();
-
-// Lets the store stand in for the platform module where a test maps it so.
-export const answerStore = testAnswers;

@@ -1,13 +1,10 @@
 import { devicePlatform } from './devicePlatform';
 import { fakeService } from './fakeService';
-import { testAnswers, testStore } from './memoryStore';
+import { testStore } from './memoryStore';
 import { shareSheet } from './shareSheet';
 
 jest.mock('@/core/platform/secureStore', () => ({
   secureStore: jest.requireActual('./memoryStore').testStore,
-}));
-jest.mock('@/core/platform/answerStore', () => ({
-  answerStore: jest.requireActual('./memoryStore').testAnswers,
 }));
 jest.mock('@/core/platform/network', () => ({
   networkEvents: jest.requireActual('./network').testNetwork,
@@ -61,7 +58,6 @@ beforeEach(() => {
   testStore.values.clear();
   testStore.failReads = false;
   testStore.failRemovals = false;
-  testAnswers.answers.clear();
   fakeService.reset();
   globalThis.fetch = fakeService.fetch as typeof fetch;
   // Each test is a fresh start of the app: no request of an earlier test is shared.

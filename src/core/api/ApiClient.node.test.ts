@@ -2,14 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { PageWatch } from '@/core/platform/pageSettled';
-import { MemoryAnswerStore, MemoryStore } from '@/test/memoryStore';
+import { MemoryStore } from '@/test/memoryStore';
 
 import { ApiClient } from './ApiClient';
 import { ApiFailure } from './ApiFailure';
 import { endpoints } from './endpoints';
 import { safeData } from './envelope';
 import { decimal, jsonText, type JsonObject } from './json';
-import { KeptAnswers } from './keptAnswers';
 import { makeRequestLogger } from './requestLog';
 import { DEFAULT_TIMEOUTS, sendRequest, type FetchLike } from './transport';
 
@@ -56,13 +55,11 @@ function service(
     store?: MemoryStore;
     receiveMs?: number;
     log?: string[];
-    kept?: MemoryAnswerStore;
     watchPage?: () => PageWatch;
   } = {},
 ) {
   return new ApiClient({
     store: options.store ?? new MemoryStore(),
-    answers: new KeptAnswers(options.kept ?? new MemoryAnswerStore()),
     baseUrl: () => origin,
     timeouts: { connectMs: 50, receiveMs: options.receiveMs ?? 2000 },
     fetchImpl: realFetch,
@@ -713,103 +710,28 @@ describe('call gives data or one problem, never throws', () => {
   });
 });
 
-describe('kept answers', () => {
-  const EARNINGS = '{"success":true,"wallet_balance":12.50,"conversions":[]}';
-
-  function signedIn(role = 'creator_token') {
+describe('an ended session', () => {
+  function signedIn() {
     const store = new MemoryStore();
-    store.values.set(role, 'tok');
-    const kept = new MemoryAnswerStore();
-    return { store, kept, client: service({ store, kept }) };
+    store.values.set('creator_token', 'tok');
+    return service({ store });
   }
-  /** Lets the queued write of a kept answer finish. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-  it('keeps the text as sent once decoded, and reads it back through the same decoding', async () => {
-    const { kept, client } = signedIn();
-    handler = (_req, _body, res) => reply(res, 200, 'application/json', EARNINGS);
-    const fresh = await client.read('service', endpoints.earningsList);
-    expect(kept.answers.size).toBe(0);
-    if (!fresh.ok) throw new Error('no answer');
-    fresh.copy!.keep();
-    await settle();
-    expect([...kept.answers.values()].map((a) => a.text)).toEqual([EARNINGS]);
-    const stored = await client.read('device', endpoints.earningsList);
-    if (!stored.ok) throw new Error('nothing stored');
-    expect(jsonText(stored.data.wallet_balance)).toBe('12.50');
-    expect(stored.copy).toMatchObject({ fromDevice: true, at: fresh.copy!.at });
-    expect(seen).toHaveLength(1);
-  });
-
-  it('keeps each store of deals apart, and nothing of a sign-in', async () => {
-    const { kept, client } = signedIn('user_token');
-    for (const category of ['flipkart', 'amazon']) {
-      const result = await client.read('service', endpoints.cashbackProducts, { category });
-      if (result.ok) result.copy!.keep();
-    }
-    const signIn = await client.read('service', endpoints.userLogin);
-    expect(signIn).toEqual({ ok: true, data: { success: true } });
-    await settle();
-    expect(kept.answers.size).toBe(2);
-  });
-
-  it.each([
-    ['text that is not JSON', '{"success":tr'],
-    ['a refusal', '{"success":false}'],
-  ])('a stored %s reads as unreadable and is forgotten', async (_case, text) => {
-    const { kept, client } = signedIn();
-    const name = client.answerKey(endpoints.earningsList);
-    kept.answers.set(name, { text, at: 1 });
-    const stored = await client.read('device', endpoints.earningsList);
-    expect(stored).toEqual({ ok: false, problem: { kind: 'unreadable' } });
-    await settle();
-    expect(kept.answers.has(name)).toBe(false);
-  });
-
-  it('a 401 to a request with a token ends the session and forgets everything kept', async () => {
-    const { kept, client } = signedIn();
-    kept.answers.set('x', { text: EARNINGS, at: 1 });
+  it('a 401 to a request with a token ends the session', async () => {
     handler = (_req, _body, res) => reply(res, 401, 'application/json', '{"error":"Expired"}');
-    const result = await client.call(endpoints.productsList);
+    const result = await signedIn().call(endpoints.productsList);
     expect(result).toMatchObject({
       ok: false,
       problem: { kind: 'status', status: 401, sessionEnded: 'creator', body: { error: 'Expired' } },
     });
-    expect(kept.answers.size).toBe(0);
   });
 
   it('a 401 without a token (a sign-in) ends nothing', async () => {
-    const { kept, client } = signedIn();
-    kept.answers.set('x', { text: EARNINGS, at: 1 });
     handler = (_req, _body, res) => reply(res, 401, 'application/json', '{"error":"Wrong"}');
-    const result = await client.call(endpoints.creatorLogin, { email: 'a@b.in', password: 'p' });
+    const result = await signedIn().call(endpoints.creatorLogin, {
+      email: 'a@b.in',
+      password: 'p',
+    });
     expect(result.ok || result.problem).not.toHaveProperty('sessionEnded');
-    expect(kept.answers.size).toBe(1);
-  });
-
-  it('a sign-in and a sign-out forget everything kept; a token that stays keeps it', async () => {
-    const { store, kept, client } = signedIn();
-    kept.answers.set('x', { text: EARNINGS, at: 1 });
-    await client.saveToken('user', 'next');
-    expect(kept.answers.size).toBe(0);
-    kept.answers.set('y', { text: EARNINGS, at: 1 });
-    store.failRemovals = true;
-    await expect(client.clearToken('user')).rejects.toThrow();
-    expect(kept.answers.size).toBe(1);
-    store.failRemovals = false;
-    await client.clearToken('user');
-    expect(kept.answers.size).toBe(0);
-  });
-
-  it('an answer to a request sent before a sign-out is not kept', async () => {
-    const { kept, client } = signedIn();
-    handler = (_req, _body, res) =>
-      setTimeout(() => reply(res, 200, 'application/json', EARNINGS), 30);
-    const pending = client.read('service', endpoints.earningsList);
-    await client.clearToken('creator');
-    const result = await pending;
-    if (result.ok) result.copy!.keep();
-    await settle();
-    expect(kept.answers.size).toBe(0);
   });
 });

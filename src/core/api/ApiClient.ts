@@ -1,14 +1,11 @@
-import { answerStore } from '@/core/platform/answerStore';
 import { watchPage, type PageWatch } from '@/core/platform/pageSettled';
 import { secureStore, type KeyValueStore } from '@/core/platform/secureStore';
 import { ROLES, type Role } from '@contract/roles';
 
 import { isApiFailure, type ApiAnswer } from './ApiFailure';
-import { decodeBody } from './decodeBody';
 import type { BodyOf, ClientKind, Endpoint, FieldType, QueryOf } from './endpoints';
 import { resultOfAnswer, resultOfFailure } from './envelope';
 import { decimal, encodeJson, type BodyValue, type JsonObject } from './json';
-import { answerName, KeptAnswers } from './keptAnswers';
 import { defaultRequestLogger, type RequestLogger } from './requestLog';
 import { failure, type ApiResult } from './result';
 import { baseUrl } from './settings';
@@ -21,9 +18,6 @@ import {
 } from './transport';
 
 export type { Role };
-
-/** Where a read takes its answer from: the service, or the last good one kept on the device. */
-export type AnswerSource = 'service' | 'device';
 
 type Values = Record<string, string | number | undefined>;
 
@@ -42,8 +36,6 @@ export interface ApiClientOptions {
   timeouts?: Timeouts;
   fetchImpl?: FetchLike;
   logger?: RequestLogger;
-  /** Where the last good answers of signed-in reads are kept. */
-  answers?: KeptAnswers;
   /**
    * Watches the page while a GET waits: one the page itself broke off (the browser's page
    * hidden or moved under it) gets one more try once the page has settled.
@@ -51,28 +43,22 @@ export interface ApiClientOptions {
   watchPage?: () => PageWatch;
 }
 
-/** Only what a signed-in account reads is kept: never a sign-in, never a change. */
-const keepsAnswer = (endpoint: Endpoint) => endpoint.method === 'GET' && endpoint.client !== 'none';
-
 /**
  * All traffic with the service, and the three role tokens in the secure store. A request
  * names its endpoint; the client reads that role's token anew each time (so a token saved
  * or deleted counts from the next request), builds the address and the JSON body, and
- * hands the exchange to the transport. The last good answer of each signed-in read can be
- * kept on the device; all of them are forgotten at a sign-in, a sign-out and when the
- * service answers 401 to a request that carried a token.
+ * hands the exchange to the transport. Nothing of an answer is kept: only the tokens are
+ * stored.
  */
 export class ApiClient {
   private readonly options: ApiClientOptions;
   private readonly logger: RequestLogger;
-  private readonly answers: KeptAnswers;
   /** Each role's session: a sign-out aborts it, and every request of it not answered. */
   private readonly sessions = new Map<Role, AbortController>();
 
   constructor(options: ApiClientOptions) {
     this.options = options;
     this.logger = options.logger ?? defaultRequestLogger();
-    this.answers = options.answers ?? new KeptAnswers(answerStore);
   }
 
   /**
@@ -87,48 +73,15 @@ export class ApiClient {
         ? [QueryOf<E>?]
         : []
   ): Promise<ApiResult<JsonObject>> {
-    return (await this.exchange(endpoint, (args as unknown[])[0] as Values)).result;
+    return this.exchange(endpoint, (args as unknown[])[0] as Values);
   }
 
-  /**
-   * A read that keeps its last good answer: from the service, the answer carries a copy
-   * that `decodeWith` stores once it has decoded; from the device, the stored text is
-   * decoded exactly as a fresh body would be. Nothing stored, or a stored text that is no
-   * good answer (which is then forgotten), reads as a failure.
-   */
-  async read<E extends Endpoint>(
-    from: AnswerSource,
-    endpoint: E,
-    query?: QueryOf<E>,
-  ): Promise<ApiResult<JsonObject>> {
-    const name = this.answerKey(endpoint, query);
-    if (from === 'device') return this.stored(name);
-    const era = this.answers.currentEra;
-    const { result, text } = await this.exchange(endpoint, query as Values | undefined);
-    if (!result.ok || text === undefined || !keepsAnswer(endpoint)) return result;
-    const at = Date.now();
-    const keep = () => void this.answers.keep(name, { text, at }, era);
-    return { ...result, copy: { at, fromDevice: false, keep, drop: () => {} } };
-  }
-
-  /** The name of a read's kept answer: one per role, path and query. */
-  answerKey<E extends Endpoint>(endpoint: E, query?: QueryOf<E>): string {
-    const { client, method, path } = endpoint;
-    return answerName(
-      `${client} ${method} ${path}${queryOf(endpoint, query as Values | undefined)}`,
-    );
-  }
-
-  /** A new account signs in on a clean device: nothing kept from the one before. */
   async saveToken(role: Role, token: string): Promise<void> {
-    await this.answers.clear();
     await this.options.store.set(tokenKey(role), token);
   }
 
-  /** Signing out forgets the answers too; a token that cannot be deleted keeps them. */
   async clearToken(role: Role): Promise<void> {
     await this.options.store.remove(tokenKey(role));
-    await this.answers.clear();
   }
 
   /**
@@ -170,25 +123,11 @@ export class ApiClient {
     return null;
   }
 
-  private async stored(name: string): Promise<ApiResult<JsonObject>> {
-    const kept = await this.answers.read(name);
-    // Nothing on the device reads like no answer at all.
-    if (kept === null) return failure({ kind: 'network' });
-    const drop = () => void this.answers.drop(name);
-    const data = await decodeBody(kept.text, 'application/json');
-    const result = resultOfAnswer({ status: 200, headers: {}, data });
-    if (!result.ok) {
-      drop();
-      return failure({ kind: 'unreadable' });
-    }
-    return { ...result, copy: { at: kept.at, fromDevice: true, keep: () => {}, drop } };
-  }
-
-  /** One request's result, and the body's text when it was a good answer. */
+  /** One request's result. */
   private async exchange(
     endpoint: Endpoint,
     values: Values | undefined,
-  ): Promise<{ result: ApiResult<JsonObject>; text?: string }> {
+  ): Promise<ApiResult<JsonObject>> {
     let signedIn = false;
     // Taken before the token is read: a sign-out while it is read cancels this request too.
     const session = this.sessionOf(endpoint.client);
@@ -196,16 +135,15 @@ export class ApiClient {
       const headers = await this.headersFor(endpoint.client);
       signedIn = endpoint.client !== 'none' && TOKEN_HEADERS[endpoint.client] in headers;
       const answer = await this.send(endpoint, headers, values, session);
-      return { result: resultOfAnswer(answer), text: answer.text };
+      return resultOfAnswer(answer);
     } catch (error) {
       const result = resultOfFailure(error);
       if (result.ok || result.problem.kind !== 'status' || result.problem.status !== 401) {
-        return { result };
+        return result;
       }
-      if (!signedIn || endpoint.client === 'none') return { result };
-      // The service no longer knows this token: what was kept for the account goes now.
-      await this.answers.clear();
-      return { result: failure({ ...result.problem, sessionEnded: endpoint.client }) };
+      if (!signedIn || endpoint.client === 'none') return result;
+      // The service no longer knows this token: the account's session has ended.
+      return failure({ ...result.problem, sessionEnded: endpoint.client });
     }
   }
 

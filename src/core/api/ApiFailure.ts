@@ -6,8 +6,6 @@ export interface ApiAnswer {
   headers: Record<string, string>;
   /** A JSON value for JSON content types, else the body as text (null when there was none). */
   data: JsonValue | undefined;
-  /** The body's text as it arrived, which a kept answer stores. */
-  text?: string;
 }
 
 /**

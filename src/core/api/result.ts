@@ -25,46 +25,25 @@ export type Problem =
   | { kind: 'timeout' }
   | { kind: 'unreadable' };
 
-/**
- * The copy on the device of the answer a result was read from, when the request keeps
- * one (a signed-in read). `keep` stores a fresh answer once it has been decoded; `drop`
- * forgets a stored one that could not be. Each does nothing for the other kind.
- */
-export interface AnswerCopy {
-  /** When the answer arrived from the service, in milliseconds since the epoch. */
-  at: number;
-  /** True when the answer was read from the device rather than the service. */
-  fromDevice: boolean;
-  keep(): void;
-  drop(): void;
-}
-
-export type ApiResult<T> =
-  { ok: true; data: T; copy?: AnswerCopy } | { ok: false; problem: Problem };
+export type ApiResult<T> = { ok: true; data: T } | { ok: false; problem: Problem };
 
 export const success = <T>(data: T): ApiResult<T> => ({ ok: true, data });
 export const failure = <T = never>(problem: Problem): ApiResult<T> => ({ ok: false, problem });
 
 /**
  * Turns a good answer into what the caller wants. A decoder that throws (a text field that
- * holds a number, a list that is not a list) makes the answer `unreadable`. A fresh answer
- * that decodes is kept on the device; a stored one that does not is forgotten, so both
- * always go through this one decoder.
+ * holds a number, a list that is not a list) makes the answer `unreadable`.
  */
 export function decodeWith<T>(
   result: ApiResult<JsonObject>,
   decode: (data: JsonObject) => T,
 ): ApiResult<T> {
   if (!result.ok) return result;
-  let data: T;
   try {
-    data = decode(result.data);
+    return success(decode(result.data));
   } catch {
-    result.copy?.drop();
     return failure({ kind: 'unreadable' });
   }
-  result.copy?.keep();
-  return result.copy ? { ok: true, data, copy: result.copy } : success(data);
 }
 
 /** An answer that lacks the object asked for counts as a refusal, so the screen keeps its own. */

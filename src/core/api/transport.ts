@@ -184,7 +184,6 @@ async function exchange(
     status: response.status,
     headers,
     data: await decodeBody(text, headers['content-type']),
-    text,
   };
   if (response.status < 200 || response.status > 299) {
     throw new ApiFailure('status', `status ${response.status}`, answer);

@@ -1,7 +1,6 @@
 import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
 import { isJsonObject, jsonText, type JsonObject } from '@/core/api/json';
-import { keptRequest } from '@/core/api/keptRequest';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
 import { listOf, numberOrNone, objectAt, optionalText } from '@/core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/models/records';
@@ -9,14 +8,14 @@ import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/mod
 import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
 
 /** The signed-in creator; an answer without `creator` changes nothing. */
-export const loadProfile = keptRequest(endpoints.creatorMe, (answer) =>
-  refuseWhenMissing(
-    decodeWith(answer, (data) => {
+export async function loadProfile(): Promise<ApiResult<CreatorProfile>> {
+  return refuseWhenMissing(
+    decodeWith(await api.call(endpoints.creatorMe), (data) => {
       const creator = objectAt(data, 'creator');
       return creator === undefined ? undefined : CreatorProfile.fromJson(creator);
     }),
-  ),
-);
+  );
+}
 
 /** What the dashboard shows of the commissions: two sums, a count and the tier's name. */
 export interface CommissionSummary {
@@ -57,9 +56,9 @@ export function summariseCommissions(data: JsonObject): CommissionSummary {
   };
 }
 
-export const loadCommissionSummary = keptRequest(endpoints.earningsList, (answer) =>
-  decodeWith(answer, summariseCommissions),
-);
+export async function loadCommissionSummary(): Promise<ApiResult<CommissionSummary>> {
+  return decodeWith(await api.call(endpoints.earningsList), summariseCommissions);
+}
 
 /** Everything the earnings tab shows, from one answer of the earnings list. */
 export interface EarningsOverview {
@@ -99,9 +98,9 @@ export function earningsOverviewOf(data: JsonObject, now = Date.now()): Earnings
   };
 }
 
-export const loadEarnings = keptRequest(endpoints.earningsList, (answer) =>
-  decodeWith(answer, (data) => earningsOverviewOf(data)),
-);
+export async function loadEarnings(): Promise<ApiResult<EarningsOverview>> {
+  return decodeWith(await api.call(endpoints.earningsList), (data) => earningsOverviewOf(data));
+}
 
 export function requestPayout(upiId: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.payoutRequest, { upi_id: upiId });
@@ -111,10 +110,14 @@ const productsOf = (answer: ApiResult<JsonObject>) =>
   decodeWith(answer, (data) => listOf(data.products, Product.fromJson));
 
 /** The creator's products, in the service's order. */
-export const loadProducts = keptRequest(endpoints.productsList, productsOf);
+export async function loadProducts(): Promise<ApiResult<Product[]>> {
+  return productsOf(await api.call(endpoints.productsList));
+}
 
 /** The service's default catalog. */
-export const loadCatalog = keptRequest(endpoints.productsCatalog, productsOf);
+export async function loadCatalog(): Promise<ApiResult<Product[]>> {
+  return productsOf(await api.call(endpoints.productsCatalog));
+}
 
 export function addProductByUrl(url: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.productsAdd, { url });
@@ -128,9 +131,11 @@ export function deleteProduct(id: number): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.productsDelete, { id });
 }
 
-export const loadCollections = keptRequest(endpoints.collectionsList, (answer) =>
-  decodeWith(answer, (data) => listOf(data.collections, Collection.fromJson)),
-);
+export async function loadCollections(): Promise<ApiResult<Collection[]>> {
+  return decodeWith(await api.call(endpoints.collectionsList), (data) =>
+    listOf(data.collections, Collection.fromJson),
+  );
+}
 
 export function createCollection(name: string, description: string) {
   return api.call(endpoints.collectionsCreate, { name, description });

@@ -1,7 +1,6 @@
 import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
 import type { JsonObject } from '@/core/api/json';
-import { keptRequest } from '@/core/api/keptRequest';
 import { decodeWith, type ApiResult } from '@/core/api/result';
 import { listOf, objectAt } from '@/core/models/convert';
 import { SellerProfile } from '@/core/models/records';
@@ -25,17 +24,19 @@ function sellerOf(data: JsonObject): SellerProfile | undefined {
 }
 
 /** The numbers come first: unreadable `stats` apply nothing, an unreadable `seller` only itself. */
-export const loadDashboard = keptRequest(endpoints.sellerDashboard, (answer) =>
-  decodeWith(answer, (data): SellerDashboard => ({
+export async function loadDashboard(): Promise<ApiResult<SellerDashboard>> {
+  return decodeWith(await api.call(endpoints.sellerDashboard), (data) => ({
     stats: objectAt(data, 'stats') ?? null,
     seller: sellerOf(data),
-  })),
-);
+  }));
+}
 
 /** The seller's listings, as plain objects copied entry by entry. */
-export const loadListings = keptRequest(endpoints.sellerProductsList, (answer) =>
-  decodeWith(answer, (data) => listOf(data.products, (entry): JsonObject => ({ ...entry }))),
-);
+export async function loadListings(): Promise<ApiResult<JsonObject[]>> {
+  return decodeWith(await api.call(endpoints.sellerProductsList), (data) =>
+    listOf(data.products, (entry): JsonObject => ({ ...entry })),
+  );
+}
 
 export function submitListing(listing: Listing): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.sellerProductsAdd, listing);

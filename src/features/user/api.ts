@@ -1,23 +1,22 @@
 import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
 import type { JsonObject } from '@/core/api/json';
-import { keptRequest } from '@/core/api/keptRequest';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
 import { listOf, objectAt } from '@/core/models/convert';
 import { Deal, Payout, UserProfile } from '@/core/models/records';
 import type { Claim } from '@contract/bodies';
 
 /**
- * The deals of one platform key at a time, each platform's kept apart: `ask` sets the key
- * the next request sends; `all` (the first) asks for every platform (no query at all).
+ * The deals of one platform key at a time: `ask` sets the key the next request sends;
+ * `all` (the first) asks for every platform (no query at all).
  */
 export function dealsRequest() {
   let platform = 'all';
-  const request = keptRequest(
-    endpoints.cashbackProducts,
-    (answer) => decodeWith(answer, (data) => listOf(data.products, Deal.fromJson)),
-    () => (platform === 'all' ? {} : { category: platform }),
-  );
+  const request = async (): Promise<ApiResult<Deal[]>> =>
+    decodeWith(
+      await api.call(endpoints.cashbackProducts, platform === 'all' ? {} : { category: platform }),
+      (data) => listOf(data.products, Deal.fromJson),
+    );
   return Object.assign(request, {
     ask(next: string) {
       platform = next;
@@ -26,19 +25,21 @@ export function dealsRequest() {
 }
 
 /** The signed-in shopper; an answer without `user` changes nothing. */
-export const loadShopper = keptRequest(endpoints.userMe, (answer) =>
-  refuseWhenMissing(
-    decodeWith(answer, (data) => {
+export async function loadShopper(): Promise<ApiResult<UserProfile>> {
+  return refuseWhenMissing(
+    decodeWith(await api.call(endpoints.userMe), (data) => {
       const user = objectAt(data, 'user');
       return user === undefined ? undefined : UserProfile.fromJson(user);
     }),
-  ),
-);
+  );
+}
 
 /** The shopper's withdrawals, in the service's order. */
-export const loadWithdrawals = keptRequest(endpoints.userPayouts, (answer) =>
-  decodeWith(answer, (data) => listOf(data.payouts, Payout.fromJson)),
-);
+export async function loadWithdrawals(): Promise<ApiResult<Payout[]>> {
+  return decodeWith(await api.call(endpoints.userPayouts), (data) =>
+    listOf(data.payouts, Payout.fromJson),
+  );
+}
 
 export function requestWithdrawal(upiId: string): Promise<ApiResult<JsonObject>> {
   return api.call(endpoints.userPayout, { upi_id: upiId });

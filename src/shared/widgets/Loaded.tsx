@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Role } from '@/core/api/ApiClient';
 import { devLog } from '@/core/devLog';
@@ -16,9 +16,8 @@ import { LoadFailed } from './LoadFailed';
 import { TextButton } from './TextButton';
 
 /**
- * A screen's body under its load. Over data read from the device it shows a thin busy
- * line while the service is asked, and after a failed load says since when the data is
- * on screen, with "Retry". An ended session replaces the body with the way back in.
+ * A screen's body under its load. After a failed load it says since when the data is on
+ * screen, with "Retry". An ended session replaces the body with the way back in.
  */
 export function Loaded({
   status,
@@ -40,13 +39,6 @@ export function Loaded({
 }
 
 function KeptNotice({ status }: { status: LoadStatus }) {
-  if (status.refreshing) {
-    return (
-      <View style={styles.busyLine}>
-        <ActivityIndicator color={palette.violet} testID="loading" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
   if (status.staleAt === undefined) return null;
   return (
     <View style={styles.notice} testID="offline-notice">
@@ -78,7 +70,6 @@ function SessionEnded({ role }: { role: Role }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
-  busyLine: { paddingVertical: space[2], alignItems: 'center', backgroundColor: palette.ink },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
