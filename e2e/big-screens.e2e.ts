@@ -30,7 +30,7 @@ interface Visit {
 }
 
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name }).click();
-const button = (name: string) => (page: Page) =>
+const button = (name: string | RegExp) => (page: Page) =>
   page.getByLabel(name, { exact: true }).locator('visible=true').first().click();
 const then =
   (...steps: ((page: Page) => Promise<unknown>)[]) =>
@@ -45,7 +45,7 @@ const VISITS: Record<Role, Visit[]> = {
     { name: 'Add Product', open: then(tab('Products'), button('Add Product')), kind: 'pushed' },
     {
       name: 'the delete dialog',
-      open: then(tab('Products'), button('Delete')),
+      open: then(tab('Products'), button(/^Delete /)),
       kind: 'dialog',
       dialog: { id: 'delete-dialog', close: 'Cancel' },
     },

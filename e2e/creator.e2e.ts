@@ -48,7 +48,7 @@ const cardOf = (page: Page, title: string) =>
   page
     .locator('div')
     .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Open Link' }) })
+    .filter({ has: page.getByRole('button', { name: /^Open Link of / }) })
     .last();
 
 test('a creator adds products two ways, follows a link, sees the click counted and removes it', async ({
@@ -146,7 +146,7 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   await expect(card.getByText('0 clicks')).toBeVisible();
 
   // Open Link hands the tracked address to the browser; a visit of it counts one click.
-  await card.getByRole('button', { name: 'Open Link' }).click();
+  await card.getByRole('button', { name: `Open Link of ${added!.title}` }).click();
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
@@ -166,7 +166,9 @@ test('a creator adds products two ways, follows a link, sees the click counted a
 
   // Delete it, after the dialog asks about its title.
   await tab(page, 'Products').click();
-  await cardOf(page, added!.title).getByRole('button', { name: 'Delete' }).click();
+  await cardOf(page, added!.title)
+    .getByRole('button', { name: `Delete ${added!.title}` })
+    .click();
   const dialog = page.getByTestId('delete-dialog');
   await expect(dialog.getByText('Delete Product?')).toBeVisible();
   await expect(dialog.getByText(`Remove "${added!.title.slice(0, 40)}"?`)).toBeVisible();

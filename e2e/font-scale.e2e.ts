@@ -28,8 +28,8 @@ const HOMES = [
 ] as const;
 
 /** The dialogs a role's tab opens: the control that opens each, its test id, what closes it. */
-const DIALOGS: Record<string, { opener: string; id: string; close: string }[]> = {
-  'creator Products': [{ opener: 'Delete', id: 'delete-dialog', close: 'Cancel' }],
+const DIALOGS: Record<string, { opener: string | RegExp; id: string; close: string }[]> = {
+  'creator Products': [{ opener: /^Delete /, id: 'delete-dialog', close: 'Cancel' }],
   'creator Dashboard': [
     { opener: 'Show QR code of the shop link', id: 'qr-dialog', close: 'Close' },
   ],

@@ -51,7 +51,7 @@ function narrowingQuery(deals: DealJson[]): string {
   throw new Error('The demo deals have no title word that narrows the list');
 }
 
-const buyButtons = (page: Page) => page.getByRole('button', { name: /^Buy on / });
+const buyButtons = (page: Page) => page.getByRole('button', { name: /^Buy / });
 
 test('a shopper finds a deal, buys it and files a missing-cashback claim', async ({
   page,
@@ -76,7 +76,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await chooseRole(page, 'user');
   await signIn(page, DEMO.user, DEMO_PASSWORD);
   const pill = `₹${(await api.balance()).toFixed(2)}`;
-  await expect(page.getByLabel(`Wallet balance ${pill}`)).toHaveText(pill);
+  await expect(page.getByLabel(`Wallet balance ${pill}`)).toHaveText(`Wallet balance ${pill}`);
   await expect(page.getByText(deals[0].title, { exact: true })).toBeVisible();
   await expectAccessible(page, 'the deals tab');
 

@@ -47,7 +47,7 @@ test('a granted withdrawal shows the new wallet on the deals tab, whose list, se
     .toBe(true);
   const scrolled = await list.evaluate((box) => box.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
-  const titlesBefore = await list.getByRole('button', { name: /^Buy on / }).count();
+  const titlesBefore = await list.getByRole('button', { name: /^Buy / }).count();
   let dealReads = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === DEALS) dealReads += 1;
@@ -67,7 +67,7 @@ test('a granted withdrawal shows the new wallet on the deals tab, whose list, se
   await expect(
     page.getByTestId('loading').and(page.locator(':not([aria-hidden="true"] *)')),
   ).toHaveCount(0);
-  expect(await list.getByRole('button', { name: /^Buy on / }).count()).toBe(titlesBefore);
+  expect(await list.getByRole('button', { name: /^Buy / }).count()).toBe(titlesBefore);
   expect(dealReads).toBe(0);
   await expect(shown(page, '✨ All')).toBeVisible();
 });

@@ -46,7 +46,7 @@ describe('the back key', () => {
         name: 'the delete confirmation',
         role: 'creator',
         open: async () => {
-          fireEvent.press(await screen.findByLabelText('Delete'));
+          fireEvent.press((await screen.findAllByLabelText(/^Delete /))[0]);
           await screen.findByTestId('delete-dialog');
         },
         isOpen: () => screen.queryByText('Delete Product?') !== null,

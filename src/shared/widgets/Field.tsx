@@ -35,7 +35,7 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
   const field = (
     <TextInput
       mode="outlined"
-      label={labelAbove ? undefined : label}
+      label={labelAbove ? undefined : <FloatingLabel text={label} />}
       accessibilityLabel={label}
       testID={`field-${label}`}
       outlineColor={palette.hairline}
@@ -71,6 +71,16 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
       {field}
     </View>
   );
+}
+
+/**
+ * The floating label's words. The field's name says them to screen readers already, and
+ * the toolkit draws the label twice (resting and floated, faded into each other), so the
+ * words are kept out of the reader's text: without that the browser reads "Email Email"
+ * before the field "Email".
+ */
+function FloatingLabel({ text }: { text: string }) {
+  return <Text aria-hidden>{text}</Text>;
 }
 
 /** A password field with the eye button that shows or hides the text. */

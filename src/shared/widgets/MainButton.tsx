@@ -11,6 +11,7 @@ import { radius, space, textSize } from '@/shared/theme';
  */
 export function MainButton({
   label,
+  name = label,
   onPress,
   busy = false,
   disabled = false,
@@ -20,6 +21,8 @@ export function MainButton({
   testID,
 }: {
   label: string;
+  /** What screen readers call the button, when it says more than the label. */
+  name?: string;
   onPress: () => void;
   busy?: boolean;
   disabled?: boolean;
@@ -34,7 +37,7 @@ export function MainButton({
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={busy && busyLabel !== undefined ? busyLabel : label}
+      accessibilityLabel={busy && busyLabel !== undefined ? busyLabel : name}
       accessibilityState={{ disabled: off, busy }}
       testID={testID}
       style={({ pressed }) => [

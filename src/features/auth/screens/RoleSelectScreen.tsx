@@ -72,12 +72,16 @@ export function RoleChoice({
           <Pressable
             key={card.role}
             accessibilityRole="button"
+            // The card's mark is a picture: its name (a shopping cart) is no part of the role.
+            accessibilityLabel={`${card.title}, ${card.subtitle}`}
             aria-busy={working === card.role}
             onPress={() => onChoose(card.role)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
             <View style={[styles.tile, { backgroundColor: tint(card.color, 0.15) }]}>
-              <Text style={styles.mark}>{card.mark}</Text>
+              <Text style={styles.mark} aria-hidden importantForAccessibility="no">
+                {card.mark}
+              </Text>
             </View>
             <View style={styles.texts}>
               <Text style={styles.title}>{card.title}</Text>

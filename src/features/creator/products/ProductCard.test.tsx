@@ -18,12 +18,21 @@ describe('ProductCard', () => {
     expect(screen.getByText('₹1,899')).toBeOnTheScreen();
     expect(screen.getByText('10.0% commission')).toBeOnTheScreen();
     expect(screen.getByText('1 clicks')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Open Link'));
-    fireEvent.press(screen.getByLabelText('Share'));
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open Link of Denim Jacket' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share Denim Jacket' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Denim Jacket' }));
     expect(
       [actions.onOpen, actions.onShare, actions.onDelete].map((f) => f.mock.calls.length),
     ).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['Denim Jacket', ['Open Link of Denim Jacket', 'Share Denim Jacket', 'Delete Denim Jacket']],
+    ['  ', ['Open Link of this product', 'Share this product', 'Delete this product']],
+  ])('screen readers hear the product %p in the names of its buttons', (title, names) => {
+    const actions = { onOpen: jest.fn(), onShare: jest.fn(), onDelete: jest.fn() };
+    render(<ProductCard product={product({ title })} {...actions} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
   });
 
   it.each([

@@ -13,6 +13,20 @@ import { CardTitle } from '@/shared/widgets/CardTitle';
 import { IconAction } from '@/shared/widgets/IconAction';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
 
+/**
+ * What screen readers call a card's three buttons: the label shown in the tooltip and the
+ * product it acts on, so moving from button to button a person hears which product each
+ * one opens, shares or deletes, not "Delete" once per card.
+ */
+export function productActionNames(product: Product) {
+  const title = product.title.trim() || 'this product';
+  return {
+    open: `Open Link of ${title}`,
+    share: `Share ${title}`,
+    delete: `Delete ${title}`,
+  };
+}
+
 /** One of the creator's products with its numbers and the open, share and delete actions. */
 export function ProductCard({
   product,
@@ -28,6 +42,7 @@ export function ProductCard({
   // With large text the picture and the buttons take the top row and the product's
   // lines the whole width under them, so no word of the title breaks.
   const stacked = useLargeText();
+  const names = productActionNames(product);
   const image = (
     <NetImage
       uri={product.imageUrl}
@@ -56,9 +71,27 @@ export function ProductCard({
   );
   const actions = (
     <View style={stacked ? styles.actionsInRow : styles.actions}>
-      <IconAction label="Open Link" icon="open-in-browser" color={palette.muted} onPress={onOpen} />
-      <IconAction label="Share" icon="share" color={palette.lavender} onPress={onShare} />
-      <IconAction label="Delete" icon="delete-outline" color={palette.red} onPress={onDelete} />
+      <IconAction
+        label={names.open}
+        tooltip="Open Link"
+        icon="open-in-browser"
+        color={palette.muted}
+        onPress={onOpen}
+      />
+      <IconAction
+        label={names.share}
+        tooltip="Share"
+        icon="share"
+        color={palette.lavender}
+        onPress={onShare}
+      />
+      <IconAction
+        label={names.delete}
+        tooltip="Delete"
+        icon="delete-outline"
+        color={palette.red}
+        onPress={onDelete}
+      />
     </View>
   );
   return stacked ? (

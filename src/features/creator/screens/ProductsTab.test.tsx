@@ -128,7 +128,7 @@ describe('ProductsTab', () => {
   ])('Open Link opens %s', async (_case, links, canOpen, opened) => {
     devicePlatform.canOpen = canOpen;
     await openProducts(products({ id: 1, title: 'Kurti', platform: 'meesho', ...links }));
-    fireEvent.press(screen.getByLabelText('Open Link'));
+    fireEvent.press(screen.getByLabelText('Open Link of Kurti'));
     await act(async () => {});
     expect(devicePlatform.opened).toEqual(opened);
   });
@@ -138,7 +138,7 @@ describe('ProductsTab', () => {
     [{ tracked_url: 't1' }, 'Kurti\n\n'],
   ])('Share of %p hands %p to the share sheet', async (links, message) => {
     await openProducts(products({ id: 1, title: 'Kurti', platform: 'meesho', ...links }));
-    fireEvent.press(screen.getByLabelText('Share'));
+    fireEvent.press(screen.getByLabelText('Share Kurti'));
     await waitFor(() => expect(devicePlatform.shared).toEqual([message]));
   });
 
@@ -147,14 +147,14 @@ describe('ProductsTab', () => {
 
     async function askToDelete(title = 'Rockerz Headphones') {
       await openProducts(SHELF, SHELF);
-      fireEvent.press(cardOf(title).getByLabelText('Delete'));
+      fireEvent.press(cardOf(title).getByLabelText(`Delete ${title}`));
       return within(await screen.findByTestId('delete-dialog'));
     }
 
     it('asks about the title cut to 40 characters, with no ellipsis', async () => {
       expect(LONG).toHaveLength(55);
       await openProducts(products({ id: 9, title: LONG, platform: 'flipkart' }));
-      fireEvent.press(screen.getByLabelText('Delete'));
+      fireEvent.press(screen.getByLabelText(`Delete ${LONG}`));
       const dialog = within(await screen.findByTestId('delete-dialog'));
       expect(dialog.getByText('Delete Product?')).toBeOnTheScreen();
       expect(dialog.getByText(`Remove "${LONG.slice(0, 40)}"?`)).toBeOnTheScreen();

@@ -33,16 +33,21 @@ describe('DealCard', () => {
   });
 
   it.each([
-    ['amazon', 'Buy on Amazon'],
-    ['zara', 'Buy on zara'],
-    ['', 'Buy on '],
-  ])('platform %p gives the button %p, which runs buy', (platform, label) => {
-    const onBuy = jest.fn();
-    render(
-      <DealCard deal={new Deal('Shoes', platform, 'c', undefined, 100000, 5)} onBuy={onBuy} />,
-    );
-    expect(screen.getByText('₹100,000')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText(label));
-    expect(onBuy).toHaveBeenCalledTimes(1);
-  });
+    ['Shoes', 'amazon', 'Buy on Amazon', 'Buy Shoes on Amazon'],
+    ['Shoes', 'zara', 'Buy on zara', 'Buy Shoes on zara'],
+    ['Shoes', '', 'Buy on ', 'Buy Shoes'],
+    ['', 'amazon', 'Buy on Amazon', 'Buy this deal on Amazon'],
+  ])(
+    'a deal %p on %p shows the button %p, named %p for screen readers, which runs buy',
+    (title, platform, label, name) => {
+      const onBuy = jest.fn();
+      render(
+        <DealCard deal={new Deal(title, platform, 'c', undefined, 100000, 5)} onBuy={onBuy} />,
+      );
+      expect(screen.getByText('₹100,000')).toBeOnTheScreen();
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(onBuy).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { dealCardTexts } from './dealCardTexts';
 
 /** One cashback deal with its buy button. */
 export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
-  const { price, cashback, buy } = dealCardTexts(deal);
+  const { price, cashback, buy, buyName } = dealCardTexts(deal);
   return (
     <View style={styles.card}>
       <NetImage
@@ -30,7 +30,7 @@ export function DealCard({ deal, onBuy }: { deal: Deal; onBuy: () => void }) {
             <Badge text={cashback} color={palette.green} opacity={0.15} />
           ) : null}
         </View>
-        <MainButton label={buy} onPress={onBuy} />
+        <MainButton label={buy} name={buyName} onPress={onBuy} />
       </View>
     </View>
   );

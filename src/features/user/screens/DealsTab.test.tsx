@@ -229,7 +229,9 @@ describe('DealsTab', () => {
       await pullToRefresh('Old');
       await settle();
       expect(titlesShown()).toEqual(titles);
-      expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(pill);
+      expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(
+        `Wallet balance ${pill}`,
+      );
     },
   );
 
@@ -243,7 +245,10 @@ describe('DealsTab', () => {
   ])('the profile answer %j shows the pill %p', async (me, pill) => {
     await openDeals(dealsAnswer(deal('Echo Dot')), me);
     if (pill === null) expect(screen.queryByLabelText(/^Wallet balance/)).toBeNull();
-    else expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(pill);
+    else
+      expect(screen.getByLabelText(`Wallet balance ${pill}`)).toHaveTextContent(
+        `Wallet balance ${pill}`,
+      );
   });
 
   it('only the newest load fills the list, however late an older answer comes', async () => {
@@ -287,7 +292,7 @@ describe('DealsTab', () => {
   ])('buying %j (the platform can open: %p) opens %j', async (json, canOpen, opened) => {
     devicePlatform.canOpen = canOpen;
     await openDeals(dealsAnswer(json));
-    fireEvent.press(screen.getByLabelText('Buy on Amazon'));
+    fireEvent.press(screen.getByRole('button', { name: /^Buy .* on Amazon$/ }));
     await waitFor(() => expect(devicePlatform.opened).toEqual(opened));
     expect(screen.queryByRole('alert')).toBeNull();
   });

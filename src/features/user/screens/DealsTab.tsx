@@ -162,15 +162,22 @@ const DealRow = memo(function DealRow({ deal }: { deal: Deal }) {
   return <DealCard deal={deal} onBuy={() => openOutside(deal.shareUrl)} />;
 });
 
-/** The wallet balance in the app bar; it only shows, a tap does nothing. */
+/**
+ * The wallet balance in the app bar; it only shows, a tap does nothing. The phone's
+ * screen readers take the pill's name; a browser gives a name to no plain box, so there
+ * the words come from a text drawn out of sight before the amount.
+ */
 function WalletPill({ balance }: { balance: number }) {
   const text = rupees(balance);
   return (
-    <View style={styles.pill} accessible accessibilityLabel={`Wallet balance ${text}`}>
+    <View style={styles.pill} accessible accessibilityLabel={`${WALLET_PILL_NAME} ${text}`}>
+      <Text style={styles.outOfSight}>{`${WALLET_PILL_NAME} `}</Text>
       <Text style={styles.pillText}>{text}</Text>
     </View>
   );
 }
+
+const WALLET_PILL_NAME = 'Wallet balance';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.ink },
@@ -191,4 +198,5 @@ const styles = StyleSheet.create({
     paddingVertical: space[1],
   },
   pillText: { color: palette.green, fontWeight: '700', fontSize: textSize.sm },
+  outOfSight: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
