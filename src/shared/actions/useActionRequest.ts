@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { failureMessage, type FailureTexts } from '@/core/api/failureMessage';
+import type { FailureTexts } from '@/core/api/failureMessage';
 import type { ApiResult } from '@/core/api/result';
+import { useToast } from '@/shared/widgets/Toast';
 
-import { useIsMounted } from './useIsMounted';
-import { useToast } from './widgets/Toast';
+import { useSubmission } from './useSubmission';
 
 export interface ActionRequest {
   request: () => Promise<ApiResult<unknown>>;
@@ -17,36 +17,25 @@ export interface ActionRequest {
 }
 
 /**
- * An action that reports its outcome in a transient message rather than an error box:
- * one request at a time, `busy` while it runs, nothing done once the screen has closed.
+ * An action that reports its outcome in a transient message rather than an error box,
+ * under the one submission rule of `useSubmission`.
  */
 export function useActionRequest() {
-  const isMounted = useIsMounted();
+  const { busy, submit } = useSubmission();
   const showToast = useToast();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   const run = useCallback(
-    async ({ request, done, failure, onSuccess }: ActionRequest) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        const result = await request();
-        if (!isMounted()) return;
-        if (result.ok) {
+    ({ request, done, failure, onSuccess }: ActionRequest) =>
+      submit({
+        request,
+        failure,
+        onSuccess: () => {
           onSuccess?.();
           showToast(done);
-        } else {
-          const message = failureMessage(result.problem, failure);
-          if (message !== null) showToast(message);
-        }
-      } finally {
-        running.current = false;
-        if (isMounted()) setBusy(false);
-      }
-    },
-    [isMounted, showToast],
+        },
+        onFailure: showToast,
+      }),
+    [submit, showToast],
   );
 
   return { busy, run };

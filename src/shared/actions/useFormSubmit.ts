@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { failureMessage, type FailureTexts } from '@/core/api/failureMessage';
+import type { FailureTexts } from '@/core/api/failureMessage';
 import type { ApiResult } from '@/core/api/result';
 
-import { useIsMounted } from './useIsMounted';
+import { useSubmission } from './useSubmission';
 
 export interface FormSubmission<T> {
   /** Sends the form's one request. */
@@ -15,35 +15,16 @@ export interface FormSubmission<T> {
 }
 
 /**
- * The busy flag and the error box of a form, and the one way its submission goes: busy
- * and no error while it runs; after a failure, what `failure` gives for the problem (or
- * no error at all). One submission at a time: a second Enter or tap while one runs is
- * ignored, so a form never sends its request twice. A screen that has closed meanwhile is left alone.
+ * A form's submission: the one submission rule of `useSubmission`, told in the form's
+ * error box. The box is emptied as a submission starts and shows what `failure` gives for
+ * a problem; the fields are left as they were.
  */
 export function useFormSubmit() {
-  const isMounted = useIsMounted();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit: run, isMounted } = useSubmission();
   const [error, setError] = useState<string | null>(null);
 
-  async function submit<T>({ request, onSuccess, failure }: FormSubmission<T>) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await request();
-      if (!isMounted()) return;
-      if (result.ok) {
-        await onSuccess(result.data);
-      } else {
-        const message = failureMessage(result.problem, failure);
-        if (message !== null) setError(message);
-      }
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
-    }
+  function submit<T>(form: FormSubmission<T>) {
+    return run({ ...form, onStart: () => setError(null), onFailure: setError });
   }
 
   return { busy, error, setError, submit, isMounted };

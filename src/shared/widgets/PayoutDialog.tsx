@@ -3,10 +3,10 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { messageFailureTexts } from '@/core/api/failureMessage';
 import type { ApiResult } from '@/core/api/result';
+import { useActionRequest } from '@/shared/actions/useActionRequest';
 import { rupees } from '@/shared/format/money';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-import { useActionRequest } from '@/shared/useActionRequest';
 import { useAnnounceWalletMove } from '@/shared/walletMoves';
 
 import { FormDialog } from './FormDialog';

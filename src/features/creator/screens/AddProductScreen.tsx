@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
 import { addProductByUrl } from '@/features/creator/api';
+import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette, white } from '@/shared/palette';
 import { fieldAfterShare, firstWebAddress } from '@/shared/sharedText';
 import { radius, space, textSize } from '@/shared/theme';
-import { useFormSubmit } from '@/shared/useFormSubmit';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
 import { Icon } from '@/shared/widgets/Icon';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageFailureTexts } from '@/core/api/failureMessage';
@@ -7,12 +7,12 @@ import type { CreatorProfile } from '@/core/models/records';
 import { loadProfile, logout, updateProfile } from '@/features/creator/api';
 import { CreatorAvatar } from '@/features/creator/common/CreatorAvatar';
 import { useRememberUsername } from '@/features/creator/common/CreatorSession';
+import { useActionRequest } from '@/shared/actions/useActionRequest';
+import { useSubmission } from '@/shared/actions/useSubmission';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { signOut } from '@/shared/navigation/signOut';
 import { palette, tint, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
-import { useActionRequest } from '@/shared/useActionRequest';
-import { useIsMounted } from '@/shared/useIsMounted';
 import { useLoad } from '@/shared/useLoad';
 import { Field } from '@/shared/widgets/Field';
 import { FitText } from '@/shared/widgets/FitText';
@@ -24,7 +24,6 @@ import { TextButton } from '@/shared/widgets/TextButton';
 import { UpiField } from '@/shared/widgets/UpiField';
 
 export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
-  const isMounted = useIsMounted();
   const status = useLoad([loadProfile]);
   const {
     busy,
@@ -38,7 +37,6 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   const [bio, setBio] = useState('');
   const [upiId, setUpiId] = useState('');
   const saving = useActionRequest();
-  const signingOut = useRef(false);
 
   // Each profile that arrives fills the fields; until then (and after "Cancel") they keep
   // what was typed.
@@ -62,22 +60,19 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
     });
   }
 
-  const [signOutBusy, setSignOutBusy] = useState(false);
-  async function signOutHere() {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    setSignOutBusy(true);
-    try {
-      // The service ends the session first; whatever it answers, the app signs out.
-      await logout();
-      await signOut('creator', navigation, isMounted);
-    } catch (error) {
-      // The token could not be deleted: the creator is still signed in, and stays here.
-      devLog('Sign-out failed', error);
-    } finally {
-      signingOut.current = false;
-      if (isMounted()) setSignOutBusy(false);
-    }
+  const signingOut = useSubmission();
+  const signOutBusy = signingOut.busy;
+  function signOutHere() {
+    return signingOut.runOnce(async () => {
+      try {
+        // The service ends the session first; whatever it answers, the app signs out.
+        await logout();
+        await signOut('creator', navigation, signingOut.isMounted);
+      } catch (error) {
+        // The token could not be deleted: the creator is still signed in, and stays here.
+        devLog('Sign-out failed', error);
+      }
+    });
   }
 
   // A failed load keeps the last good profile on screen; only with none is the failure shown.

@@ -13,10 +13,10 @@ import {
 } from '@/features/seller/addProduct/listingForm';
 import { Slider } from '@/features/seller/addProduct/Slider';
 import { submitListing } from '@/features/seller/api';
+import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-import { useFormSubmit } from '@/shared/useFormSubmit';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FailureTexts } from '@/core/api/failureMessage';
 import { submitClaim } from '@/features/user/api';
+import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-import { useFormSubmit } from '@/shared/useFormSubmit';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
