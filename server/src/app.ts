@@ -13,6 +13,7 @@ import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal, type Service } from './http';
 import { PasswordHasher } from './passwords';
+import { trackRequests } from './requestContext';
 import { makePayouts } from './payouts';
 import { authRoutes } from './routes/auth';
 import { creatorRoutes } from './routes/creator';
@@ -47,6 +48,8 @@ export interface ServiceOptions {
   passwordCost?: number;
   /** How long a write waits for another connection's lock; only the tests shorten it. */
   writeWaitMs?: number;
+  /** Requests' writes waiting for the lock at most at once; only the tests lower it. */
+  maxWaitingWrites?: number;
   /** Told of each route as it is added, with its method, address and schema. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -72,7 +75,7 @@ function ownOrigin(app: Service): string {
 export async function buildService(options: ServiceOptions): Promise<{ app: Service; db: DB }> {
   // Migrating and seeding may wait for the lock as long as they need: nothing is served yet.
   const db = openDatabase(options.database);
-  const write = makeWriter(db, options.writeWaitMs);
+  const write = makeWriter(db, options.writeWaitMs, options.maxWaitingWrites);
   const hasher = new PasswordHasher(options.passwordCost);
   const accounts = makeAccounts(db, hasher, write);
   if (options.demoPassword) await seedDemoData(db, accounts, hasher, options.demoPassword);
@@ -108,6 +111,7 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   }).withTypeProvider<TypeBoxTypeProvider>();
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   app.decorateRequest('account', null);
+  trackRequests(app);
 
   await compressAnswers(app);
 

@@ -56,7 +56,10 @@ export function makeClicks(db: DB, write: Write) {
       const batch = waiting.slice();
       try {
         // In rounds, so a stop's deadline is seen within one.
-        await write(() => store(batch), Math.min(deadline, performance.now() + ROUND_MS));
+        await write(() => store(batch), {
+          deadline: Math.min(deadline, performance.now() + ROUND_MS),
+          background: true,
+        });
       } catch (error) {
         if (isBusy(error)) continue;
         console.error(`${batch.length} clicks could not be counted:`, error);

@@ -7,7 +7,13 @@ import { describe, it } from 'node:test';
 import { DEMO_PASSWORD, type Harness, withService } from './harness';
 import { tokenHash } from '../src/security';
 import { SESSION_IDLE_SECONDS } from '../src/sessions';
-import { PER_ACCOUNT, PER_ADDRESS, WINDOW_SECONDS } from '../src/signInLimits';
+import {
+  PER_ACCOUNT,
+  PER_ADDRESS,
+  SLOW_MS,
+  SLOWED_AFTER,
+  WINDOW_SECONDS,
+} from '../src/signInLimits';
 
 const SHOPPER = 'shopper@pelmora.test';
 
@@ -19,7 +25,45 @@ async function failTimes(svc: Harness, n: number, email = SHOPPER) {
 }
 
 describe('sign-in attempt limits', () => {
-  it(`refuses an account after ${PER_ACCOUNT} failures, even with the right password`, () =>
+  it('failures from one address never lock the account\u2019s owner out from another', () =>
+    withService(async (svc) => {
+      await failTimes(svc, PER_ACCOUNT);
+      const start = performance.now();
+      const owner = await svc.callFrom('127.0.0.31', 'POST', '/api/user/login.php', {
+        email: SHOPPER,
+        password: DEMO_PASSWORD,
+      });
+      assert.equal(owner.status, 200, owner.text);
+      // Slowed, as every sign-in of an account many failures were tried on.
+      assert.ok(performance.now() - start >= SLOW_MS * 0.9);
+      // A wrong password from that address is counted for it alone.
+      const wrong = await svc.callFrom('127.0.0.31', 'POST', '/api/user/login.php', {
+        email: SHOPPER,
+        password: 'wrong-pass',
+      });
+      assert.equal(wrong.status, 401);
+    }));
+
+  it('failures spread over many addresses slow the account\u2019s sign-ins, and refuse none', () =>
+    withService(async (svc) => {
+      const failFrom = (k: number) =>
+        svc.callFrom(`127.0.1.${k}`, 'POST', '/api/user/login.php', {
+          email: SHOPPER,
+          password: 'wrong-pass',
+        });
+      for (let k = 1; k <= SLOWED_AFTER - 1; k++) assert.equal((await failFrom(k)).status, 401);
+      const quick = performance.now();
+      assert.ok(await svc.login('user'));
+      assert.ok(performance.now() - quick < SLOW_MS / 2, 'not slowed below the count');
+      for (let k = SLOWED_AFTER; k <= SLOWED_AFTER + 2; k++) {
+        assert.equal((await failFrom(k)).status, 401);
+      }
+      const slow = performance.now();
+      assert.ok(await svc.login('user'));
+      assert.ok(performance.now() - slow >= SLOW_MS * 0.9, 'slowed');
+    }));
+
+  it(`refuses an address after ${PER_ACCOUNT} failures for an account, even with the right password`, () =>
     withService(async (svc) => {
       await failTimes(svc, PER_ACCOUNT);
       for (const password of ['wrong-pass', DEMO_PASSWORD]) {

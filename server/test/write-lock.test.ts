@@ -72,6 +72,83 @@ describe('while another process holds the write lock', () => {
       await released;
     }));
 
+  it('sign-ins for one account past its places get their 503 on their own deadline too', () =>
+    onFile(freshDatabase(), async (svc) => {
+      const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 3);
+      const start = performance.now();
+      // More than the account's places: the later ones wait for a place first.
+      const answers = await Promise.all(
+        Array.from({ length: 15 }, (_, k) =>
+          timed(
+            start,
+            svc.call('POST', '/api/user/login.php', {
+              body: {
+                email: 'shopper@pelmora.test',
+                password: k % 2 ? 'wrong-pass' : 'test-demo-pass',
+              },
+            }),
+          ),
+        ),
+      );
+      for (const answer of answers) {
+        assert.equal(answer.status, 503, answer.text);
+        assert.ok(answer.ms < WAIT_MS * 1.4, `a sign-in gave up after ${answer.ms.toFixed(0)} ms`);
+      }
+      await released;
+    }));
+
+  it('past the bound of waiting writes, one more is answered 503 at once', () =>
+    withService(
+      async (svc) => {
+        const creator = auth('creator', await svc.login('creator'));
+        const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 2);
+        const start = performance.now();
+        const writes = Array.from({ length: 7 }, (_, k) =>
+          timed(
+            start,
+            svc.call('POST', '/api/creator/update.php', {
+              headers: creator,
+              body: { name: `Waiting ${k}`, bio: '', upi_id: '' },
+            }),
+          ),
+        );
+        const answers = await Promise.all(writes);
+        const atOnce = answers.filter((a) => a.ms < WAIT_MS / 3);
+        assert.equal(atOnce.length, 3, answers.map((a) => a.ms.toFixed(0)).join(', '));
+        for (const answer of answers) {
+          assert.equal(answer.status, 503);
+          assert.equal(answer.json.error, 'The service is busy, try again');
+        }
+        await released;
+      },
+      { database: freshDatabase(), writeWaitMs: WAIT_MS, maxWaitingWrites: 4 },
+    ));
+
+  it('a withdrawal whose client gave up while it waited is not made', () =>
+    onFile(freshDatabase(), async (svc) => {
+      const user = auth('user', await svc.login('user'));
+      const wallet = () =>
+        svc.db.prepare("SELECT wallet_paise FROM accounts WHERE role = 'user'").pluck().get();
+      const before = wallet();
+      assert.ok(Number(before) > 0);
+      const { released } = await holdWriteLock(svc.db.name, WAIT_MS / 2);
+      const gaveUp = new AbortController();
+      const sent = fetch(`${svc.origin}/api/user/payout.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...user },
+        body: JSON.stringify({ upi_id: 'shopper@okaxis' }),
+        signal: gaveUp.signal,
+      }).catch(() => undefined);
+      await new Promise((wait) => setTimeout(wait, 150));
+      gaveUp.abort();
+      await sent;
+      await released;
+      await new Promise((wait) => setTimeout(wait, 200));
+      assert.equal(wallet(), before);
+      const payouts = await svc.call('GET', '/api/user/payouts.php', { headers: user });
+      assert.ok(!payouts.json.payouts.some((p: { status: string }) => p.status === 'pending'));
+    }));
+
   it('a write that gets the lock before its deadline goes through', () =>
     onFile(freshDatabase(), async (svc) => {
       const creator = auth('creator', await svc.login('creator'));
