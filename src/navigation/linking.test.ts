@@ -1,8 +1,10 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import { roleOfHome } from '@/shared/navigation/routes';
 import { APP_PATH_ROOTS } from '@contract/appPaths';
 
 import { paths, sharedTextOfPath, stateForPath } from './linking';
+import { PAGE_NAMES, PAGES } from './pages';
 
 /** The pages an address opens, bottom first, each with the tab it shows. */
 function pages(path: string, role: string | null): string[] | undefined {
@@ -38,24 +40,26 @@ describe('addresses of the web preview', () => {
     expect(pages(path, role)).toEqual(expected);
   });
 
-  it('gives every page and tab an address of its own that the service answers', () => {
-    type Entry = string | { path?: string; screens?: Record<string, Entry> };
-    const seen = new Set<string>();
-    const walk = (config: Record<string, Entry>, prefix: string) => {
-      for (const entry of Object.values(config)) {
-        const own = typeof entry === 'string' ? entry : entry.path;
-        const full = [prefix, own].filter(Boolean).join('/');
-        if (typeof entry === 'object' && entry.screens) {
-          walk(entry.screens, full);
-          continue;
-        }
-        expect(seen.has(full)).toBe(false);
-        seen.add(full);
-        if (full !== '') expect(APP_PATH_ROOTS).toContain(full.split('/')[0]);
-      }
-    };
-    walk(paths as Record<string, Entry>, '');
-    expect(seen.size).toBe(16);
+  /** Every page and tab of the table: its name as `pages` gives it, its address, its area. */
+  const ADDRESSES = PAGE_NAMES.flatMap((name) => {
+    const { path, tabs, area } = PAGES[name];
+    const own = path.replace(':role', 'creator');
+    const tabRows = Object.entries(tabs ?? {}).map(
+      ([tab, tabPath]) => [`${name}/${tab}`, `${own}/${tabPath}`, area] as const,
+    );
+    return [[name, own, area] as const, ...tabRows];
+  });
+
+  it.each(ADDRESSES)('%s has an address of its own, /%s, that opens it', (page, address, area) => {
+    expect(ADDRESSES.filter(([, other]) => other === address).map(([name]) => name)).toEqual([
+      page,
+    ]);
+    expect(pages(`/${address}`, roleOfHome(area))?.at(-1)).toBe(page);
+    // The service answers the address with the preview, so a reload keeps the place.
+    if (address !== '') expect(APP_PATH_ROOTS).toContain(address.split('/')[0]);
+  });
+
+  it("writes a tab's address from the navigator's state", () => {
     const tabPath = getPathFromState(
       { routes: [{ name: 'UserHome', state: { routes: [{ name: 'Wallet' }] } }] },
       { screens: paths },

@@ -8,57 +8,26 @@ import { Platform } from 'react-native';
 import { homeRouteOf, type RootStackParamList, type RouteName } from '@/shared/navigation/routes';
 import { isRole } from '@contract/roles';
 
-/**
- * Every page and tab has its own address on the web preview, so the browser's Back and
- * Forward move through the app and a reload keeps the place. The phone app has no links
- * into it, so only the web reads these.
- */
-export const paths: PathConfigMap<RootStackParamList> = {
-  RoleSelect: '',
-  Login: 'sign-in/:role',
-  Register: 'register/:role',
-  CreatorHome: {
-    path: 'creator',
-    screens: {
-      Products: 'products',
-      Dashboard: 'dashboard',
-      Earnings: 'earnings',
-      Collections: 'collections',
-      Profile: 'profile',
-    },
-  },
-  Catalog: 'creator/catalog',
-  AddProduct: 'creator/add-product',
-  UserHome: {
-    path: 'shopper',
-    screens: { Deals: 'deals', Wallet: 'wallet', Missing: 'missing-cashback' },
-  },
-  SellerHome: {
-    path: 'seller',
-    screens: { Dashboard: 'dashboard', Products: 'products' },
-  },
-  AddSellerProduct: 'seller/add-product',
-};
+import { PAGE_NAMES, PAGES } from './pages';
 
 /**
- * The pages that sit on top of each first page. A signed-in area is its home and what it
+ * Every page and tab has its own address on the web preview (its row's), so the browser's
+ * Back and Forward move through the app and a reload keeps the place. The phone app has no
+ * links into it, so only the web reads these.
+ */
+export const paths = Object.fromEntries(
+  PAGE_NAMES.map((name) => {
+    const { path, tabs } = PAGES[name];
+    return [name, tabs ? { path, screens: tabs } : path];
+  }),
+) as PathConfigMap<RootStackParamList>;
+
+/**
+ * The first page of the area a page belongs to. A signed-in area is its home and what it
  * pushes; the signed-out area is the role choice and the two sign-in forms.
  */
-const AREA: Record<RouteName, RouteName> = {
-  RoleSelect: 'RoleSelect',
-  Login: 'RoleSelect',
-  Register: 'RoleSelect',
-  CreatorHome: 'CreatorHome',
-  Catalog: 'CreatorHome',
-  AddProduct: 'CreatorHome',
-  UserHome: 'UserHome',
-  SellerHome: 'SellerHome',
-  AddSellerProduct: 'SellerHome',
-};
-
-/** The first page of the area a page belongs to. */
 export function areaOf(name: RouteName): RouteName {
-  return AREA[name];
+  return PAGES[name].area;
 }
 
 type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -66,7 +35,7 @@ type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
 /** The first page of the area an address leads to, or null for an address of no page. */
 export function areaOfPath(path: string): RouteName | null {
   const name = stateFromPath(path, { screens: paths })?.routes[0]?.name as RouteName | undefined;
-  return name && name in AREA ? areaOf(name) : null;
+  return name && name in PAGES ? areaOf(name) : null;
 }
 
 const knownRole = (params: object | undefined) =>
