@@ -164,6 +164,42 @@ export const UserAnswer = granted({ user: UserSchema });
 export const PayoutsAnswer = granted({ payouts: Type.Array(PayoutSchema) });
 export const DealsAnswer = granted({ products: Type.Array(DealSchema) });
 
+/** A missing-cashback claim's answer: its refusals come with 200 too. */
+export const ClaimAnswer = Type.Union([MessageAnswer, RefusalAnswer]);
+
+/**
+ * What each request of the app's endpoint table is answered with when it is granted, by
+ * the table's names; the service's tests hold every route's declared schema against it.
+ */
+export const ANSWERS = {
+  creatorLogin: CreatorSignInAnswer,
+  sellerLogin: SellerSignInAnswer,
+  userLogin: UserSignInAnswer,
+  creatorRegister: MessageAnswer,
+  userRegister: MessageAnswer,
+  sellerRegister: MessageAnswer,
+  creatorLogout: DoneAnswer,
+  creatorMe: CreatorAnswer,
+  creatorUpdate: CreatorAnswer,
+  earningsList: EarningsAnswer,
+  payoutRequest: MessageAnswer,
+  productsList: ProductsAnswer,
+  productsCatalog: CatalogAnswer,
+  productsAdd: AddedProductAnswer,
+  productsAddFromCatalog: MessageAnswer,
+  productsDelete: DoneAnswer,
+  collectionsList: CollectionsAnswer,
+  collectionsCreate: CreatedCollectionAnswer,
+  sellerDashboard: SellerDashboardAnswer,
+  sellerProductsList: ListingsAnswer,
+  sellerProductsAdd: AddedListingAnswer,
+  userMe: UserAnswer,
+  userPayouts: PayoutsAnswer,
+  userPayout: MessageAnswer,
+  cashbackProducts: DealsAnswer,
+  missingTransaction: ClaimAnswer,
+} as const;
+
 /** The JSON a schema stands for, as the app and the service type an answer. */
 export type AnswerOf<S extends TSchema> = Static<S>;
 

@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { RouteOptions } from 'fastify';
 
+import { ANSWERS, RefusalAnswer } from '@contract/answers';
+
 import { auth, startService, type Harness } from './harness';
 import { endpoints, type Endpoint, type FieldType } from '../../src/core/api/endpoints';
 import { ROLE_WORD } from '../src/roles';
@@ -50,13 +52,26 @@ before(async () => {
 after(() => svc.close());
 
 describe("the app's endpoint table is the service's routes", () => {
+  it('names an answer for every request, and only those', () => {
+    assert.deepEqual(Object.keys(ANSWERS).sort(), Object.keys(endpoints).sort());
+  });
+
   for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint][]) {
     const { method, path, client } = endpoint;
 
     it(`${name}: ${method} ${path}, what it sends and who may send it`, async () => {
       const route = routes.get(`${method} ${path}`);
       assert.ok(route, `the service has no ${method} ${path}`);
-      const schema = (route.schema ?? {}) as { body?: ObjectSchema; querystring?: ObjectSchema };
+      const schema = (route.schema ?? {}) as {
+        body?: ObjectSchema;
+        querystring?: ObjectSchema;
+        response?: Record<string, unknown>;
+      };
+
+      // What it answers is the contract's answer of this request, refusals the envelope.
+      assert.deepEqual(schema.response?.[200], ANSWERS[name as keyof typeof ANSWERS]);
+      assert.deepEqual(schema.response?.['4xx'], RefusalAnswer);
+      assert.deepEqual(schema.response?.['5xx'], RefusalAnswer);
 
       if (endpoint.body) {
         assert.ok(schema.body, `${path} takes no body`);

@@ -1,11 +1,46 @@
+import type { Static } from 'typebox';
+
+import type { endpoints } from '@/core/api/endpoints';
+import type { ANSWERS } from '@contract/answers';
+
 /**
  * A fake marketplace service at the transport seam: a table of "METHOD /path" to
  * answers, and a record of every request the app sent.
+ *
+ * An answer given to `on` for one of the app's requests is typed by that request's answer
+ * schema (contract/answers.ts), every key optional: a key the service does not send, or a
+ * value of another JSON type, fails to compile. An answer off the schema on purpose (what
+ * another service might send: numbers as texts, other names) is written as a JSON text, or
+ * built with `offSchema`.
  */
-export interface FakeAnswer {
+type EndpointName = keyof typeof endpoints;
+type RouteOf<N extends EndpointName> =
+  `${(typeof endpoints)[N]['method']} ${(typeof endpoints)[N]['path']}`;
+
+/** Every key optional, all the way down. */
+type Partly<T> = T extends readonly (infer U)[]
+  ? Partly<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Partly<T[K]> }
+    : T;
+
+/** A fake answer's body for a route: the schema's keys, any left out; or a refusal. */
+type WithoutSuccess<T> = T extends unknown ? Omit<T, 'success'> : never;
+type BodyFor<N extends EndpointName> = Partly<WithoutSuccess<Static<(typeof ANSWERS)[N]>>> & {
+  success?: boolean;
+  error?: string;
+};
+
+type FakeBodies = { [N in EndpointName as RouteOf<N>]: BodyFor<N> };
+
+/** The body a route's fake answer may have: typed for the app's requests, else anything. */
+export type FakeBodyOf<R extends string> = R extends keyof FakeBodies ? FakeBodies[R] : any;
+
+// `any` by default, so an answer built apart from `on` (a test's helper) still fits it.
+export interface FakeAnswer<Body = any> {
   status?: number;
   /** An object or list is sent as JSON; a string is sent as it is. */
-  body?: unknown;
+  body?: Body | string;
   contentType?: string;
   /** Never answer (until the test file ends: see hangUp). */
   hang?: boolean;
@@ -22,7 +57,8 @@ export interface SentRequest {
   json: unknown;
 }
 
-type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
+type Responder<Body = any> =
+  FakeAnswer<Body> | ((request: SentRequest) => FakeAnswer<Body> | Promise<FakeAnswer<Body>>);
 
 class FakeService {
   private routes = new Map<string, Responder[]>();
@@ -36,7 +72,7 @@ class FakeService {
   }
 
   /** Answers for a route; with several, each request takes the next, the last repeats. */
-  on(route: string, ...answers: Responder[]) {
+  on<R extends string>(route: R, ...answers: Responder<FakeBodyOf<R>>[]) {
     this.routes.set(route, answers);
     return this;
   }
@@ -99,7 +135,15 @@ class FakeService {
 
 export const fakeService = new FakeService();
 
-/** Lets pending promises and timers of the screen settle. */
-export const ok = (body: Record<string, unknown> = {}): FakeAnswer => ({
+/**
+ * A granted answer. Given to `on`, its body is typed by the route's answer schema (the
+ * route's type reaches it through `NoInfer`).
+ */
+export function ok<Body = Record<string, unknown>>(body?: NoInfer<Body>): FakeAnswer<Body> {
+  return { body: { success: true, ...body } as Body };
+}
+
+/** A granted answer off the schema on purpose: what another service might send. */
+export const offSchema = (body: Record<string, unknown>): FakeAnswer => ({
   body: { success: true, ...body },
 });

@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import {
+  ClaimAnswer,
   DealsAnswer,
   MessageAnswer,
   PayoutsAnswer,
-  RefusalAnswer,
   UserAnswer,
   type DealJson,
 } from '@contract/answers';
@@ -198,10 +198,7 @@ export function userRoutes(
         ...shopperOnly,
         body: claimBody,
         // A refusal comes with 200 too (see above).
-        response: {
-          ...answering(MessageAnswer),
-          200: Type.Union([MessageAnswer, RefusalAnswer]),
-        },
+        response: answering(ClaimAnswer),
       },
       // A refusal met before the handler (a body that is no text) comes as 200 too.
       errorHandler(error, req, reply) {

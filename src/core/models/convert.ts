@@ -1,5 +1,4 @@
 import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '@/core/api/json';
-import { baseUrl } from '@/core/api/settings';
 
 /** Thrown when an answer object does not have the shape of its record. */
 export class RecordError extends Error {
@@ -46,19 +45,29 @@ export function wholeNumberOrZero(value: Loose): number {
  * one slash between them, whichever side has one: "uploads/a.jpg" joined as written
  * would give "https://svc.testuploads/a.jpg", another host.
  */
-export function imageAddress(value: Loose, base: string = baseUrl()): string | undefined {
+export function imageAddress(value: Loose, base: string): string | undefined {
   const text = textForm(value)?.trim();
   if (!text) return undefined;
   if (text.startsWith('http')) return text;
   return `${base.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
 }
 
+/**
+ * An answer object as the app reads it: the keys its schema names (another service may
+ * send any JSON value under each, or nothing), so reading a key the service does not send
+ * fails to compile.
+ */
+export type Sent<T> = { readonly [K in keyof T]?: JsonValue };
+
+/** An object that may hold a JSON value under `K`. */
+export type Keyed<K extends string> = { readonly [key in K]?: JsonValue };
+
 /** A text field: its default when missing or null; any other JSON type is refused. */
-export function text(obj: JsonObject, key: string, fallback: string): string {
+export function text<K extends string>(obj: Keyed<K>, key: K, fallback: string): string {
   return optionalText(obj, key) ?? fallback;
 }
 
-export function optionalText(obj: JsonObject, key: string): string | undefined {
+export function optionalText<K extends string>(obj: Keyed<K>, key: K): string | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new RecordError(`"${key}" should be a text`);
@@ -66,7 +75,7 @@ export function optionalText(obj: JsonObject, key: string): string | undefined {
 }
 
 /** True when the key is missing or null. */
-export function absent(obj: JsonObject, key: string): boolean {
+export function absent<K extends string>(obj: Keyed<K>, key: K): boolean {
   return obj[key] === undefined || obj[key] === null;
 }
 
@@ -81,7 +90,7 @@ export function listOf<T>(value: JsonValue | undefined, build: (obj: JsonObject)
 }
 
 /** The object under a key, or undefined when missing or null; any other type is refused. */
-export function objectAt(obj: JsonObject, key: string): JsonObject | undefined {
+export function objectAt<K extends string>(obj: Keyed<K>, key: K): JsonObject | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw new RecordError(`"${key}" should be an object`);

@@ -16,6 +16,9 @@ import {
 
 const obj = (json: string) => decodeJson(json) as JsonObject;
 
+/** The service's base address the records are given. */
+const SVC = 'https://svc.test';
+
 describe('Earning', () => {
   it.each([
     ['{"product_title": null, "advertiser": "Myntra"}', 'Myntra'],
@@ -52,17 +55,20 @@ describe('defaults and fallback keys', () => {
   });
 
   it('CreatorProfile and its shop page', () => {
-    const p = CreatorProfile.fromJson(obj('{"total_clicks": 7.0, "wallet_balance": "12.50"}'));
+    const p = CreatorProfile.fromJson(obj('{"total_clicks": 7.0, "wallet_balance": "12.50"}'), SVC);
     expect(p.totalClicks).toBe(0);
     expect(p.walletBalance).toBe(12.5);
     expect(p.shopUrl).toBe('https://svc.test/shop/');
-    expect(CreatorProfile.fromJson({ username: 'riya' }).shopUrl).toBe(
+    expect(CreatorProfile.fromJson({ username: 'riya' }, SVC).shopUrl).toBe(
       'https://svc.test/shop/riya',
     );
   });
 
   it('Product reads image paths through the base address', () => {
-    const p = Product.fromJson(obj('{"id": "3", "image_url": "/uploads/x.svg", "price": 499}'));
+    const p = Product.fromJson(
+      obj('{"id": "3", "image_url": "/uploads/x.svg", "price": 499}'),
+      SVC,
+    );
     expect(p).toMatchObject({
       id: 3,
       title: '',
@@ -91,34 +97,34 @@ describe('defaults and fallback keys', () => {
     ['{"tracked_url": "t1", "share_url": "abc123"}', 't1', 'https://svc.test/go/t1'],
     ['{}', '', 'https://svc.test/go/'],
   ])('Deal link of %s', (json, tracked, url) => {
-    const deal = Deal.fromJson(obj(json));
+    const deal = Deal.fromJson(obj(json), SVC);
     expect(deal.trackedUrl).toBe(tracked);
     expect(deal.shareUrl).toBe(url);
   });
 
   it('Deal cashback falls back to commission_rate only when missing', () => {
-    expect(Deal.fromJson(obj('{"commission_rate": 4}')).cashbackPct).toBe(4);
+    expect(Deal.fromJson(obj('{"commission_rate": 4}'), SVC).cashbackPct).toBe(4);
     expect(
-      Deal.fromJson(obj('{"cashback_pct": "x", "commission_rate": 4}')).cashbackPct,
+      Deal.fromJson(obj('{"cashback_pct": "x", "commission_rate": 4}'), SVC).cashbackPct,
     ).toBeUndefined();
   });
 });
 
 describe('shape failures', () => {
   it.each([
-    () => Product.fromJson(obj('{"title": 5}')),
+    () => Product.fromJson(obj('{"title": 5}'), SVC),
     () => Earning.fromJson(obj('{"status": ["x"]}')),
-    () => CreatorProfile.fromJson(obj('{"bio": {}}')),
-    () => Deal.fromJson(obj('{"tracked_url": true}')),
-    () => listOf(decodeJson('[{"title":"a"}, 3]'), Product.fromJson),
-    () => listOf(decodeJson('{"a":1}'), Product.fromJson),
+    () => CreatorProfile.fromJson(obj('{"bio": {}}'), SVC),
+    () => Deal.fromJson(obj('{"tracked_url": true}'), SVC),
+    () => listOf(decodeJson('[{"title":"a"}, 3]'), Collection.fromJson),
+    () => listOf(decodeJson('{"a":1}'), Collection.fromJson),
   ])('refuses a text field or list of another type (%#)', (build) => {
     expect(build).toThrow(RecordError);
   });
 
   it('takes a missing list as empty', () => {
-    expect(listOf(undefined, Product.fromJson)).toEqual([]);
-    expect(listOf(null, Product.fromJson)).toEqual([]);
+    expect(listOf(undefined, Collection.fromJson)).toEqual([]);
+    expect(listOf(null, Collection.fromJson)).toEqual([]);
   });
 });
 
@@ -183,7 +189,7 @@ describe('any JSON object', () => {
       fc.property(jsonObject, fc.constantFrom(...builders), (json, Record) => {
         let record: Record<string, unknown>;
         try {
-          record = Record.fromJson(json) as unknown as Record<string, unknown>;
+          record = Record.fromJson(json, SVC) as unknown as Record<string, unknown>;
         } catch (error) {
           expect(error).toBeInstanceOf(RecordError);
           return;

@@ -1,5 +1,14 @@
-import type { JsonObject } from '@/core/api/json';
-import { baseUrl } from '@/core/api/settings';
+import type { JsonValue } from '@/core/api/json';
+import type {
+  CollectionJson,
+  CreatorJson,
+  DealJson,
+  EarningJson,
+  PayoutJson,
+  ProductJson,
+  SellerJson,
+  UserJson,
+} from '@contract/answers';
 import { REDIRECT_PATH, SHOP_PATH } from '@contract/linkPaths';
 
 import { CommissionStatus } from './commissionStatus';
@@ -10,7 +19,18 @@ import {
   optionalText,
   text,
   wholeNumberOrZero,
+  type Sent,
 } from './convert';
+
+/**
+ * The records the screens draw, each read from an answer object by its `fromJson` with
+ * the keys of the service's answer schemas (contract/answers.ts), with fixed defaults for
+ * what is missing. Records are plain values: those holding an address are given the
+ * service's base address when they are read.
+ */
+
+/** Keys another service may send in place of the schema's own (read only when it is missing). */
+type Fallbacks<K extends string> = { readonly [key in K]?: JsonValue };
 
 /** One commission of a creator. */
 export class Earning extends CommissionStatus {
@@ -24,7 +44,7 @@ export class Earning extends CommissionStatus {
     super();
   }
 
-  static fromJson(json: JsonObject): Earning {
+  static fromJson(json: Sent<EarningJson>): Earning {
     const title = absent(json, 'product_title')
       ? text(json, 'advertiser', 'Sale')
       : text(json, 'product_title', 'Sale');
@@ -47,7 +67,7 @@ export class Payout {
     readonly createdAt: string,
   ) {}
 
-  static fromJson(json: JsonObject): Payout {
+  static fromJson(json: Sent<PayoutJson>): Payout {
     return new Payout(
       numberOrNone(json.amount) ?? 0,
       text(json, 'status', 'pending'),
@@ -68,9 +88,11 @@ export class CreatorProfile {
     readonly bio: string | undefined,
     readonly upiId: string | undefined,
     readonly avatarUrl: string | undefined,
+    /** The service's base address, which the shop page is on. */
+    readonly serviceAddress: string,
   ) {}
 
-  static fromJson(json: JsonObject): CreatorProfile {
+  static fromJson(json: Sent<CreatorJson>, serviceAddress: string): CreatorProfile {
     return new CreatorProfile(
       text(json, 'username', ''),
       text(json, 'name', ''),
@@ -81,12 +103,13 @@ export class CreatorProfile {
       optionalText(json, 'bio'),
       optionalText(json, 'upi_id'),
       optionalText(json, 'avatar_url'),
+      serviceAddress,
     );
   }
 
   /** The creator's public shop page. */
   get shopUrl(): string {
-    return `${baseUrl()}${SHOP_PATH}${this.username}`;
+    return `${this.serviceAddress}${SHOP_PATH}${this.username}`;
   }
 }
 
@@ -104,12 +127,13 @@ export class Product {
     readonly shareLink: string | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): Product {
+  /** A catalog product has no tracked link until a creator adds it. */
+  static fromJson(json: Sent<ProductJson>, serviceAddress: string): Product {
     return new Product(
       wholeNumberOrZero(json.id),
       text(json, 'title', ''),
       text(json, 'platform', ''),
-      imageAddress(json.image_url),
+      imageAddress(json.image_url, serviceAddress),
       numberOrNone(json.price),
       numberOrNone(json.commission_rate),
       wholeNumberOrZero(json.click_count),
@@ -127,7 +151,7 @@ export class Collection {
     readonly productCount: number,
   ) {}
 
-  static fromJson(json: JsonObject): Collection {
+  static fromJson(json: Sent<CollectionJson>): Collection {
     return new Collection(
       text(json, 'name', ''),
       text(json, 'slug', ''),
@@ -143,7 +167,7 @@ export class SellerProfile {
     readonly brandName: string | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): SellerProfile {
+  static fromJson(json: Sent<SellerJson>): SellerProfile {
     return new SellerProfile(text(json, 'status', 'pending'), optionalText(json, 'brand_name'));
   }
 }
@@ -154,7 +178,8 @@ export class UserProfile {
     readonly totalCashback: number,
   ) {}
 
-  static fromJson(json: JsonObject): UserProfile {
+  /** `total_earned` is another service's name for the total, read only in its place. */
+  static fromJson(json: Sent<UserJson> & Fallbacks<'total_earned'>): UserProfile {
     const total = absent(json, 'total_cashback') ? json.total_earned : json.total_cashback;
     return new UserProfile(numberOrNone(json.wallet_balance) ?? 0, numberOrNone(total) ?? 0);
   }
@@ -169,9 +194,15 @@ export class Deal {
     readonly imageUrl: string | undefined,
     readonly price: number | undefined,
     readonly cashbackPct: number | undefined,
+    /** The service's base address, which the deal's redirect is on. */
+    readonly serviceAddress: string,
   ) {}
 
-  static fromJson(json: JsonObject): Deal {
+  /** `share_url` and `commission_rate` are other services' names, read only in place of ours. */
+  static fromJson(
+    json: Sent<DealJson> & Fallbacks<'share_url' | 'commission_rate'>,
+    serviceAddress: string,
+  ): Deal {
     const tracked = absent(json, 'tracked_url')
       ? text(json, 'share_url', '')
       : text(json, 'tracked_url', '');
@@ -180,14 +211,15 @@ export class Deal {
       text(json, 'title', ''),
       text(json, 'platform', ''),
       tracked,
-      imageAddress(json.image_url),
+      imageAddress(json.image_url, serviceAddress),
       numberOrNone(json.price),
       numberOrNone(pct),
+      serviceAddress,
     );
   }
 
   /** The address under which the deal is opened. */
   get shareUrl(): string {
-    return `${baseUrl()}${REDIRECT_PATH}${this.trackedUrl}`;
+    return `${this.serviceAddress}${REDIRECT_PATH}${this.trackedUrl}`;
   }
 }

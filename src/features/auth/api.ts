@@ -1,20 +1,10 @@
 import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
-import { isJsonObject, type JsonObject } from '@/core/api/json';
+import type { JsonObject } from '@/core/api/json';
 import { decodeWith, type ApiResult } from '@/core/api/result';
 
+import { tokenOf } from './answers';
 import { loginTableOf, plainRegisterEndpoint } from './common/signInPerRole';
-
-/** The top-level token wins; a creator answer may carry it inside `creator` instead. */
-function tokenOf(data: JsonObject): string | undefined {
-  let token = data.token;
-  if ((token === undefined || token === null) && isJsonObject(data.creator)) {
-    token = data.creator.token;
-  }
-  if (token === undefined || token === null) return undefined;
-  if (typeof token !== 'string') throw new TypeError('token is not a text');
-  return token;
-}
 
 /** Signs in; a good answer gives the token, or undefined when the answer holds none. */
 export async function signIn(

@@ -2,9 +2,11 @@ import { api } from '@/core/api/ApiClient';
 import { endpoints } from '@/core/api/endpoints';
 import type { JsonObject } from '@/core/api/json';
 import { decodeWith, refuseWhenMissing, type ApiResult } from '@/core/api/result';
-import { listOf, objectAt } from '@/core/models/convert';
-import { Deal, Payout, UserProfile } from '@/core/models/records';
+import { baseUrl } from '@/core/api/settings';
+import type { Deal, Payout, UserProfile } from '@/core/models/records';
 import type { Claim } from '@contract/bodies';
+
+import { dealsOf, shopperOf, withdrawalsOf } from './answers';
 
 /**
  * The deals of one platform key at a time: `ask` sets the key the next request sends;
@@ -15,7 +17,7 @@ export function dealsRequest() {
   const request = async (): Promise<ApiResult<Deal[]>> =>
     decodeWith(
       await api.call(endpoints.cashbackProducts, platform === 'all' ? {} : { category: platform }),
-      (data) => listOf(data.products, Deal.fromJson),
+      (data) => dealsOf(data, baseUrl()),
     );
   return Object.assign(request, {
     ask(next: string) {
@@ -26,19 +28,12 @@ export function dealsRequest() {
 
 /** The signed-in shopper; an answer without `user` changes nothing. */
 export async function loadShopper(): Promise<ApiResult<UserProfile>> {
-  return refuseWhenMissing(
-    decodeWith(await api.call(endpoints.userMe), (data) => {
-      const user = objectAt(data, 'user');
-      return user === undefined ? undefined : UserProfile.fromJson(user);
-    }),
-  );
+  return refuseWhenMissing(decodeWith(await api.call(endpoints.userMe), shopperOf));
 }
 
 /** The shopper's withdrawals, in the service's order. */
 export async function loadWithdrawals(): Promise<ApiResult<Payout[]>> {
-  return decodeWith(await api.call(endpoints.userPayouts), (data) =>
-    listOf(data.payouts, Payout.fromJson),
-  );
+  return decodeWith(await api.call(endpoints.userPayouts), withdrawalsOf);
 }
 
 export function requestWithdrawal(upiId: string): Promise<ApiResult<JsonObject>> {

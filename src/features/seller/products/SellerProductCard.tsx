@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { jsonText, type JsonObject } from '@/core/api/json';
+import type { JsonObject } from '@/core/api/json';
 import { palette } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { Badge } from '@/shared/widgets/Badge';
@@ -9,7 +9,7 @@ import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 import { CardTitle } from '@/shared/widgets/CardTitle';
 import { NetImage, PlaceholderIcon } from '@/shared/widgets/NetImage';
 
-import { valueAsWritten } from '../common/writtenValue';
+import { listingTexts } from '../answers';
 
 /** A listing's review status as a colour: approved green, rejected red, anything else amber. */
 export function listingStatusColor(status: string): string {
@@ -24,15 +24,12 @@ export const SellerProductCard = memo(function SellerProductCard({
 }: {
   listing: JsonObject;
 }) {
-  const status = valueAsWritten(listing, 'status') ?? 'pending';
-  const price = valueAsWritten(listing, 'price');
-  const cashback = valueAsWritten(listing, 'cashback_pct');
-  const image = jsonText(listing.image_url ?? null) ?? '';
+  const { title, status, price, cashback, picture } = listingTexts(listing);
   return (
     <View style={[cardDecor(), CARD_ROW]}>
-      <NetImage uri={image} style={styles.image} failed={<PlaceholderIcon name="image" />} />
+      <NetImage uri={picture} style={styles.image} failed={<PlaceholderIcon name="image" />} />
       <View style={styles.texts}>
-        <CardTitle text={valueAsWritten(listing, 'title') ?? ''} />
+        <CardTitle text={title} />
         <View style={styles.row}>
           {price !== undefined ? <Text style={styles.price}>₹{price}</Text> : null}
           {cashback !== undefined ? (

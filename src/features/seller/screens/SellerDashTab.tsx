@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { statTexts } from '@/features/seller/answers';
 import { loadDashboard } from '@/features/seller/api';
-import { valueAsWritten } from '@/features/seller/common/writtenValue';
 import type { SellerTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette } from '@/shared/palette';
@@ -68,7 +68,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   }
 
   const approved = seller.status === 'approved';
-  const stat = (key: string) => valueAsWritten(stats, key) ?? '0';
+  const numbers = statTexts(stats);
   return (
     <Loaded status={status}>
       <ScrollView
@@ -79,9 +79,9 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
         {!approved ? <NoticeBox {...REVIEW_NOTICE} style={styles.notice} /> : null}
         <StatGrid
           tiles={[
-            ['Total Clicks', stat('total_clicks'), palette.violet, 'touch-app'],
-            ['Active Products', stat('active_products'), palette.amber, 'inventory-2'],
-            ['Conversions', stat('total_conversions'), palette.green, 'shopping-bag'],
+            ['Total Clicks', numbers.clicks, palette.violet, 'touch-app'],
+            ['Active Products', numbers.active, palette.amber, 'inventory-2'],
+            ['Conversions', numbers.conversions, palette.green, 'shopping-bag'],
             ['Account', seller.status, approved ? palette.green : palette.amber, 'verified'],
           ]}
           tileStyle={tile}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { palette } from '@/shared/palette';
@@ -19,6 +20,13 @@ async function openProducts(...answers: FakeAnswer[]) {
 const listings = (json: string): FakeAnswer => ({ body: `{"success":true,"products":${json}}` });
 
 describe('SellerProductsTab', () => {
+  it("requests a listing's picture at the full address the service sends", async () => {
+    const picture = 'https://svc.test/uploads/block-print-kurta.svg';
+    await openProducts(ok({ products: [{ title: 'Block Print Kurta', image_url: picture }] }));
+    const box = screen.getByTestId('image-loading').children[0] as ReactTestInstance;
+    expect(box.props.source.uri).toBe(picture);
+  });
+
   it('writes price and cashback exactly as sent', async () => {
     await openProducts(
       listings(`[

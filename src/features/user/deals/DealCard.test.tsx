@@ -4,6 +4,8 @@ import { Deal } from '@/core/models/records';
 
 import { DealCard } from './DealCard';
 
+const SVC = 'https://svc.test';
+
 describe('DealCard', () => {
   it.each([
     [7.5, '8% cashback'],
@@ -14,7 +16,10 @@ describe('DealCard', () => {
     [1e25, '10000000000000000000000000% cashback'],
   ])('cashback %p shows %p', (pct, badge) => {
     render(
-      <DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, 2999, pct)} onBuy={jest.fn()} />,
+      <DealCard
+        deal={new Deal('Shoes', 'amazon', 'c', undefined, 2999, pct, SVC)}
+        onBuy={jest.fn()}
+      />,
     );
     if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
     else expect(screen.queryByText(/cashback/)).toBeNull();
@@ -26,7 +31,10 @@ describe('DealCard', () => {
     [undefined, null],
   ])('price %p reads %p', (price, text) => {
     render(
-      <DealCard deal={new Deal('Shoes', 'amazon', 'c', undefined, price, 5)} onBuy={jest.fn()} />,
+      <DealCard
+        deal={new Deal('Shoes', 'amazon', 'c', undefined, price, 5, SVC)}
+        onBuy={jest.fn()}
+      />,
     );
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText(/₹/)).toBeNull();
@@ -42,7 +50,7 @@ describe('DealCard', () => {
     (title, platform, label, name) => {
       const onBuy = jest.fn();
       render(
-        <DealCard deal={new Deal(title, platform, 'c', undefined, 100000, 5)} onBuy={onBuy} />,
+        <DealCard deal={new Deal(title, platform, 'c', undefined, 100000, 5, SVC)} onBuy={onBuy} />,
       );
       expect(screen.getByText('₹100,000')).toBeOnTheScreen();
       expect(screen.getByText(label)).toBeOnTheScreen();

@@ -4,8 +4,12 @@ import { Deal } from '@/core/models/records';
 
 import { dealSearch } from './dealFilter';
 
+const SVC = 'https://svc.test';
+
 const dealsTitled = (titles: string[]) =>
-  titles.map((title, k) => new Deal(title, 'amazon', `c${k}`, undefined, undefined, undefined));
+  titles.map(
+    (title, k) => new Deal(title, 'amazon', `c${k}`, undefined, undefined, undefined, SVC),
+  );
 
 /** The rule itself, worked out afresh: titles that hold the query, both lower-cased. */
 const naive = (deals: Deal[], query: string) =>

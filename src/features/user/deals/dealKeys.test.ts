@@ -2,7 +2,9 @@ import { Deal } from '@/core/models/records';
 
 import { dealKeys } from './dealKeys';
 
-const deal = (trackedUrl: string) => new Deal('T', 'amazon', trackedUrl, undefined, 100, 5);
+const SVC = 'https://svc.test';
+
+const deal = (trackedUrl: string) => new Deal('T', 'amazon', trackedUrl, undefined, 100, 5, SVC);
 
 describe('dealKeys', () => {
   it.each<[string, string[], string[]]>([

@@ -2,9 +2,11 @@ import { Deal } from '@/core/models/records';
 
 import { sortDeals, type DealOrder } from './dealOrder';
 
+const SVC = 'https://svc.test';
+
 /** A deal named by its title, with a price and a cashback, either possibly missing. */
 const deal = (title: string, price?: number, cashback?: number) =>
-  new Deal(title, 'amazon', title, undefined, price, cashback);
+  new Deal(title, 'amazon', title, undefined, price, cashback, SVC);
 
 // In the service's order. Ties: B and D share a price, A and E a cashback; C has no price,
 // F no cashback, G neither.
