@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { statusesOf } from '@contract/commissionStatuses';
+
 import { expect, test } from './fixtures';
 import {
   chooseRole,
@@ -36,7 +38,7 @@ function thisWeeksBar(commissions: Commission[]): string {
       .reduce((sum, c) => sum + Math.round((Number(c.creator_credit) || 0) * 100), 0);
   const rupees = (amount: number) => `₹${(amount / 100).toFixed(2)}`;
   const label = `${monday.getUTCDate()} ${MONTHS[monday.getUTCMonth()]}`;
-  return `Week of ${label}: ${rupees(paise(['confirmed', 'credited']))} confirmed, ${rupees(paise(['pending']))} pending`;
+  return `Week of ${label}: ${rupees(paise(statusesOf('confirmed')))} confirmed, ${rupees(paise(statusesOf('pending')))} pending`;
 }
 
 async function openCreatorHome(page: Page) {

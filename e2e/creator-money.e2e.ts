@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { COMMISSION_STATUSES, commissionGroupOf } from '@contract/commissionStatuses';
+
 import { expect, test } from './fixtures';
 import {
   chooseRole,
@@ -33,7 +35,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
   const before = await (await page.request.get('/api/earnings/list.php', { headers })).json();
   const commissions: Commission[] = before.conversions;
   const statuses = new Set(commissions.map((c) => c.status));
-  for (const status of ['pending', 'confirmed', 'credited', 'cancelled', 'reversed']) {
+  for (const status of COMMISSION_STATUSES) {
     expect(statuses, `the demo creator has a "${status}" commission`).toContain(status);
   }
   const wallet = Number(before.wallet_balance);
@@ -46,9 +48,9 @@ test('earnings under each status tab, then a payout refused once and granted', a
 
   const tabs: [RegExp, (c: Commission) => boolean][] = [
     [/^All$/, () => true],
-    [/^Pending \(\d+\)$/, (c) => c.status === 'pending'],
-    [/^Confirmed \(\d+\)$/, (c) => c.status === 'confirmed' || c.status === 'credited'],
-    [/^Cancelled$/, (c) => c.status === 'cancelled' || c.status === 'reversed'],
+    [/^Pending \(\d+\)$/, (c) => commissionGroupOf(c.status) === 'pending'],
+    [/^Confirmed \(\d+\)$/, (c) => commissionGroupOf(c.status) === 'confirmed'],
+    [/^Cancelled$/, (c) => commissionGroupOf(c.status) === 'cancelled'],
   ];
   const count = (keep: (c: Commission) => boolean) => commissions.filter(keep).length;
   await expect(

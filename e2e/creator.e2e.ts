@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { commissionGroupOf, statusesOf } from '@contract/commissionStatuses';
+
 import { expect, test } from './fixtures';
 import {
   chooseRole,
@@ -82,15 +84,17 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   const firstName = String(me.name ?? '').split(' ')[0];
   await expect(page.getByText(`Hey, ${firstName} 👋`)).toBeVisible();
   const conversions = earnings.conversions ?? [];
-  const pendingCount = conversions.filter((c: { status: string }) => c.status === 'pending').length;
+  const pendingCount = conversions.filter(
+    (c: { status: string }) => commissionGroupOf(c.status) === 'pending',
+  ).length;
   // The earnings tab, kept in the page, has amount chips of the same shape.
   const dashboard = page.getByTestId('dashboard');
   await expect(
-    dashboard.getByLabel(`✅ Confirmed: ${rupeesOf(conversions, ['confirmed', 'credited'])}`),
+    dashboard.getByLabel(`✅ Confirmed: ${rupeesOf(conversions, statusesOf('confirmed'))}`),
   ).toBeVisible();
   await expect(
     dashboard.getByLabel(
-      `${pendingCount > 0 ? `⏳ Pending (${pendingCount})` : '⏳ Pending'}: ${rupeesOf(conversions, ['pending'])}`,
+      `${pendingCount > 0 ? `⏳ Pending (${pendingCount})` : '⏳ Pending'}: ${rupeesOf(conversions, statusesOf('pending'))}`,
     ),
   ).toBeVisible();
   await expect(page.getByLabel(`Wallet Balance: ${plainRupees(me.wallet_balance)}`)).toBeVisible();

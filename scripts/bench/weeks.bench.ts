@@ -12,6 +12,8 @@
  * Plain Node (V8, as in the browser), not Jest: Jest's sandbox makes every global name
  * the code reads (Math, undefined) many times slower than any phone engine would.
  */
+import { COMMISSION_STATUSES } from '@contract/commissionStatuses';
+
 import { CommissionStatus } from '../../src/core/models/commissionStatus';
 import { earningWeeks } from '../../src/features/creator/earnings/earningWeeks';
 
@@ -20,7 +22,6 @@ const FRAME_MS = 16.7;
 const RUNS = 200;
 // Thursday 17 Dec 2026, 10:00 in India.
 const NOW = Date.parse('2026-12-17T10:00:00+05:30');
-const STATUSES = ['credited', 'confirmed', 'pending', 'cancelled', 'reversed'];
 
 /**
  * A commission as the chart reads it, with the app record's own status flags (the record
@@ -45,7 +46,7 @@ const indiaStamp = (at: number) =>
 /** COUNT commissions over the `spanMinutes` before NOW; the texts as a JSON reader gives them. */
 function history(spanMinutes: number): Commission[] {
   const rows = Array.from({ length: COUNT }, (_, k) => ({
-    status: STATUSES[k % STATUSES.length],
+    status: COMMISSION_STATUSES[k % COMMISSION_STATUSES.length],
     title: `Product ${k}`,
     credit: ((k * 37) % 50_000) / 100,
     createdAt: indiaStamp(NOW - ((k * 7919) % spanMinutes) * 60_000),

@@ -6,6 +6,8 @@
  */
 import Database from 'better-sqlite3';
 
+import { COMMISSION_STATUSES } from '@contract/commissionStatuses';
+
 import { pictureFor } from '../../../server/src/pictures';
 import { newCode } from '../../../server/src/security';
 import { dealFixture } from '../dealFixture';
@@ -62,7 +64,6 @@ const PRODUCTS = [
   'Noise ColorFit Pulse Smartwatch',
   'Milton Thermosteel Flask 1L',
 ];
-const COMMISSION_STATUSES = ['credited', 'confirmed', 'pending', 'cancelled', 'reversed'];
 const DAY_MS = 86_400_000;
 const TWO_YEARS_MS = 730 * DAY_MS;
 

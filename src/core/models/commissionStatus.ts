@@ -1,17 +1,19 @@
+import { commissionGroupOf } from '@contract/commissionStatuses';
+
 /**
- * What a commission's status says, for the app's record and for the chart's benchmark,
- * which runs outside the app's bundler. It imports nothing for that reason.
+ * Which group a commission's status puts it in (`@contract/commissionStatuses`), for the
+ * app's record and for the chart's benchmark, which runs outside the app's bundler.
  */
 export abstract class CommissionStatus {
   abstract readonly status: string;
 
   get isPending(): boolean {
-    return this.status === 'pending';
+    return commissionGroupOf(this.status) === 'pending';
   }
   get isConfirmed(): boolean {
-    return this.status === 'confirmed' || this.status === 'credited';
+    return commissionGroupOf(this.status) === 'confirmed';
   }
   get isCancelled(): boolean {
-    return this.status === 'cancelled' || this.status === 'reversed';
+    return commissionGroupOf(this.status) === 'cancelled';
   }
 }

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/api/json';
 import { isJsonObject, jsonText } from '@/core/api/json';
 import { listOf, numberOrNone, objectAt, optionalText } from '@/core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/models/records';
+import { commissionGroupOf, type CommissionGroup } from '@contract/commissionStatuses';
 
 import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
 
@@ -43,14 +44,14 @@ function tierLabelOf(data: JsonObject): string | undefined {
 export function summariseCommissions(data: JsonObject): CommissionSummary {
   const entries = listOf(data.conversions, (entry) => entry);
   const credit = (entry: JsonObject) => numberOrNone(entry.creator_credit) ?? 0;
-  const sumOf = (statuses: string[]) =>
-    entries
-      .filter((entry) => statuses.includes(entry.status as string))
-      .reduce((sum, entry) => sum + credit(entry), 0);
+  const inGroup = (group: CommissionGroup) =>
+    entries.filter((entry) => commissionGroupOf(entry.status as string) === group);
+  const sumOf = (group: CommissionGroup) =>
+    inGroup(group).reduce((sum, entry) => sum + credit(entry), 0);
   return {
-    confirmed: sumOf(['confirmed', 'credited']),
-    pending: sumOf(['pending']),
-    pendingCount: entries.filter((entry) => entry.status === 'pending').length,
+    confirmed: sumOf('confirmed'),
+    pending: sumOf('pending'),
+    pendingCount: inGroup('pending').length,
     tierLabel: tierLabelOf(data),
   };
 }

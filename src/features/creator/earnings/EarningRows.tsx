@@ -10,27 +10,14 @@ import { useLargeText } from '@/shared/useLargeText';
 import { Badge } from '@/shared/widgets/Badge';
 import { CARD_ROW, cardDecor } from '@/shared/widgets/cardDecor';
 import { Icon } from '@/shared/widgets/Icon';
+import { commissionLook } from '@contract/commissionStatuses';
 
 /**
- * The colour of a commission's or a creator payout's status: confirmed and credited green,
- * cancelled and reversed red, everything else amber; exact, case-sensitive texts.
+ * The colour of a commission's or a creator payout's status, from its group: confirmed and
+ * credited green, cancelled and reversed red, everything else amber.
  */
 export function commissionStatusColor(status: string): string {
-  if (status === 'confirmed' || status === 'credited') return palette.green;
-  if (status === 'cancelled' || status === 'reversed') return palette.red;
-  return palette.amber;
-}
-
-const LABELS = new Map([
-  ['confirmed', 'Confirmed'],
-  ['credited', 'Credited'],
-  ['cancelled', 'Cancelled'],
-  ['reversed', 'Reversed'],
-]);
-
-/** A commission's status as its row names it; every other status reads "Pending". */
-export function statusLabel(status: string): string {
-  return LABELS.get(status) ?? 'Pending';
+  return palette[commissionLook(status).colour];
 }
 
 export const EarningRow = memo(function EarningRow({ earning }: { earning: Earning }) {
@@ -56,7 +43,7 @@ export const EarningRow = memo(function EarningRow({ earning }: { earning: Earni
           {earning.title}
         </Text>
         <View style={styles.statusLine}>
-          <Badge text={statusLabel(earning.status)} color={color} />
+          <Badge text={commissionLook(earning.status).label} color={color} />
           {earning.orderValue !== undefined ? (
             <Text style={styles.muted}>Sale {rupees(earning.orderValue, 0)}</Text>
           ) : null}

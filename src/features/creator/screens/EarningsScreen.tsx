@@ -77,12 +77,7 @@ export function EarningsScreen() {
     [byTab, tab, payouts],
   );
   const { listProps, bringIntoView } = useBringIntoView<Item>();
-  const tabLabels = [
-    'All',
-    `Pending (${byTab[1].length})`,
-    `Confirmed (${byTab[2].length})`,
-    'Cancelled',
-  ];
+  const tabLabels = EARNING_TABS.map((earningTab, index) => earningTab.label(byTab[index].length));
 
   const header = (
     <>
