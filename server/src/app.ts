@@ -12,6 +12,7 @@ import { compressAnswers } from './compression';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal, type Service } from './http';
+import { publishDocument } from './openapi';
 import { PasswordHasher } from './passwords';
 import { makePayouts } from './payouts';
 import { trackRequests } from './requestContext';
@@ -181,6 +182,8 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   );
 
   const originOf = () => options.publicOrigin ?? ownOrigin(app);
+
+  await publishDocument(app);
 
   authRoutes(app, { db, accounts, hasher, sessions, limits, signUps, answers, write });
   creatorRoutes(app, { db, sessions, answers, payouts, originOf, write });

@@ -113,15 +113,25 @@ export const TOKEN_SCHEME = { 'x-auth-token': 'authToken', 'x-user-token': 'user
  * What the service's document says of who may call a route: the token it needs and the
  * role that token must be of (`x-roles`); sign-out takes any role's token, in either header.
  */
-export function whoMayCall(who: Role | 'any-role' | 'anyone') {
-  if (who === 'anyone') return { 'x-roles': [], security: [] };
+export function whoMayCall(who: Role | 'any-role' | 'anyone'): {
+  'x-roles': Role[];
+  security: Record<string, string[]>[];
+  description: string;
+} {
+  if (who === 'anyone') return { 'x-roles': [], security: [], description: 'Anyone may call it.' };
   if (who === 'any-role') {
     return {
       'x-roles': ['creator', 'seller', 'user'],
       security: [{ [TOKEN_SCHEME['x-auth-token']]: [] }, { [TOKEN_SCHEME['x-user-token']]: [] }],
+      description: 'Any signed-in account, with its token in either header.',
     };
   }
-  return { 'x-roles': [who], security: [{ [TOKEN_SCHEME[TOKEN_HEADER[who]]]: [] }] };
+  const header = TOKEN_HEADER[who] === 'x-auth-token' ? 'X-Auth-Token' : 'X-User-Token';
+  return {
+    'x-roles': [who],
+    security: [{ [TOKEN_SCHEME[TOKEN_HEADER[who]]]: [] }],
+    description: `Only a signed-in ${ROLE_WORD[who]} account, with its token in ${header}.`,
+  };
 }
 
 /** Schema pieces for request bodies: exact JSON types (nothing is coerced), bounded texts. */
