@@ -85,7 +85,9 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   const signUps = makeSignUpLimits(db, write);
   const answers = makeAnswerJson(db);
   const payouts = makePayouts(db, write);
-  const clicks = makeClicks(db, write);
+  // Beside the database file, as SQLite's own -wal and -shm are.
+  const journal = options.database === ':memory:' ? undefined : `${options.database}-clicks`;
+  const clicks = makeClicks(db, write, journal);
   const pruneClicks = db.prepare<[number]>('DELETE FROM recent_clicks WHERE at < ?');
   // Skipped while another connection holds the write lock: the next round catches up.
   const housekeeping = () =>
@@ -197,10 +199,13 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
 
   app.addHook('onClose', async () => {
     clearInterval(timer);
-    const unwritten = await clicks.close();
-    if (unwritten > 0) {
-      console.error(`${unwritten} clicks were not counted: the database stayed locked.`);
+    const { kept, lost } = await clicks.close();
+    if (kept > 0) {
+      console.error(
+        `${kept} clicks are not counted yet, the database stayed locked: they are kept in ${journal} and counted at the next start.`,
+      );
     }
+    if (lost > 0) console.error(`${lost} clicks were not counted.`);
     db.close();
   });
   return { app, db };
