@@ -27,11 +27,9 @@ export const space = {
 
 /** The type scale, in sp, smallest first; every text takes one of these sizes. */
 export const textSize = {
-  /** Tab bar labels. */
-  xxxs: 10,
   /** Status chips and footnotes. */
   xxs: 11,
-  /** Secondary lines, captions of fields. */
+  /** Secondary lines, captions of fields, tab bar labels. */
   xs: 12,
   /** Card text and captions. */
   sm: 13,

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -56,14 +56,64 @@ describe('the home tab bars at enlarged text', () => {
       }
     });
 
-    it('shrinks a label that is too wide for its tab instead of cutting it', async () => {
-      const { labels } = await barAt(2);
-      for (const { props } of labels) {
-        expect(props.numberOfLines).toBe(1);
-        expect(props.adjustsFontSizeToFit).toBe(true);
-        expect(props.ellipsizeMode).toBeUndefined();
+    it('draws every label at 12 sp, and on one line when the text is enlarged', async () => {
+      for (const fontScale of [1, 2]) {
+        const { labels } = await barAt(fontScale);
+        for (const { props, style } of labels) {
+          expect(style.fontSize).toBe(12);
+          expect(props.numberOfLines).toBe(1);
+        }
       }
     });
+  });
+
+  describe('on a 320 dp phone with text at 2 times', () => {
+    const WIDTH = 320;
+    const FONT_SCALE = 2;
+    /** Roboto Medium's average letter, as a share of its size (a stand-in for the phone's measure). */
+    const LETTER = 0.56;
+
+    const host = (node: ReactTestInstance | null): ReactTestInstance => {
+      while (node && !(typeof node.type === 'string' && node.props.onLayout)) node = node.parent;
+      if (!node) throw new Error('no measured view around the label');
+      return node;
+    };
+    const drawnSize = (tab: string) => labelOf(tab).style.fontSize! * FONT_SCALE;
+    const textWidth = (tab: string) => tab.length * LETTER * drawnSize(tab);
+
+    /** What the phone's layout reports of each label: its tab's width and its own. */
+    function layOut(tabs: readonly string[]) {
+      for (const tab of tabs) {
+        const text = within(screen.getByRole('tab', { name: tab })).getByText(tab);
+        const own = host(text.parent);
+        const room = host(own.parent);
+        const layout = (width: number) => ({
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+        });
+        fireEvent(room, 'layout', layout(WIDTH / tabs.length));
+        fireEvent(own, 'layout', layout(textWidth(tab)));
+      }
+    }
+
+    it.each(HOMES)(
+      'the %s bar draws its labels alike, each whole in its tab',
+      async (role, tabs) => {
+        restore = setPhoneWindow({ width: WIDTH, fontScale: FONT_SCALE });
+        testStore.values.set(`${role}_token`, 'tok');
+        renderApp(role);
+        await screen.findByRole('tab', { name: tabs[0] });
+        // Laid out once, then again at the sizes drawn after it, as the phone does.
+        layOut(tabs);
+        layOut(tabs);
+        const sizes = new Set(tabs.map(drawnSize));
+        expect(sizes.size).toBe(1);
+        for (const tab of tabs) expect(textWidth(tab)).toBeLessThanOrEqual(WIDTH / tabs.length);
+        // No smaller than the widest needs: it fills its tab, or all keep the size asked for.
+        const widest = Math.max(...tabs.map(textWidth));
+        const [size] = sizes;
+        expect(size === 12 * FONT_SCALE || widest > 0.95 * (WIDTH / tabs.length)).toBe(true);
+      },
+    );
   });
 
   it.each(HOMES)(

@@ -1,20 +1,20 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
 import { tabSceneLayout } from '@/shared/navigation/tabScene';
-import { FitText } from '@/shared/widgets/FitText';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
+import { BarLabelSizeContext, type BarLabelSize } from './barLabelSize';
 import { headerOptions, tabBarOptions, textSize } from './theme';
 
 /** The navigator's padding around a tab's content. */
 const TAB_PADDING = 5;
 /** The height of the box the navigator draws a tab's icon in. */
 const TAB_ICON_HEIGHT = 28;
-/** The label's line at the designed text size; it grows with the person's font scale. */
-const LABEL_LINE_HEIGHT = 13;
+/** The label's line at the designed text size (Material's navigation bar label, 12 on 16). */
+const LABEL_LINE_HEIGHT = 16;
 
 /**
  * The bar's height for a font scale. The navigator's own bar is a fixed height, which cuts
@@ -62,25 +62,72 @@ export function useHomeTabsProps() {
 }
 
 /**
- * A tab bar label, one word on one line. When the person's text size makes it wider than
- * its tab ("Collections" on a 360 dp phone at a font scale of 1.5), it shrinks just enough
- * to fit rather than being cut to "Collecti…": one word split over two lines reads worse
- * than the same word a little smaller, and the labels that fit keep the size asked for.
+ * A tab bar label, one word on one line. When the person's text size makes a label wider
+ * than its tab ("Collections" on a 320 dp phone at a font scale of 2), every label of the
+ * bar is drawn just small enough for the widest to fit, rather than cut to "Collecti…" or
+ * split over two lines: the labels of one bar stay alike, and when all fit they keep the
+ * size asked for. Each label measures itself (its text laid out at its own width inside a
+ * room that clips it; a line's width is in proportion to its size) and tells the bar how
+ * far it would have to shrink.
  */
 export function tabLabel(text: string) {
-  function TabLabel({ color }: { color: string }) {
-    return (
-      <View style={styles.place}>
-        <FitText style={[styles.label, { color }]}>{text}</FitText>
-      </View>
-    );
+  let label = labels.get(text);
+  if (!label) {
+    label = function TabLabel({ color }: { color: string }) {
+      return <BarLabel text={text} color={color} />;
+    };
+    labels.set(text, label);
   }
-  return TabLabel;
+  return label;
+}
+
+/** One component per label text, so a shell drawn again keeps its labels and their sizes. */
+const labels = new Map<string, (props: { color: string }) => ReactNode>();
+
+const NO_BAR: BarLabelSize = {
+  report: () => {},
+  forget: () => {},
+  subscribe: () => () => {},
+  current: () => 1,
+};
+
+function BarLabel({ text, color }: { text: string; color: string }) {
+  const bar = useContext(BarLabelSizeContext) ?? NO_BAR;
+  const share = useSyncExternalStore(bar.subscribe, bar.current);
+  // The room's width, and the text's own at the share it was drawn at.
+  const seen = useRef({ room: 0, width: 0, share });
+  useEffect(() => () => bar.forget(text), [bar, text]);
+
+  const measured = (part: 'room' | 'width', event: LayoutChangeEvent) => {
+    const now = seen.current;
+    now[part] = event.nativeEvent.layout.width;
+    if (part === 'width') now.share = share;
+    if (now.room <= 0 || now.width <= 0) return;
+    // A little under the room, so rounding never pushes the last character out.
+    bar.report(text, (now.share * now.room * 0.98) / now.width);
+  };
+  const drawn =
+    share < 1
+      ? { fontSize: styles.label.fontSize * share, lineHeight: LABEL_LINE_HEIGHT * share }
+      : undefined;
+
+  return (
+    <View style={styles.place}>
+      <View style={styles.room} onLayout={(event) => measured('room', event)}>
+        {/* Sized by the text inside, however wide; a one-line text alone would stop at the room. */}
+        <View style={styles.ownWidth} onLayout={(event) => measured('width', event)}>
+          <Text style={[styles.label, { color }, drawn]} numberOfLines={1}>
+            {text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: textSize.xxxs,
+    fontSize: textSize.xs,
     lineHeight: LABEL_LINE_HEIGHT,
     fontWeight: '500',
     textAlign: 'center',
@@ -93,4 +140,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: TAB_PADDING,
   },
+  room: { flexDirection: 'row', justifyContent: 'center', overflow: 'hidden' },
+  ownWidth: { flexShrink: 0 },
 });

@@ -3,7 +3,9 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { BarLabelSizeContext, createBarLabelSize } from '@/shared/barLabelSize';
 import { tabLabel, useHomeTabsProps } from '@/shared/tabBar';
 
 import type { ScreenOf } from './routes';
@@ -36,22 +38,26 @@ export function HomeTabs<ParamList extends ParamListBase>({
   tabs: readonly HomeTab<ParamList>[];
 }) {
   const homeTabs = useHomeTabsProps();
+  // One size for all the bar's labels (see tabLabel).
+  const [labelSize] = useState(createBarLabelSize);
   return (
-    <Tabs.Navigator initialRouteName={tabs[0].name} {...homeTabs}>
-      {tabs.map(({ name, component, icon, label = name, title }) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          component={component as ScreenOf<ParamListBase, string>}
-          options={{
-            ...(title !== undefined && { title }),
-            tabBarLabel: tabLabel(label),
-            // Named by its label alone: the bar's own name would start with the icon.
-            tabBarAccessibilityLabel: label,
-            tabBarIcon: icon,
-          }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <BarLabelSizeContext.Provider value={labelSize}>
+      <Tabs.Navigator initialRouteName={tabs[0].name} {...homeTabs}>
+        {tabs.map(({ name, component, icon, label = name, title }) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            component={component as ScreenOf<ParamListBase, string>}
+            options={{
+              ...(title !== undefined && { title }),
+              tabBarLabel: tabLabel(label),
+              // Named by its label alone: the bar's own name would start with the icon.
+              tabBarAccessibilityLabel: label,
+              tabBarIcon: icon,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </BarLabelSizeContext.Provider>
   );
 }
