@@ -164,3 +164,25 @@ for (const size of WINDOWS) {
     }
   });
 }
+
+/** The seller's tiles are 1.4 times as wide as they are tall. */
+const TILE_RATIO = 1.4;
+
+for (const size of [...WINDOWS, { name: 'phone', width: 360, height: 800 }]) {
+  test(`the seller's dashboard tiles keep their proportions on a ${size.name} window (${size.width} × ${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await chooseRole(page, 'seller');
+    await signIn(page, DEMO.seller, DEMO_PASSWORD);
+    const labels = ['Total Clicks', 'Active Products', 'Conversions', 'Account'];
+    for (const label of labels) {
+      const box = (await page.getByLabel(new RegExp(`^${label}: `)).boundingBox())!;
+      expect(box.width / box.height, `${label}: ${box.width} × ${box.height}`).toBeCloseTo(
+        TILE_RATIO,
+        1,
+      );
+    }
+  });
+}

@@ -8,6 +8,11 @@ import { useWindowDimensions, type ViewStyle } from 'react-native';
  */
 export const READABLE_WIDTH = 640;
 
+/** How wide a screen's content is drawn in this window: the window, or the readable width. */
+export function useReadableWidth(): number {
+  return Math.min(READABLE_WIDTH, useWindowDimensions().width);
+}
+
 /** A screen's content as a centred column of at most the readable width. */
 export const readableColumn: ViewStyle = {
   width: '100%',

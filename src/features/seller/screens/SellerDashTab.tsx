@@ -1,11 +1,12 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { statTexts } from '@/features/seller/answers';
 import { loadDashboard } from '@/features/seller/api';
 import type { SellerTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette } from '@/shared/palette';
+import { useReadableWidth } from '@/shared/readable';
 import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLastDefined } from '@/shared/useLastDefined';
@@ -40,8 +41,9 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   const stats = dashboard?.stats ?? null;
   const seller = useLastDefined(dashboard?.seller) ?? null;
   // The ratio sets the least height only: with enlarged text a tile grows to hold its value
-  // and label rather than cutting them off.
-  const tileWidth = (useWindowDimensions().width - 2 * BODY_PADDING - STAT_GAP) / 2;
+  // and label rather than cutting them off. The tiles share the content's column, which a
+  // wide window leaves at the readable width.
+  const tileWidth = (useReadableWidth() - 2 * BODY_PADDING - STAT_GAP) / 2;
   const tile = { flex: 1, minHeight: tileWidth / TILE_RATIO };
 
   const title =
