@@ -13,7 +13,7 @@ function writes(page: Page) {
   return sent;
 }
 
-test.describe('Back with a dialog, drop-down or menu open closes it first and stays on the tab', () => {
+test.describe('Back or Esc with a dialog, drop-down or menu open closes it first and stays on the tab', () => {
   const cases: {
     name: string;
     role: 'creator' | 'user';
@@ -71,34 +71,40 @@ test.describe('Back with a dialog, drop-down or menu open closes it first and st
     },
   ];
 
-  for (const layer of cases) {
-    test(layer.name, async ({ page }) => {
-      await signInAs(page, layer.role);
-      const first = page.url();
-      await tab(page, layer.tab).click();
-      await expect(page).toHaveURL(layer.address);
-      await layer.open(page);
-      await expect(layer.layer(page)).toBeVisible();
-      const sent = writes(page);
+  const closers = [
+    { how: 'Back', close: (page: Page) => page.goBack() },
+    { how: 'Esc', close: (page: Page) => page.keyboard.press('Escape') },
+  ];
 
-      await page.goBack();
-      await expect(layer.layer(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
-      await expect(page).toHaveURL(layer.address);
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      if (layer.confirm) {
-        // Its field had the focus: Enter there would have sent it.
-        await expect(layer.confirm(page)).toHaveCount(0);
-        await page.keyboard.press('Enter');
-        await page.waitForTimeout(300);
-      }
-      expect(sent).toEqual([]);
+  for (const { how, close } of closers)
+    for (const layer of cases) {
+      test(`${how}: ${layer.name}`, async ({ page }) => {
+        await signInAs(page, layer.role);
+        const first = page.url();
+        await tab(page, layer.tab).click();
+        await expect(page).toHaveURL(layer.address);
+        await layer.open(page);
+        await expect(layer.layer(page)).toBeVisible();
+        const sent = writes(page);
 
-      // With nothing open, Back moves through the history again.
-      await page.goBack();
-      await expect(page).toHaveURL(first);
-    });
-  }
+        await close(page);
+        await expect(layer.layer(page)).toHaveCount(0);
+        await page.waitForTimeout(500);
+        await expect(page).toHaveURL(layer.address);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        if (layer.confirm) {
+          // Its field had the focus: Enter there would have sent it.
+          await expect(layer.confirm(page)).toHaveCount(0);
+          await page.keyboard.press('Enter');
+          await page.waitForTimeout(300);
+        }
+        expect(sent).toEqual([]);
+
+        // With nothing open, Back moves through the history again.
+        await page.goBack();
+        await expect(page).toHaveURL(first);
+      });
+    }
 });
 
 /** The titles of the creator's products, as the service lists them. */

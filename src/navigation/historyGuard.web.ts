@@ -13,10 +13,11 @@ const entries = () =>
   (window as { navigation?: EventTarget & { currentEntry?: { index: number } | null } }).navigation;
 
 /**
- * The browser's Back and Forward keep the phone's back-key rules:
+ * The browser's Back and Forward, and the Esc key, keep the phone's back-key rules:
  *
  * - With a dialog, drop-down or menu open, Back closes it as "Cancel" and stays where it
- *   is: the move is undone before the navigator sees it.
+ *   is: the move is undone before the navigator sees it. Esc closes it the same way (and
+ *   does nothing else: with nothing open it leaves the page where it is).
  * - Signing in and out replaces the whole stack, but the browser keeps the entries of the
  *   pages left behind, and the navigator would show them again on Back: the role choice
  *   while signed in, or a home after signing out. Those entries are stepped over: a move
@@ -45,13 +46,20 @@ export function guardHistory(navigation: NavigationContainerRef<ParamListBase>):
     const target = areaOfPath(window.location.pathname + window.location.search);
     if (first && target !== null && target !== areaOf(first)) undo(event);
   };
+  // Before the page's own handlers (capture), or a field with the focus would keep the key.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.isComposing) return;
+    if (closeNewestLayer()) event.preventDefault();
+  };
   const list = entries();
   list?.addEventListener('currententrychange', onEntryChange);
+  window.addEventListener('keydown', onKeyDown, { capture: true });
   // The window calls its listeners in the order they were added, capture or not: this one
   // must be added before the navigator's own (see PelmoraApp).
   window.addEventListener('popstate', onPopState, { capture: true });
   return () => {
     window.removeEventListener('popstate', onPopState, { capture: true });
+    window.removeEventListener('keydown', onKeyDown, { capture: true });
     list?.removeEventListener('currententrychange', onEntryChange);
   };
 }
