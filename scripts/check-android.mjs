@@ -42,6 +42,7 @@ import {
   shrinkingProblems,
   versionCodeProblems,
 } from './android-release-checks.mjs';
+import { clientRedirectProblems } from './android-network-checks.mjs';
 import { navigationBarProblems, splashProblems } from './android-theme-checks.mjs';
 import { decodePng } from './png.mjs';
 
@@ -250,6 +251,10 @@ const checks = [
       const { styles, mainApplication } = await readTheme();
       return navigationBarProblems(styles, mainApplication);
     },
+  ],
+  [
+    "the HTTP client leaves redirects to the app, which keeps them within the service's origin",
+    async () => clientRedirectProblems((await readTheme()).mainApplication),
   ],
   ['no link scheme the app does not use', () => linkSchemeProblems(generated.manifest)],
   ["the icon fonts are cut down to the app's icons", () => iconFontProblems(exportedAssets)],
