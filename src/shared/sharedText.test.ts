@@ -57,6 +57,15 @@ describe('firstWebAddress', () => {
     ['emoji touching both ends', `🔥👉${AMAZON}🔥🔥`, AMAZON],
     ['a flag and a joined emoji after it', `${AMAZON}🇮🇳👨‍👩‍👧`, AMAZON],
     ['a zero-width space after it', `${AMAZON}\u200Bwow`, AMAZON],
+    // a host written partly in another script is never cut short
+    ['a Cyrillic letter in the host', 'https://www.\u0430mazon.in/dp/B0C1', null],
+    ['a Cyrillic letter first in the host', 'Deal: https://\u0430mazon.in/dp/B0C1 now', null],
+    [
+      'a Cyrillic host, then a good address',
+      `https://www.\u0430mazon.in/dp/B0C1 or ${AMAZON}`,
+      AMAZON,
+    ],
+    ['a Devanagari letter touching a bare host', 'https://amzn.inदेखें', null],
   ])('%s', (_case, text, expected) => {
     expect(firstWebAddress(text)).toBe(expected);
   });

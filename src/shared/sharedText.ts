@@ -18,6 +18,13 @@ const SCHEME = /https?:\/\//gi;
  */
 const ADDRESS_CHAR = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/;
 
+/**
+ * A letter, digit or mark of any script. One right after an address's host means the host
+ * goes on in letters an address is not written with ("https://www.аmazon.in" with a
+ * Cyrillic "а"): what came before it is not the address that was shared.
+ */
+const LETTER_OF_ANY_SCRIPT = /[\p{L}\p{N}\p{M}]/u;
+
 /** A letter or digit right before "http" makes it part of another word ("xhttps://"). */
 const WORD_CHAR = /[A-Za-z0-9+.-]/;
 
@@ -44,18 +51,25 @@ function withoutTrailingPunctuation(address: string): string {
 
 /**
  * The first http or https address in a text, as written there, or null when there is none.
- * One pass: a run of address characters that holds no address is skipped whole.
+ * An address whose host is cut by a letter of another script is never taken, not even in
+ * part. One pass: a run of address characters that holds no address is skipped whole.
  */
 export function firstWebAddress(text: string): string | null {
   const scheme = new RegExp(SCHEME);
   for (let match = scheme.exec(text); match !== null; match = scheme.exec(text)) {
     const start = match.index;
     if (start > 0 && WORD_CHAR.test(text[start - 1])) continue;
-    let end = start + match[0].length;
+    const hostStart = start + match[0].length;
+    let end = hostStart;
     while (end < text.length && ADDRESS_CHAR.test(text[end])) end++;
+    scheme.lastIndex = end;
+    const cutInHost =
+      end < text.length &&
+      LETTER_OF_ANY_SCRIPT.test(text[end]) &&
+      !/[/?#]/.test(text.slice(hostStart, end));
+    if (cutInHost) continue;
     const address = withoutTrailingPunctuation(text.slice(start, end));
     if (HAS_HOST.test(address)) return address;
-    scheme.lastIndex = end;
   }
   return null;
 }
