@@ -36,13 +36,13 @@ import {
   libraryManifests,
   unknownLibraryProblems,
 } from './android-libraries.mjs';
+import { clientRedirectProblems } from './android-network-checks.mjs';
 import {
   iconFontProblems,
   linkSchemeProblems,
   shrinkingProblems,
   versionCodeProblems,
 } from './android-release-checks.mjs';
-import { clientRedirectProblems } from './android-network-checks.mjs';
 import { navigationBarProblems, splashProblems } from './android-theme-checks.mjs';
 import { decodePng } from './png.mjs';
 
