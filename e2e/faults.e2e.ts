@@ -223,7 +223,7 @@ test.describe('a trickling answer', () => {
     await new Promise((resolve) => trickler.close(resolve));
   });
 
-  test('fails like a time-out once the whole answer is overdue', async ({ page }) => {
+  test('fails like a time-out once less than 16 KiB came in a minute', async ({ page }) => {
     test.setTimeout(120_000);
     await signInAs(page, 'creator');
     await page.route('**/api/earnings/list.php*', (route) =>
@@ -237,8 +237,8 @@ test.describe('a trickling answer', () => {
     await expect(spinner).toBeVisible();
     const started = Date.now();
     await expect(spinner).toHaveCount(0, { timeout: 80_000 });
-    // Far past the idle limit (20 s), at the whole answer's deadline.
+    // Far past the idle limit (20 s): a minute after the answer began, with a dozen bytes.
     expect(Date.now() - started).toBeGreaterThan(50_000);
-    await expect(shown(page, 'Wallet Balance')).toBeVisible();
+    await expect(shown(page, 'Could not load earnings')).toBeVisible();
   });
 });

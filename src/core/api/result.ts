@@ -62,6 +62,12 @@ export function noAnswer(
   return problem.kind === 'network' || problem.kind === 'timeout';
 }
 
+/** The role whose session a result says has ended (a 401 to its token), if any. */
+export function sessionEndedBy(result: ApiResult<unknown>): Role | undefined {
+  if (result.ok || result.problem.kind !== 'status') return undefined;
+  return result.problem.sessionEnded;
+}
+
 /**
  * Whether the request itself failed: no answer came, or one with an error status. The
  * other problems are answers the service gave (a refusal, values of the wrong types).

@@ -14,6 +14,8 @@ export interface ActionRequest {
   failure: FailureTexts;
   /** Runs after a success, while the screen still exists (a reload, leaving edit mode). */
   onSuccess?: () => void;
+  /** Runs when the service no longer knew the account's token. */
+  onSessionEnded?: () => void;
 }
 
 /**
@@ -21,14 +23,15 @@ export interface ActionRequest {
  * under the one submission rule of `useSubmission`.
  */
 export function useActionRequest() {
-  const { busy, submit } = useSubmission();
+  const { busy, sessionEnded, submit } = useSubmission();
   const showToast = useToast();
 
   const run = useCallback(
-    ({ request, done, failure, onSuccess }: ActionRequest) =>
+    ({ request, done, failure, onSuccess, onSessionEnded }: ActionRequest) =>
       submit({
         request,
         failure,
+        onSessionEnded,
         onSuccess: () => {
           onSuccess?.();
           showToast(done);
@@ -38,5 +41,5 @@ export function useActionRequest() {
     [submit, showToast],
   );
 
-  return { busy, run };
+  return { busy, sessionEnded, run };
 }

@@ -20,12 +20,12 @@ export interface FormSubmission<T> {
  * a problem; the fields are left as they were.
  */
 export function useFormSubmit() {
-  const { busy, submit: run, isMounted } = useSubmission();
+  const { busy, sessionEnded, submit: run, isMounted } = useSubmission();
   const [error, setError] = useState<string | null>(null);
 
   function submit<T>(form: FormSubmission<T>) {
     return run({ ...form, onStart: () => setError(null), onFailure: setError });
   }
 
-  return { busy, error, setError, submit, isMounted };
+  return { busy, error, sessionEnded, setError, submit, isMounted };
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '@/shared/palette';
@@ -10,7 +11,16 @@ import { Icon } from './Icon';
  * The red strip above a form's submit button that says what went wrong. Once laid out it
  * scrolls its form to the end, so the message and the button show above the tab bar.
  */
-export function ErrorBox({ message, icon = true }: { message: string; icon?: boolean }) {
+export function ErrorBox({
+  message,
+  icon = true,
+  action,
+}: {
+  message: string;
+  icon?: boolean;
+  /** A button after the text, for what can be done about it. */
+  action?: ReactNode;
+}) {
   const revealFormEnd = useRevealFormEnd();
   return (
     <View
@@ -21,6 +31,7 @@ export function ErrorBox({ message, icon = true }: { message: string; icon?: boo
     >
       {icon ? <Icon name="error-outline" size={18} color={palette.red} /> : null}
       <Text style={styles.text}>{message}</Text>
+      {action}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Role } from '@/core/api/ApiClient';
 import { devLog } from '@/core/devLog';
 import { offlineNotice } from '@/shared/format/loadedAt';
+import { SESSION_ENDED_TEXT } from '@/shared/navigation/sessionEnded';
 import { signOut } from '@/shared/navigation/signOut';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
@@ -60,7 +61,7 @@ function SessionEnded({ role }: { role: Role }) {
     );
   return (
     <LoadFailed
-      text="Your session has ended. Please sign in again."
+      text={SESSION_ENDED_TEXT}
       actionLabel="Sign in again"
       actionIcon="login"
       onRetry={signInAgain}

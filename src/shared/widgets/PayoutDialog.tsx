@@ -5,33 +5,41 @@ import { messageFailureTexts } from '@/core/api/failureMessage';
 import type { ApiResult } from '@/core/api/result';
 import { useActionRequest } from '@/shared/actions/useActionRequest';
 import { rupees } from '@/shared/format/money';
+import { useSignInAgain } from '@/shared/navigation/sessionEnded';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { useAnnounceWalletMove } from '@/shared/walletMoves';
 
 import { FormDialog } from './FormDialog';
+import { SessionEndedBox } from './FormError';
 import { LightButton } from './LightButton';
 import { UpiField } from './UpiField';
 
 /**
  * The dialog that asks where the money goes: the available balance, an optional notice,
  * and an empty "UPI ID" field. "Request" hands back the text trimmed; nothing is checked
- * here, the service decides.
+ * here, the service decides. Opened again after the session ended under a request, it
+ * holds what was typed and says so, with "Sign in again".
  */
 export function PayoutDialog({
   title,
   balance,
   notice,
+  typed = '',
+  onSignInAgain,
   onCancel,
   onRequest,
 }: {
   title: string;
   balance: number;
   notice?: string;
+  typed?: string;
+  /** Set once the session ended under a request: the way back in. */
+  onSignInAgain?: () => void;
   onCancel: () => void;
   onRequest: (upiId: string) => void;
 }) {
-  const [upiId, setUpiId] = useState('');
+  const [upiId, setUpiId] = useState(typed);
   const request = () => onRequest(upiId.trim());
   return (
     <FormDialog
@@ -50,6 +58,7 @@ export function PayoutDialog({
         onSubmitEditing={request}
         style={styles.field}
       />
+      {onSignInAgain ? <SessionEndedBox onSignInAgain={onSignInAgain} /> : null}
     </FormDialog>
   );
 }
@@ -83,14 +92,19 @@ export function usePayoutRequest({
   reload,
 }: PayoutRequestOptions) {
   const [open, setOpen] = useState(false);
+  const [typed, setTyped] = useState('');
   const action = useActionRequest();
   const announce = useAnnounceWalletMove();
+  const signInAgain = useSignInAgain(action.sessionEnded);
 
   function send(upiId: string) {
     setOpen(false);
     if (upiId === '') return;
+    setTyped(upiId);
     action.run({
       request: () => request(upiId),
+      // The dialog comes back with what was typed, saying that the session has ended.
+      onSessionEnded: () => setOpen(true),
       done: '✅ Payout requested!',
       failure: messageFailureTexts('Failed'),
       onSuccess: () => {
@@ -106,6 +120,8 @@ export function usePayoutRequest({
       title={title}
       balance={balance}
       notice={notice}
+      typed={action.sessionEnded ? typed : ''}
+      onSignInAgain={action.sessionEnded ? signInAgain : undefined}
       onCancel={() => setOpen(false)}
       onRequest={send}
     />

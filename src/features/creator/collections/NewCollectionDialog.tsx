@@ -2,15 +2,20 @@ import { useRef, useState } from 'react';
 
 import { Field, type FieldHandle } from '@/shared/widgets/Field';
 import { FormDialog } from '@/shared/widgets/FormDialog';
+import { SessionEndedBox } from '@/shared/widgets/FormError';
 
 /**
  * The new-collection dialog, with empty fields on each opening. "Create" with a name of
  * blanks only does nothing and stays open; otherwise it hands back both texts trimmed.
+ * When the session ended under "Create" it stays open with what was typed, saying so.
  */
 export function NewCollectionDialog({
+  onSignInAgain,
   onCancel,
   onCreate,
 }: {
+  /** Set once the session ended under "Create": the way back in. */
+  onSignInAgain?: () => void;
   onCancel: () => void;
   onCreate: (name: string, description: string) => void;
 }) {
@@ -46,6 +51,7 @@ export function NewCollectionDialog({
         returnKeyType="done"
         onSubmitEditing={create}
       />
+      {onSignInAgain ? <SessionEndedBox onSignInAgain={onSignInAgain} /> : null}
     </FormDialog>
   );
 }

@@ -8,8 +8,8 @@ import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette, white } from '@/shared/palette';
 import { fieldAfterShare, firstWebAddress } from '@/shared/sharedText';
 import { radius, space, textSize } from '@/shared/theme';
-import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
+import { FormError } from '@/shared/widgets/FormError';
 import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
@@ -52,7 +52,7 @@ const sharedAddressOf = (params: { url?: unknown } | undefined) =>
   typeof params?.url === 'string' ? (firstWebAddress(params.url) ?? '') : null;
 
 export function AddProductScreen({ navigation, route }: StackScreenProps<'AddProduct'>) {
-  const { busy, error, setError, submit, isMounted } = useFormSubmit();
+  const { busy, error, sessionEnded, setError, submit, isMounted } = useFormSubmit();
   const toast = useToast();
   const [address, setAddress] = useState(() => sharedAddressOf(route.params) ?? '');
   // A further share while the screen is open: it replaces only what an earlier share put
@@ -108,7 +108,7 @@ export function AddProductScreen({ navigation, route }: StackScreenProps<'AddPro
         value={address}
         onChangeText={setAddress}
       />
-      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <FormError error={error} sessionEnded={sessionEnded} icon={false} />
       <MainButton
         label="Add to My Products"
         busyLabel="Adding…"

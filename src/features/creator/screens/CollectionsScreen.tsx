@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import type { Role } from '@/core/api/ApiClient';
+import { sessionEndedBy } from '@/core/api/result';
 import { baseUrl } from '@/core/api/settings';
 import { createCollection, loadCollections, loadProfile } from '@/features/creator/api';
 import { CollectionCard } from '@/features/creator/collections/CollectionCard';
@@ -9,6 +11,7 @@ import { useKnownUsername, useRememberUsername } from '@/features/creator/common
 import { useQrCodeDialog } from '@/features/creator/common/QrCodeDialog';
 import { useCopyWithMessage } from '@/features/creator/common/useCopyWithMessage';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
+import { useSignInAgain } from '@/shared/navigation/sessionEnded';
 import { palette } from '@/shared/palette';
 import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
@@ -51,11 +54,15 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
 
   // Which opening of the dialog is on screen (0: closed); an answer for another is ignored.
   const [opening, setOpening] = useState(0);
+  // The session ended under the open dialog's "Create": it stays, saying so.
+  const [createEnded, setCreateEnded] = useState<Role>();
+  const signInAgain = useSignInAgain(createEnded);
   const openingNow = useRef(0);
   const openings = useRef(0);
   const showDialog = useCallback((next: number) => {
     openingNow.current = next;
     setOpening(next);
+    setCreateEnded(undefined);
   }, []);
   const openDialog = useCallback(() => showDialog(++openings.current), [showDialog]);
 
@@ -73,6 +80,11 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
       if (creatingIn.current === mine) creatingIn.current = 0;
     }
     if (!isMounted() || openingNow.current !== mine) return;
+    const ended = sessionEndedBy(result);
+    if (ended !== undefined) {
+      setCreateEnded(ended);
+      return;
+    }
     showDialog(0);
     if (result.ok) load();
   }
@@ -130,7 +142,12 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
     <>
       <Loaded status={status}>{body}</Loaded>
       {opening !== 0 ? (
-        <NewCollectionDialog key={opening} onCancel={() => showDialog(0)} onCreate={create} />
+        <NewCollectionDialog
+          key={opening}
+          onSignInAgain={createEnded ? signInAgain : undefined}
+          onCancel={() => showDialog(0)}
+          onCreate={create}
+        />
       ) : null}
       {qrCode.dialog}
     </>

@@ -16,6 +16,7 @@ import { radius, space, textSize } from '@/shared/theme';
 import { useLoad } from '@/shared/useLoad';
 import { Field } from '@/shared/widgets/Field';
 import { FitText } from '@/shared/widgets/FitText';
+import { FormError } from '@/shared/widgets/FormError';
 import { Icon } from '@/shared/widgets/Icon';
 import { Loaded } from '@/shared/widgets/Loaded';
 import { MainButton } from '@/shared/widgets/MainButton';
@@ -108,6 +109,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
               numberOfLines={3}
             />
             <UpiField value={upiId} onChangeText={setUpiId} />
+            <FormError sessionEnded={saving.sessionEnded} />
             <View style={styles.editActions}>
               <View style={styles.grow}>
                 <MainButton label="Save Changes" busy={saving.busy} onPress={save} />

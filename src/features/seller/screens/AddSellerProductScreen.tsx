@@ -18,8 +18,8 @@ import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { Dropdown } from '@/shared/widgets/Dropdown';
-import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
+import { FormError } from '@/shared/widgets/FormError';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
 import { useToast } from '@/shared/widgets/Toast';
@@ -31,7 +31,7 @@ const PLATFORM_OPTIONS = asOptions(LISTING_PLATFORMS);
 const CATEGORY_OPTIONS = asOptions(LISTING_CATEGORIES);
 
 export function AddSellerProductScreen({ navigation }: Props) {
-  const { busy, error, setError, submit: send } = useFormSubmit();
+  const { busy, error, sessionEnded, setError, submit: send } = useFormSubmit();
   const toast = useToast();
   const [title, setTitle] = useState('');
   const [productUrl, setProductUrl] = useState('');
@@ -129,7 +129,7 @@ export function AddSellerProductScreen({ navigation }: Props) {
         value={description}
         onChangeText={setDescription}
       />
-      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <FormError error={error} sessionEnded={sessionEnded} icon={false} />
       <MainButton label="Submit for Review" busy={busy} onPress={submit} />
     </FormBody>
   );

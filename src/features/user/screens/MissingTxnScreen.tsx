@@ -7,8 +7,8 @@ import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { Dropdown } from '@/shared/widgets/Dropdown';
-import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field } from '@/shared/widgets/Field';
+import { FormError } from '@/shared/widgets/FormError';
 import { Icon } from '@/shared/widgets/Icon';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { NoticeBox } from '@/shared/widgets/NoticeBox';
@@ -48,7 +48,7 @@ const CLAIM_FAILURE: FailureTexts = {
  * another; the tab keeps either view while other tabs are shown.
  */
 export function MissingTxnScreen() {
-  const { busy, error, setError, submit: send } = useFormSubmit();
+  const { busy, error, sessionEnded, setError, submit: send } = useFormSubmit();
   const [platform, setPlatform] = useState<string>('amazon');
   const [orderId, setOrderId] = useState('');
   const [amount, setAmount] = useState('');
@@ -132,7 +132,7 @@ export function MissingTxnScreen() {
         value={productUrl}
         onChangeText={setProductUrl}
       />
-      {error !== null ? <ErrorBox message={error} icon={false} /> : null}
+      <FormError error={error} sessionEnded={sessionEnded} icon={false} />
       <MainButton label="Submit Claim" busy={busy} onPress={submit} />
     </FormBody>
   );
