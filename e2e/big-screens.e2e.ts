@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { chooseRole, DEMO, openApp, signInAs, untilStill } from './helpers';
 import { overlapsAndOverflow, unreachableEnds } from './layoutCheck';
 
 /**
@@ -87,12 +87,6 @@ const VISITS: Record<Role, Visit[]> = {
   ],
 };
 
-/** The screen has finished loading and moving into place. */
-async function settle(page: Page) {
-  await expect(page.getByTestId('loading').locator('visible=true')).toHaveCount(0);
-  await page.waitForTimeout(500);
-}
-
 /** Every fault of the screen in front, or of the dialog over it. */
 async function faultsOf(page: Page, where: string) {
   return [...(await overlapsAndOverflow(page, where)), ...(await unreachableEnds(page, where))];
@@ -122,20 +116,17 @@ for (const size of WINDOWS) {
       expect(await contentWidth(page)).toBeLessThanOrEqual(READABLE_WIDTH);
       await page.getByText('Register', { exact: true }).click();
       await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
-      await settle(page);
+      await untilStill(page);
       await page.screenshot({ path: `e2e/artifacts/big-${size.name}-register.png` });
       expect(await faultsOf(page, 'body'), 'the registration').toEqual([]);
     });
 
     for (const role of ['creator', 'user', 'seller'] as const) {
       test(`the ${role}'s tabs, pushed forms and dialogs hold their layout`, async ({ page }) => {
-        await openApp(page);
-        await chooseRole(page, role);
-        await signIn(page, DEMO[role], DEMO_PASSWORD);
-        await expect(page.getByRole('tablist')).toBeVisible();
+        await signInAs(page, role);
         for (const visit of VISITS[role]) {
           await visit.open(page);
-          await settle(page);
+          await untilStill(page);
           const shot = `${role}-${visit.name.replace(/\W+/g, '-')}`;
           await page.screenshot({ path: `e2e/artifacts/big-${size.name}-${shot}.png` });
           if (visit.kind === 'dialog') {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoSessionHeaders, shown, signInAs, tab } from './helpers';
+import { demoSessionHeaders, shown, signInAs, tab, untilAnswered } from './helpers';
 
 /** Every write the app sends from now on (anything but a GET to the service). */
 function writes(page: Page) {
@@ -181,17 +181,23 @@ test.describe('the product list reloads however Add Product was opened', () => {
 
   test('the catalog, reached by Forward, reloads the list when it closes', async ({ page }) => {
     await signInAs(page, 'creator');
+    const reads = { count: 0 };
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/products/list.php') reads.count += 1;
+    });
     await page.getByRole('button', { name: 'Catalog' }).first().click();
     await expect(page).toHaveURL(/\/creator\/catalog$/);
     await page.goBack();
     await page.goForward();
     await expect(page).toHaveURL(/\/creator\/catalog$/);
-    const reads = { count: 0 };
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api/products/list.php') reads.count += 1;
-    });
+    // The first Back reloaded the list: that is over before the count that matters.
+    await expect.poll(() => reads.count).toBe(1);
+    await untilAnswered(page);
+    reads.count = 0;
     await page.goBack();
     await expect(page).toHaveURL(/\/creator\/products$/);
     await expect.poll(() => reads.count).toBe(1);
+    await untilAnswered(page);
+    expect(reads.count).toBe(1);
   });
 });

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn, tab } from './helpers';
+import { shown, signInAs, tab, untilAnswered } from './helpers';
 
 const LIST = '/api/products/list.php';
 
-/** Signs the demo creator in through the forms; the products tab is shown. */
+/** Signs the demo creator in; the products tab is shown, its first loads answered. */
 async function signInAsCreator(page: Page) {
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await signInAs(page, 'creator');
   await expect(page).toHaveURL(/\/creator\/products$/);
 }
 
@@ -66,6 +64,9 @@ test('Back from the catalog returns to the products and reloads them', async ({ 
   await page.goBack();
   await expect(page).toHaveURL(/\/creator\/products$/);
   await expect.poll(() => reads.count).toBe(1);
+  // Counted again once everything sent has been answered: one reload, not two.
+  await untilAnswered(page);
+  expect(reads.count).toBe(1);
 });
 
 test('Back while a product is being added: its answer shows nothing', async ({ page }) => {

@@ -4,16 +4,7 @@ import jsQR from 'jsqr';
 import { statusesOf } from '@contract/commissionStatuses';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  shown,
-  signIn,
-} from './helpers';
+import { demoSessionHeaders, expectAccessible, shown, signInAs } from './helpers';
 
 interface Commission {
   status: string;
@@ -39,13 +30,6 @@ function thisWeeksBar(commissions: Commission[]): string {
   const rupees = (amount: number) => `₹${(amount / 100).toFixed(2)}`;
   const label = `${monday.getUTCDate()} ${MONTHS[monday.getUTCMonth()]}`;
   return `Week of ${label}: ${rupees(paise(statusesOf('confirmed')))} confirmed, ${rupees(paise(statusesOf('pending')))} pending`;
-}
-
-async function openCreatorHome(page: Page) {
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
-  await expect(page.getByRole('tab', { name: 'Collections' })).toBeVisible();
 }
 
 /** What a reader takes from a picture of a code, as the browser drew it. */
@@ -78,7 +62,7 @@ test('on a short phone a tap on a week brings its details, under the fold, into 
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await openCreatorHome(page);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Earnings' }).click();
   const bars = page.getByRole('img', { name: /^Week of / });
   await expect(bars).toHaveCount(12);
@@ -102,7 +86,7 @@ test('the earnings chart of the last weeks, and QR codes of the shop and collect
   const earnings = await (await page.request.get('/api/earnings/list.php', { headers })).json();
   const me = (await (await page.request.get('/api/creator/me.php', { headers })).json()).creator;
 
-  await openCreatorHome(page);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Earnings' }).click();
   await expect(shown(page, 'Last 12 weeks')).toBeVisible();
   const bars = page.getByRole('img', { name: /^Week of / });

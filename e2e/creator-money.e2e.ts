@@ -1,25 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { COMMISSION_STATUSES, commissionGroupOf } from '@contract/commissionStatuses';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  shown,
-  signIn,
-} from './helpers';
-
-async function openCreatorHome(page: Page) {
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
-  await expect(page.getByRole('tab', { name: 'Collections' })).toBeVisible();
-}
+import { demoSessionHeaders, expectAccessible, shown, signInAs } from './helpers';
 
 /** What is on screen: the other tabs stay mounted, hidden, and may show the same texts. */
 interface Commission {
@@ -41,7 +23,7 @@ test('earnings under each status tab, then a payout refused once and granted', a
   const wallet = Number(before.wallet_balance);
   expect(wallet, 'the demo creator has a wallet over the payout minimum').toBeGreaterThan(100);
 
-  await openCreatorHome(page);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Earnings' }).click();
   await expect(page.getByRole('button', { name: 'Request Payout' })).toBeVisible();
   await expect(shown(page, `₹${wallet.toFixed(2)}`)).toBeVisible();
@@ -118,7 +100,7 @@ test('a new collection, whose copied link opens its page on the service', async 
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const name = `Monsoon Edit ${Date.now().toString(36)}`;
-  await openCreatorHome(page);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Collections' }).click();
   await expect(shown(page, 'Festive Picks')).toBeVisible();
   await expectAccessible(page, 'the collections tab');
@@ -153,7 +135,7 @@ test('a new collection, whose copied link opens its page on the service', async 
 
 test('a profile edit is saved and shown', async ({ page }) => {
   const bio = `Handloom and home finds, updated ${Date.now().toString(36)}`;
-  await openCreatorHome(page);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
   await expectAccessible(page, 'the profile');
@@ -174,7 +156,7 @@ test('a profile edit is saved and shown', async ({ page }) => {
 });
 
 test('sign-out ends the session on the service before leaving', async ({ page }) => {
-  await openCreatorHome(page);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Profile' }).click();
   const logout = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().endsWith('/api/auth/logout.php'),

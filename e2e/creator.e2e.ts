@@ -3,16 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { commissionGroupOf, statusesOf } from '@contract/commissionStatuses';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  signIn,
-  tab,
-} from './helpers';
+import { demoSessionHeaders, expectAccessible, signInAs, tab } from './helpers';
 
 /**
  * The figures the dashboard should show are read from the service itself, with a session
@@ -71,9 +62,7 @@ test('a creator adds products two ways, follows a link, sees the click counted a
   const earnings = await service.earnings();
 
   // Sign in: the shell opens on My Products.
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await signInAs(page, 'creator');
   await expect(page.getByText('My Products')).toBeVisible();
   await expect(page.getByRole('button', { name: '✨ All' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/creator-products.png' });

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  shown,
-  signIn,
-} from './helpers';
+import { demoSessionHeaders, expectAccessible, shown, signInAs } from './helpers';
 
 type DealJson = { title: string; price?: number | null; cashback_pct?: number | null };
 
@@ -54,9 +45,7 @@ test('a shopper sorts the deals by cashback and by price, also within a search',
   const deals: DealJson[] = (await answer.json()).products;
   expect(deals.length).toBeGreaterThan(4);
 
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
   const sort = page.getByRole('button', { name: /^Sort deals: / });
   await expect(sort).toHaveAccessibleName('Sort deals: Recommended');
   await expect(sort.getByText(/\w/)).toHaveCount(0);

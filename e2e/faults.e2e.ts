@@ -9,23 +9,30 @@ import {
   DEMO,
   DEMO_PASSWORD,
   expectAccessible,
+  followRequests,
+  HOME_READS,
   openApp,
   shown,
   signIn,
   signInAs,
+  untilAnswered,
 } from './helpers';
 
 /** The web preview's second script: everything behind the first screen. */
 const SECOND_SCRIPT = '**/_expo/static/js/web/appOnDemand-*.js';
 const FAILED = 'Pelmora could not be loaded. Check your connection and try again.';
 
-/** Holds the routes it is given until `release`, which sends each on to the service. */
+/**
+ * Holds the routes it is given until `release`, which sends each on to the service, or
+ * `breakOff`, which ends each without an answer as the browser does.
+ */
 function holder() {
   const held: Route[] = [];
   return {
     hold: (route: Route) => void held.push(route),
     held,
     release: () => Promise.all(held.splice(0).map((route) => route.continue().catch(() => {}))),
+    breakOff: () => Promise.all(held.splice(0).map((route) => route.abort('aborted'))),
   };
 }
 
@@ -87,23 +94,32 @@ test.describe('the second script of the web page', () => {
 test('quick Back and Forward while the first loads run: requests the page broke off are tried again', async ({
   page,
 }) => {
-  // The home's first reads wait while the page moves through its history; then the browser
-  // breaks them off, once each.
+  // The home's first reads are still on their way when the page moves, and the browser
+  // breaks each of them off under the move; what is asked again goes through.
+  const firstReads = holder();
   const brokenOff = new Set<string>();
-  const waiting: Route[] = [];
   await page.route('**/api/**', (route) => {
     const { pathname } = new URL(route.request().url());
     if (route.request().method() !== 'GET' || brokenOff.has(pathname)) return route.continue();
     brokenOff.add(pathname);
-    waiting.push(route);
+    return firstReads.hold(route);
   });
-  await signInAs(page, 'creator');
-  await expect.poll(() => waiting.length).toBeGreaterThanOrEqual(4);
+  await openApp(page);
+  await chooseRole(page, 'creator');
+  followRequests(page);
+  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect.poll(() => HOME_READS.creator.every((path) => brokenOff.has(path))).toBe(true);
   for (let k = 0; k < 3; k++) {
     await page.goBack();
+    // Back from the first page of the home is stepped over, back onto the home; each
+    // press comes once the app has done so (a press before it would leave the page).
+    await expect(page).toHaveURL(/\/creator\/products$/);
+    if (k === 0) await firstReads.breakOff();
     await page.goForward();
   }
-  await Promise.all(waiting.splice(0).map((route) => route.abort('aborted')));
+  // Every read the moves broke off has been asked again and answered.
+  await untilAnswered(page, HOME_READS.creator);
   await page.getByRole('tab', { name: /Dashboard/ }).click();
   await expect(shown(page, 'Wallet Balance')).toBeVisible();
   await expect(page.getByText('Could not load dashboard')).toHaveCount(0);
@@ -148,7 +164,9 @@ test('sign-out with answers pending: none of its requests reach the service afte
   holding = true;
   await signIn(page, DEMO.creator, DEMO_PASSWORD);
   await expect(page.getByRole('tab').first()).toBeVisible();
-  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(4);
+  // Counted once every first read of the home is on its way.
+  const sentPaths = () => new Set(sent.map((request) => new URL(request.url()).pathname));
+  await expect.poll(() => HOME_READS.creator.every((path) => sentPaths().has(path))).toBe(true);
   // The home's tabs read the profile side by side, each with a request of its own.
   const profileReads = () => sent.filter((r) => r.url().endsWith('/api/creator/me.php')).length;
   await expect.poll(profileReads).toBe(3);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { enlargeText } from './fontScale';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
+import { DEMO, shown, signInAs, untilStill } from './helpers';
 import { layoutFaults } from './layoutCheck';
 
 /** Android's common enlarged text size, and its largest. */
@@ -43,16 +43,7 @@ test.use({ viewport: PHONE });
 /** Signed in as a demo account with the text enlarged from the first screen on. */
 async function openHome(page: Page, role: keyof typeof DEMO, fontScale = FONT_SCALE) {
   await enlargeText(page, fontScale);
-  await openApp(page);
-  await chooseRole(page, role);
-  await signIn(page, DEMO[role], DEMO_PASSWORD);
-  await expect(page.getByRole('tablist')).toBeVisible();
-}
-
-/** The screen's first load has ended and its texts have taken their final place. */
-async function settle(page: Page) {
-  await expect(page.getByTestId('loading').locator('visible=true')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await signInAs(page, role);
 }
 
 for (const fontScale of FONT_SCALES) {
@@ -64,7 +55,7 @@ for (const fontScale of FONT_SCALES) {
         await page.setViewportSize({ width, height: 640 });
         await openHome(page, role, fontScale);
         const look = async (screen: string, within?: string) => {
-          await settle(page);
+          await untilStill(page);
           const file = `${role}-${screen.replace(/\W+/g, '-')}-${width}-${fontScale}`;
           await page.screenshot({ path: `e2e/artifacts/large-text-${file}.png` });
           expect(
@@ -105,7 +96,7 @@ test('a claim refused for its empty order ID shows the error and the button abov
   await page.getByRole('button', { name: 'Submit Claim' }).click();
   const error = shown(page, 'Order ID is required');
   await expect(error).toBeVisible();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.screenshot({ path: 'e2e/artifacts/large-text-claim-error.png' });
   const barTop = (await page.getByRole('tablist').last().boundingBox())!.y;
   for (const part of [error, page.getByRole('button', { name: 'Submit Claim' })]) {

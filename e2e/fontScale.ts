@@ -6,21 +6,19 @@ import type { Page } from '@playwright/test';
  * size, and its line height where one is set, is multiplied here, also for text drawn
  * later; icons keep their size as they do on the phone. The root font size is set to
  * match: the app reads the browser's text size as its font scale, so the layout it sizes
- * by the font scale (the tab bars) grows as on the phone.
+ * by the font scale (the tab bars) grows as on the phone. Call it before the page opens;
+ * read the layout once `untilStill` (helpers.ts) says the page has come to rest.
  */
 export async function enlargeText(page: Page, factor: number) {
   await page.addInitScript((scale: number) => {
-    // The page has no root element yet when this runs; it is set as soon as there is one,
-    // before the app's script reads it.
+    // The root font size, set once when the root element is there, before the app's
+    // script reads it.
+    let rootSet = false;
     const setRootSize = () => {
-      if (!document.documentElement) return false;
+      if (rootSet || !document.documentElement) return;
       document.documentElement.style.fontSize = `${16 * scale}px`;
-      return true;
+      rootSet = true;
     };
-    if (!setRootSize()) {
-      const waiting = new MutationObserver(() => setRootSize() && waiting.disconnect());
-      waiting.observe(document, { childList: true });
-    }
     // Icon fonts draw their glyphs from the private use areas.
     const ICON_GLYPHS = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]*$/u;
     const given = new WeakMap<HTMLElement, { fontSize: string; lineHeight: string }>();
@@ -63,23 +61,23 @@ export async function enlargeText(page: Page, factor: number) {
       root.querySelectorAll<HTMLElement>('*').forEach(enlarge);
     }
 
-    function start() {
-      enlargeAll(document.body);
-      new MutationObserver((records) => {
-        for (const record of records) {
-          if (record.type === 'childList') record.addedNodes.forEach((n) => enlargeAll(n));
-          const target = record.target;
-          enlargeAll(target instanceof HTMLElement ? target : target.parentElement);
-        }
-      }).observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['style', 'class'],
-      });
-    }
-    if (document.body) start();
-    else document.addEventListener('DOMContentLoaded', start);
+    // Watched from before the page has any content, so each text is enlarged in the same
+    // turn as it is drawn (or resized by the app), before anything lays it out or measures
+    // it: the app's fitted text only ever measures the final size.
+    setRootSize();
+    new MutationObserver((records) => {
+      setRootSize();
+      for (const record of records) {
+        if (record.type === 'childList') record.addedNodes.forEach((n) => enlargeAll(n));
+        const target = record.target;
+        enlargeAll(target instanceof HTMLElement ? target : target.parentElement);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
   }, factor);
 }

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { smallTouchTargets } from './touchTargets';
 
@@ -166,12 +166,113 @@ export async function signIn(page: Page, email: string, password: string) {
 /** A tab of the home in front, by (part of) its name. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
-/** Signs a demo account in through the forms; its home's first tab is shown. */
+/**
+ * What each role's home reads as it opens: every tab of a home loads at once, so these
+ * are all on their way when the first tab shows.
+ */
+export const HOME_READS: Record<keyof typeof DEMO, string[]> = {
+  user: ['/api/cashback/products.php', '/api/user/me.php', '/api/user/payouts.php'],
+  creator: [
+    '/api/products/list.php',
+    '/api/creator/me.php',
+    '/api/earnings/list.php',
+    '/api/collections/list.php',
+  ],
+  seller: ['/api/seller/dashboard.php', '/api/seller/products/list.php'],
+};
+
+/** The service requests of a page: which are on their way, which paths have been answered. */
+interface Traffic {
+  pending: Set<Request>;
+  answered: Set<string>;
+}
+const traffic = new WeakMap<Page, Traffic>();
+
+const isServiceCall = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+
+/** Follows the page's service requests from now on (once per page), for `untilAnswered`. */
+export function followRequests(page: Page): Traffic {
+  const known = traffic.get(page);
+  if (known) return known;
+  const followed: Traffic = { pending: new Set(), answered: new Set() };
+  traffic.set(page, followed);
+  page.on('request', (request) => {
+    if (isServiceCall(request)) followed.pending.add(request);
+  });
+  page.on('requestfinished', (request) => {
+    followed.pending.delete(request);
+    if (isServiceCall(request)) followed.answered.add(new URL(request.url()).pathname);
+  });
+  page.on('requestfailed', (request) => followed.pending.delete(request));
+  return followed;
+}
+
+/**
+ * Waits until every service request the page has sent since the sign-in has ended, and
+ * each of `paths` has had an answer: what the app asked for before a test installs a
+ * route, a fault or a clock, or counts requests, is then over.
+ */
+export async function untilAnswered(page: Page, paths: readonly string[] = []) {
+  const followed = traffic.get(page);
+  if (!followed)
+    throw new Error(
+      'untilAnswered follows the requests of a page signed in by signInAs or given to followRequests',
+    );
+  await expect
+    .poll(
+      () =>
+        followed.pending.size === 0 && paths.every((path) => followed.answered.has(path))
+          ? 'answered'
+          : `waiting for ${[...followed.pending].map((r) => new URL(r.url()).pathname).join(', ') || paths.filter((p) => !followed.answered.has(p)).join(', ')}`,
+      { message: 'the service requests the app sent have been answered' },
+    )
+    .toBe('answered');
+}
+
+/**
+ * Waits until the screen holds still: no text changes its size or place, and nothing is
+ * loading, over a few frames in a row (fitted text and moving parts have come to rest).
+ */
+export async function untilStill(page: Page) {
+  await expect(page.getByTestId('loading').locator('visible=true')).toHaveCount(0);
+  const still = await page.evaluate(
+    ({ frames, limitMs }) =>
+      new Promise<boolean>((resolve) => {
+        const look = () =>
+          Array.from(document.querySelectorAll('[dir]'), (el) => {
+            const box = el.getBoundingClientRect();
+            return `${getComputedStyle(el).fontSize} ${box.x} ${box.y} ${box.width} ${box.height}`;
+          }).join('|');
+        const giveUp = Date.now() + limitMs;
+        let before = look();
+        let unchanged = 0;
+        const next = () => {
+          const now = look();
+          unchanged = now === before ? unchanged + 1 : 0;
+          before = now;
+          if (unchanged >= frames) resolve(true);
+          else if (Date.now() > giveUp) resolve(false);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    { frames: 6, limitMs: 10_000 },
+  );
+  expect(still, 'the screen comes to rest: no text keeps changing its size or place').toBe(true);
+}
+
+/**
+ * Signs a demo account in through the forms, and waits until its home has its first
+ * reads answered: a test may then install routes or faults, or count requests, without
+ * racing the home's own loads.
+ */
 export async function signInAs(page: Page, role: keyof typeof DEMO) {
   await openApp(page);
   await chooseRole(page, role);
+  followRequests(page);
   await signIn(page, DEMO[role], DEMO_PASSWORD);
   await expect(page.getByRole('tab').first()).toBeVisible();
+  await untilAnswered(page, HOME_READS[role]);
 }
 
 export const unique = (prefix: string) => `${prefix}.${Date.now().toString(36)}@pelmora.test`;

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, expectAccessible, shown, signIn } from './helpers';
+import {
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  expectAccessible,
+  shown,
+  signIn,
+  signInAs,
+} from './helpers';
 
 /*
  * The web preview has no share sheet: a product is shared to it by the address
@@ -44,9 +52,7 @@ test('signed out, a shared product waits for the creator to sign in, is added an
 test('a shopper who opens a shared product is told links are made in the creator area', async ({
   page,
 }) => {
-  await page.goto('/');
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
   await expect(page).toHaveURL(/\/shopper\/deals$/);
 
   await page.goto(sharePath(SHARED_TEXT));

@@ -3,15 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { FILTER_KEYS, PLATFORMS } from '@contract/platforms';
 
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  signIn,
-} from './helpers';
+import { demoSessionHeaders, expectAccessible, signInAs } from './helpers';
 
 type DealJson = { title: string; platform: string; tracked_url: string };
 
@@ -72,9 +64,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   expect(deals.length).toBeGreaterThan(4);
 
   // Signed in, the deals tab shows the wallet balance in its app bar.
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
   const pill = `₹${(await api.balance()).toFixed(2)}`;
   await expect(page.getByLabel(`Wallet balance ${pill}`)).toHaveText(`Wallet balance ${pill}`);
   await expect(page.getByText(deals[0].title, { exact: true })).toBeVisible();

@@ -1,10 +1,8 @@
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { signInAs } from './helpers';
 
 test("a toast shows above the row's button just tapped, not over it", async ({ page }) => {
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await signInAs(page, 'creator');
   await page.getByLabel('Catalog', { exact: true }).first().click();
   await expect(page.getByText('Browse Catalog')).toBeVisible();
   await page.waitForTimeout(600);

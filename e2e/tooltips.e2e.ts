@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { signInAs } from './helpers';
 
 const tooltips = (page: Page) => page.getByTestId('tooltip-container');
 
@@ -11,9 +11,7 @@ const QUICKLY = { timeout: 1000 };
 test('an icon button tooltip shows on hover and hides after a tap, on leaving and on a tab change', async ({
   page,
 }) => {
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await signInAs(page, 'creator');
   await page.getByRole('tab', { name: 'Dashboard' }).click();
   const copy = page.getByRole('button', { name: 'Copy shop link' });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn, signInAs } from './helpers';
 import { smallTouchTargets } from './touchTargets';
 
 const HOMES = [
@@ -34,9 +34,7 @@ for (const [role, tabs] of HOMES) {
 }
 
 test('the controls of a dialog and of a drop-down are at least 48 × 48', async ({ page }) => {
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
 
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await page.getByRole('button', { name: 'Withdraw Cashback' }).click();

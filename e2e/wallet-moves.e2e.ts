@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, shown, signIn } from './helpers';
+import { shown, signInAs, untilAnswered } from './helpers';
 
 const DEALS = '/api/cashback/products.php';
 
@@ -20,9 +20,7 @@ test('a granted withdrawal shows the new wallet on the deals tab, whose list, se
     wallet.withdrawn = true;
     return route.fulfill({ json: { success: true, message: 'Withdrawal requested' } });
   });
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
   await expect(page.getByLabel('Wallet balance ₹500.00')).toBeVisible();
 
   // A search that keeps a long list, scrolled down it.
@@ -48,6 +46,7 @@ test('a granted withdrawal shows the new wallet on the deals tab, whose list, se
   const scrolled = await list.evaluate((box) => box.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
   const titlesBefore = await list.getByRole('button', { name: /^Buy / }).count();
+  await untilAnswered(page);
   let dealReads = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === DEALS) dealReads += 1;
@@ -68,6 +67,8 @@ test('a granted withdrawal shows the new wallet on the deals tab, whose list, se
     page.getByTestId('loading').and(page.locator(':not([aria-hidden="true"] *)')),
   ).toHaveCount(0);
   expect(await list.getByRole('button', { name: /^Buy / }).count()).toBe(titlesBefore);
+  // Counted once the wallet's own refresh has been answered: nothing read the deals again.
+  await untilAnswered(page);
   expect(dealReads).toBe(0);
   await expect(shown(page, '✨ All')).toBeVisible();
 });

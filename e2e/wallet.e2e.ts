@@ -1,14 +1,5 @@
 import { expect, test } from './fixtures';
-import {
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  demoSessionHeaders,
-  expectAccessible,
-  openApp,
-  shown,
-  signIn,
-} from './helpers';
+import { demoSessionHeaders, expectAccessible, shown, signInAs } from './helpers';
 
 test('the shopper withdraws the cashback: refused once for a malformed UPI ID, then granted', async ({
   page,
@@ -26,9 +17,7 @@ test('the shopper withdraws the cashback: refused once for a malformed UPI ID, t
   ).toHaveLength(0);
   const amount = `₹${balance.toFixed(2)}`;
 
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await expect(page.getByText('Cashback Wallet')).toBeVisible();
   await expect(shown(page, amount)).toBeVisible();
