@@ -164,9 +164,8 @@ for (const size of [...WINDOWS, { name: 'phone', width: 360, height: 800 }]) {
     page,
   }) => {
     await page.setViewportSize(size);
-    await openApp(page);
-    await chooseRole(page, 'seller');
-    await signIn(page, DEMO.seller, DEMO_PASSWORD);
+    await signInAs(page, 'seller');
+    await untilStill(page);
     const labels = ['Total Clicks', 'Active Products', 'Conversions', 'Account'];
     for (const label of labels) {
       const box = (await page.getByLabel(new RegExp(`^${label}: `)).boundingBox())!;
