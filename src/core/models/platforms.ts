@@ -17,8 +17,12 @@ export function platformEmoji(key: string): string {
   return byKey.get(key)?.emoji ?? DEFAULT_PLATFORM_EMOJI;
 }
 
+/** The platform's mark and name, as chips and lists show it. */
+export function platformLabel(key: string): string {
+  return `${platformEmoji(key)} ${platformName(key)}`;
+}
+
 /** The filter chip's text; only the chip knows the pseudo-key `all`. */
 export function chipLabel(key: string): string {
-  if (key === 'all') return '✨ All';
-  return `${platformEmoji(key)} ${platformName(key)}`;
+  return key === 'all' ? '✨ All' : platformLabel(key);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
+import { platformLabel } from '@/core/models/platforms';
 import { addProductByUrl } from '@/features/creator/api';
 import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import type { StackScreenProps } from '@/shared/navigation/routes';
@@ -18,26 +19,26 @@ import { useToast } from '@/shared/widgets/Toast';
 const HELP =
   'Supports Amazon (incl. amzn.to / amzn.in short links), Flipkart, Meesho, Myntra, Ajio, Nykaa, boAt, Croma, and more.';
 
-/** The retailers this screen names; labels only, in this order. */
+/** The retailers this screen names, in this order, each by its mark and name. */
 const SUPPORTED = [
-  '🟠 Amazon',
-  '🔵 Flipkart',
-  '🩵 Meesho',
-  '🔴 Myntra',
-  '🟤 Ajio',
-  '🩷 Nykaa',
-  '⚫ boAt',
-  '🟢 Croma',
-  '🔷 Tata CLiQ',
-  '👶 FirstCry',
-  '🌸 Clovia',
-  '🟡 Pepperfry',
-  '🟣 Bewakoof',
-  '🔵 Decathlon',
-  '🌿 Mamaearth',
-  '🟤 FabIndia',
-  '🔴 Snapdeal',
-] as const;
+  'amazon',
+  'flipkart',
+  'meesho',
+  'myntra',
+  'ajio',
+  'nykaa',
+  'boat',
+  'croma',
+  'tatacliq',
+  'firstcry',
+  'clovia',
+  'pepperfry',
+  'bewakoof',
+  'decathlon',
+  'mamaearth',
+  'fabindia',
+  'snapdeal',
+].map(platformLabel);
 
 /** How long the success message is seen here before the screen closes. */
 export const CLOSE_AFTER_MS = 1000;
