@@ -1,3 +1,5 @@
+import { CLAIM_PLATFORMS, FILTER_KEYS, LISTING_PLATFORMS } from '@contract/platforms';
+
 import {
   chipLabel,
   DEFAULT_PLATFORM_EMOJI,
@@ -7,10 +9,14 @@ import {
 } from './platforms';
 
 describe('platform table', () => {
-  it('holds the 24 platforms in order, starting and ending as shown', () => {
-    expect(PLATFORMS).toHaveLength(24);
-    expect(PLATFORMS[0]).toEqual(['amazon', '🟠', 'Amazon']);
-    expect(PLATFORMS[23]).toEqual(['lifestylestores', '🛍️', 'Lifestyle']);
+  it('names every platform a chip row or a form offers, each key once', () => {
+    const keys = PLATFORMS.map(([key]) => key);
+    expect(new Set(keys).size).toBe(keys.length);
+    // `all` is the chips' own pseudo-key and `other` the listing form's.
+    const offered = [...FILTER_KEYS, ...LISTING_PLATFORMS, ...CLAIM_PLATFORMS].filter(
+      (key) => key !== 'all' && key !== 'other',
+    );
+    expect(offered.filter((key) => !keys.includes(key))).toEqual([]);
   });
 
   it.each([

@@ -79,10 +79,10 @@ describe('CatalogScreen', () => {
   );
 
   it.each([
-    [TITLE_45, `✅ ${TITLE_45.slice(0, 30)}… added!`],
-    [TITLE_17, `✅ ${TITLE_17}… added!`],
+    // A long title is cut to its first 30 characters; a short one keeps the ellipsis too.
+    [TITLE_45, '✅ Prestige Iris 750W Mixer Grind… added!'],
+    [TITLE_17, '✅ Fire TV Stick 4K!… added!'],
   ])('adding %p says %p and keeps the row "✅ Added"', async (title, message) => {
-    expect([TITLE_45.length, TITLE_17.length]).toEqual([45, 17]);
     fakeService.on(ADD, ok({ message: 'Product added' }));
     await openCatalog(TWO);
     fireEvent.press(addButton(title));

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
-import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
 import { palette } from '@/shared/palette';
-import { WalletHeader } from '@/shared/widgets/WalletHeader';
 import { colourRole } from '@/test/colourRole';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { setPhoneWindow } from '@/test/fontScale';
@@ -375,11 +372,12 @@ describe('the earnings chart', () => {
       'Week of 14 Dec: ₹225.50 confirmed, ₹20.00 pending',
     ]);
     expect(screen.getByText('This week ₹245.50 · last week ₹30.00')).toBeOnTheScreen();
-    // Between the header and the status tabs, in the list's header.
-    const header = screen.getByTestId('earnings-list').props.ListHeaderComponent;
-    const parts = header.props.children.filter(Boolean).map((part: { type: unknown }) => part.type);
-    expect(parts.indexOf(EarningsChart)).toBe(parts.indexOf(WalletHeader) + 1);
-    expect(parts.indexOf(StatusTabs)).toBe(parts.indexOf(EarningsChart) + 1);
+    // Read in this order: the wallet header, the chart, the status tabs.
+    const list = within(screen.getByTestId('earnings-list'));
+    const order = list
+      .getAllByText(/^(Wallet Balance|Last 12 weeks|All)$/)
+      .map((text) => text.props.children);
+    expect(order).toEqual(['Wallet Balance', 'Last 12 weeks', 'All']);
   });
 
   it('stacks confirmed over pending on one scale, and leaves an empty week an empty slot', async () => {
@@ -388,13 +386,27 @@ describe('the earnings chart', () => {
       bar.children
         .filter((child) => typeof child !== 'string')
         .map((child) => StyleSheet.flatten(child.props.style));
+    /** The height a bar may fill: its plot's, less the top padding of its column. */
+    const room = (bar: ReturnType<typeof bars>[number]) => {
+      const styleOf = (node: typeof bar) => StyleSheet.flatten(node.props.style) ?? {};
+      let column = bar.parent;
+      while (column && styleOf(column).paddingTop === undefined) column = column.parent;
+      let plot = column?.parent ?? null;
+      while (plot && styleOf(plot).height === undefined) plot = plot.parent;
+      if (!column || !plot) throw new Error('no plot around the bar');
+      return (styleOf(plot).height as number) - (styleOf(column).paddingTop as number);
+    };
     const thisWeek = segments(bars()[11]);
     // The tallest week fills the plot: confirmed on top, pending under it.
     expect(thisWeek.map((style) => style.backgroundColor)).toEqual([palette.green, palette.amber]);
-    expect(thisWeek[0].height).toBeCloseTo((225.5 / 245.5) * 120);
-    expect(thisWeek[1].height).toBeCloseTo((20 / 245.5) * 120);
+    const [confirmed, pending] = thisWeek.map((style) => style.height as number);
+    const tallest = room(bars()[11]);
+    expect(confirmed + pending).toBeCloseTo(tallest);
+    expect(confirmed / tallest).toBeCloseTo(225.5 / 245.5);
     // Last week, pending only, on the same scale.
-    expect(segments(bars()[10]).map((style) => style.height)).toEqual([0, (30 / 245.5) * 120]);
+    const lastWeek = segments(bars()[10]).map((style) => style.height as number);
+    expect(lastWeek[0]).toBe(0);
+    expect(lastWeek[1] / tallest).toBeCloseTo(30 / 245.5);
     expect(segments(bars()[0]).map((style) => style.height)).toEqual([0, 0]);
   });
 

@@ -152,12 +152,13 @@ describe('ProductsTab', () => {
     }
 
     it('asks about the title cut to 40 characters, with no ellipsis', async () => {
-      expect(LONG).toHaveLength(55);
       await openProducts(products({ id: 9, title: LONG, platform: 'flipkart' }));
       fireEvent.press(screen.getByLabelText(`Delete ${LONG}`));
       const dialog = within(await screen.findByTestId('delete-dialog'));
       expect(dialog.getByText('Delete Product?')).toBeOnTheScreen();
-      expect(dialog.getByText(`Remove "${LONG.slice(0, 40)}"?`)).toBeOnTheScreen();
+      expect(
+        dialog.getByText('Remove "Noise ColorFit Pulse Smartwatch with a V"?'),
+      ).toBeOnTheScreen();
     });
 
     it('keeps a short title whole', async () => {
