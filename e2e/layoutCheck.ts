@@ -145,7 +145,7 @@ export async function unreachableEnds(page: Page, within = 'body'): Promise<stri
  * does not scroll cuts it off, unless it is a text cut to one or two lines with an
  * ellipsis on purpose (a title, an address), which a control's label never is; a
  * control's label spills out of the control; a word or an amount is broken over two lines
- * inside itself ("₹1250." / "50"); anything shows under the tab bar instead of scrolling
+ * inside itself ("₹1250." / "50"), unless it is an address set to break anywhere; anything shows under the tab bar instead of scrolling
  * clear of it. When `within` names a layer drawn over the screen (a dialog) only that
  * layer is looked at, and it may cover the tab bar.
  */
@@ -228,7 +228,9 @@ export function textFitFaults(page: Page, within = 'body'): Promise<string[]> {
         break;
       }
 
-      // Words and amounts move to the next line whole.
+      // Words and amounts move to the next line whole; an address shown whole breaks
+      // anywhere on purpose (it has no spaces to break at).
+      if (getComputedStyle(el).wordBreak === 'break-all') continue;
       for (const node of textNodes(el)) {
         for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
           const range = document.createRange();

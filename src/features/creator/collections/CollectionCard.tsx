@@ -6,6 +6,7 @@ import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { IconAction } from '@/shared/widgets/IconAction';
+import { WholeLink } from '@/shared/widgets/WholeLink';
 
 /** One collection: its name and product count, its description, and its link with copy and QR code. */
 export const CollectionCard = memo(function CollectionCard({
@@ -34,9 +35,7 @@ export const CollectionCard = memo(function CollectionCard({
       ) : null}
       {link !== undefined ? (
         <View style={styles.linkRow}>
-          <Text style={styles.link} numberOfLines={1}>
-            {link}
-          </Text>
+          <WholeLink style={styles.link}>{link}</WholeLink>
           <IconAction
             label={`Copy link of ${collection.name}`}
             tooltip="Copy link"
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
   countText: { color: palette.lavender, fontSize: textSize.xxs, fontWeight: '600' },
   description: { color: palette.muted, fontSize: textSize.sm },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
-  link: { flex: 1, color: palette.muted, fontSize: textSize.xs },
+  link: { flexShrink: 1, flexGrow: 1, color: palette.muted, fontSize: textSize.xs },
   // The touch areas reach into the gap above and the card's padding below, so the row
   // keeps its height.
   linkAction: { marginVertical: -7 },
