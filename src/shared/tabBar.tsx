@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
+import { screenHeading } from '@/shared/navigation/ScreenHeading';
 import { tabSceneLayout } from '@/shared/navigation/tabScene';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
@@ -56,7 +57,7 @@ export function useHomeTabsProps() {
     // The browser's Back walks the page's history, which the navigator reads through the
     // tabs' own history: there it keeps the first tab below the others.
     backBehavior: Platform.OS === 'web' ? ('firstRoute' as const) : ('none' as const),
-    screenOptions: { ...headerOptions, ...tabBar, lazy: false },
+    screenOptions: { ...headerOptions, ...tabBar, lazy: false, headerTitle: screenHeading },
     screenLayout: tabLayout,
   };
 }

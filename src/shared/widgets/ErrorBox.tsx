@@ -25,7 +25,12 @@ export function ErrorBox({
   return (
     <View
       style={styles.box}
+      // One stop for the reader, said as it appears (TalkBack reads a live region's
+      // changes; a browser says an alert as it is added).
+      accessible
+      accessibilityLabel={message}
       accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
       testID="error-box"
       onLayout={revealFormEnd ?? undefined}
     >

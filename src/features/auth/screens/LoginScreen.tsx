@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { api } from '@/core/api/ApiClient';
 import { formFailureTexts } from '@/core/api/failureMessage';
+import { announceOutcome } from '@/core/platform/screenReader';
 import { signIn } from '@/features/auth/api';
 import { loginTableOf } from '@/features/auth/common/signInPerRole';
 import { SwitchLine } from '@/features/auth/common/SwitchLine';
@@ -36,7 +37,9 @@ export function LoginScreen({ navigation, route }: Props) {
           return;
         }
         await api.saveToken(role, token);
-        if (isMounted()) resetTo(navigation, homeRouteOf(role));
+        if (!isMounted()) return;
+        announceOutcome('Signed in');
+        resetTo(navigation, homeRouteOf(role));
       },
     });
   }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
+import { announceOutcome } from '@/core/platform/screenReader';
 import { register as sendRegistration } from '@/features/auth/api';
 import { SELLER_TYPE_OPTIONS } from '@/features/auth/common/signInPerRole';
 import { SwitchLine } from '@/features/auth/common/SwitchLine';
@@ -9,6 +10,7 @@ import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
+import { useHeadingFocus } from '@/shared/useHeadingFocus';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { ErrorBox } from '@/shared/widgets/ErrorBox';
 import { Field, PasswordField } from '@/shared/widgets/Field';
@@ -28,6 +30,7 @@ export function RegisterScreen({ navigation, route }: Props) {
   const [brandName, setBrandName] = useState('');
   const [sellerType, setSellerType] = useState<string>('seller');
   const [done, setDone] = useState(false);
+  const doneHeading = useHeadingFocus();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Create Account', headerShown: !done });
@@ -44,7 +47,10 @@ export function RegisterScreen({ navigation, route }: Props) {
           sellerType,
         }),
       failure: formFailureTexts('Registration failed'),
-      onSuccess: () => setDone(true),
+      onSuccess: () => {
+        announceOutcome('Account Created!');
+        setDone(true);
+      },
     });
   }
 
@@ -54,7 +60,9 @@ export function RegisterScreen({ navigation, route }: Props) {
     return (
       <View style={styles.done}>
         <Icon name="check-circle" size={88} color={palette.green} />
-        <Text style={styles.doneTitle}>Account Created!</Text>
+        <Text ref={doneHeading} style={styles.doneTitle} accessibilityRole="header">
+          Account Created!
+        </Text>
         <Text style={styles.doneText}>
           {isSeller
             ? "Your seller account is under review. We'll notify you once approved."

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
 import { platformLabel } from '@/core/models/platforms';
+import { announceOutcome } from '@/core/platform/screenReader';
 import { addProductByUrl } from '@/features/creator/api';
 import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import type { StackScreenProps } from '@/shared/navigation/routes';
@@ -79,6 +80,7 @@ export function AddProductScreen({ navigation, route }: StackScreenProps<'AddPro
       failure: formFailureTexts('Could not add product'),
       onSuccess: async () => {
         toast('✅ Product added successfully!');
+        announceOutcome('Product added successfully!');
         // The button keeps saying "Adding…" until the screen goes.
         await wait(CLOSE_AFTER_MS);
         if (isMounted()) navigation.goBack();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formFailureTexts } from '@/core/api/failureMessage';
+import { announceOutcome } from '@/core/platform/screenReader';
 import {
   CASHBACK_MAX,
   CASHBACK_MIN,
@@ -62,6 +63,7 @@ export function AddSellerProductScreen({ navigation }: Props) {
       failure: formFailureTexts('Submission failed'),
       onSuccess: () => {
         toast('✅ Product submitted for review!');
+        announceOutcome('Product submitted for review!');
         navigation.goBack();
       },
     });

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FailureTexts } from '@/core/api/failureMessage';
+import { announceOutcome } from '@/core/platform/screenReader';
 import { submitClaim } from '@/features/user/api';
 import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
+import { useHeadingFocus } from '@/shared/useHeadingFocus';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { Field } from '@/shared/widgets/Field';
 import { FormError } from '@/shared/widgets/FormError';
@@ -54,6 +56,7 @@ export function MissingTxnScreen() {
   const [amount, setAmount] = useState('');
   const [productUrl, setProductUrl] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  const confirmation = useHeadingFocus();
 
   function submit() {
     if (!orderId.trim()) {
@@ -69,7 +72,10 @@ export function MissingTxnScreen() {
           product_url: productUrl.trim(),
         }),
       failure: CLAIM_FAILURE,
-      onSuccess: () => setSubmitted(true),
+      onSuccess: () => {
+        announceOutcome('Claim Submitted!');
+        setSubmitted(true);
+      },
     });
   }
 
@@ -85,7 +91,7 @@ export function MissingTxnScreen() {
     return (
       <View style={styles.done}>
         <Icon name="check-circle-outline" size={80} color={palette.green} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text ref={confirmation} style={styles.heading} accessibilityRole="header">
           Claim Submitted!
         </Text>
         <Text style={styles.doneText}>
