@@ -34,7 +34,7 @@ describe("a form's outcome on the phone", () => {
     fill({ Email: 'shopper@pelmora.test', Password: 'pw' });
     fireEvent.press(screen.getByLabelText('Sign In'));
     await waitFor(() => expect(focusedTexts()).toEqual(['Deals']));
-    expect(announce.mock.calls).toEqual([['Signed in']]);
+    expect(announce.mock.calls).toEqual([['Signed in.']]);
   });
 
   it('a refused sign-in moves no focus: its error box says itself, as an alert', async () => {
@@ -58,7 +58,7 @@ describe("a form's outcome on the phone", () => {
     await screen.findByText('Paste any product URL');
     fill({ 'Product URL': 'https://www.amazon.in/dp/B0' });
     fireEvent.press(screen.getByLabelText('Add to My Products'));
-    await waitFor(() => expect(announce.mock.calls).toEqual([['Product added successfully!']]));
+    await waitFor(() => expect(announce.mock.calls).toEqual([['Product added.']]));
     // The form says it while it is still shown; the heading takes the focus as the tab returns.
     expect(focusedTexts()).toEqual([]);
     await waitFor(() => expect(focusedTexts()).toEqual(['My Products']), { timeout: 3000 });
@@ -72,7 +72,7 @@ describe("a form's outcome on the phone", () => {
     fill({ 'Order ID *': 'OD-1' });
     fireEvent.press(screen.getByLabelText('Submit Claim'));
     await waitFor(() => expect(focusedTexts()).toEqual(['Claim Submitted!']));
-    expect(announce.mock.calls).toEqual([['Claim Submitted!']]);
+    expect(announce.mock.calls).toEqual([['Claim submitted.']]);
     expect(screen.getByRole('header', { name: 'Claim Submitted!' })).toBeOnTheScreen();
   });
 });

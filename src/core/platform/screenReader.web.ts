@@ -37,17 +37,23 @@ if (typeof document !== 'undefined' && document.body) liveRegion();
 
 /**
  * A short wait between emptying the region and writing the outcome, so the same outcome
- * twice in a row ("Claim Submitted!" after another claim) is a change the reader says.
+ * twice in a row (a second claim) is a change the reader says.
  */
 const REWRITE_AFTER_MS = 100;
+/** Once said, the outcome leaves the page, so nobody reading on comes upon it later. */
+const SAID_FOR_MS = 7000;
+
+let pending: ReturnType<typeof setTimeout>[] = [];
 
 /** Says a form's outcome through the live region, and asks the next heading to take focus. */
 export function announceOutcome(message: string): void {
   const target = liveRegion();
+  pending.forEach(clearTimeout);
   target.textContent = '';
-  setTimeout(() => {
-    target.textContent = message;
-  }, REWRITE_AFTER_MS);
+  pending = [
+    setTimeout(() => (target.textContent = message), REWRITE_AFTER_MS),
+    setTimeout(() => (target.textContent = ''), REWRITE_AFTER_MS + SAID_FOR_MS),
+  ];
   askHeadingFocus();
 }
 

@@ -48,11 +48,13 @@ export function Field({ label, icon, prefix, style, ...rest }: FieldProps) {
       left={
         icon ? (
           // A picture of what the field holds, not a control: screen readers and the
-          // keyboard pass it by; a tap on it still lands in the field.
+          // keyboard pass it by (the browser's Tab key goes by tabIndex alone); a tap on
+          // it still lands in the field.
           <TextInput.Icon
             icon={() => <Icon name={icon} size={20} color={palette.muted} />}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             aria-hidden
           />
         ) : prefix ? (

@@ -38,7 +38,7 @@ export function LoginScreen({ navigation, route }: Props) {
         }
         await api.saveToken(role, token);
         if (!isMounted()) return;
-        announceOutcome('Signed in');
+        announceOutcome('Signed in.');
         resetTo(navigation, homeRouteOf(role));
       },
     });

@@ -48,7 +48,7 @@ export function RegisterScreen({ navigation, route }: Props) {
         }),
       failure: formFailureTexts('Registration failed'),
       onSuccess: () => {
-        announceOutcome('Account Created!');
+        announceOutcome('Account created.');
         setDone(true);
       },
     });

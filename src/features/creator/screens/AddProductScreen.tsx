@@ -80,7 +80,7 @@ export function AddProductScreen({ navigation, route }: StackScreenProps<'AddPro
       failure: formFailureTexts('Could not add product'),
       onSuccess: async () => {
         toast('✅ Product added successfully!');
-        announceOutcome('Product added successfully!');
+        announceOutcome('Product added.');
         // The button keeps saying "Adding…" until the screen goes.
         await wait(CLOSE_AFTER_MS);
         if (isMounted()) navigation.goBack();

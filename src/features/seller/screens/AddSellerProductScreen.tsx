@@ -63,7 +63,7 @@ export function AddSellerProductScreen({ navigation }: Props) {
       failure: formFailureTexts('Submission failed'),
       onSuccess: () => {
         toast('✅ Product submitted for review!');
-        announceOutcome('Product submitted for review!');
+        announceOutcome('Product submitted for review.');
         navigation.goBack();
       },
     });

@@ -73,7 +73,7 @@ export function MissingTxnScreen() {
         }),
       failure: CLAIM_FAILURE,
       onSuccess: () => {
-        announceOutcome('Claim Submitted!');
+        announceOutcome('Claim submitted.');
         setSubmitted(true);
       },
     });
