@@ -26,8 +26,9 @@ export function ErrorBox({
     <View
       style={styles.box}
       // One stop for the reader, said as it appears (TalkBack reads a live region's
-      // changes; a browser says an alert as it is added).
-      accessible
+      // changes; a browser says an alert as it is added); a button in it stays a stop
+      // of its own.
+      accessible={action === undefined}
       accessibilityLabel={message}
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
