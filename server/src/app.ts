@@ -26,6 +26,7 @@ import { makeSessions } from './sessions';
 import { makeSignInLimits } from './signInLimits';
 import { makeSignUpLimits } from './signUpLimits';
 import { webPreview } from './webPreview';
+import { isWrite, makeWriteOnce } from './writeOnce';
 
 export interface ServiceOptions {
   /** SQLite file, or ':memory:'. */
@@ -51,6 +52,8 @@ export interface ServiceOptions {
   writeWaitMs?: number;
   /** Requests' writes waiting for the lock at most at once; only the tests lower it. */
   maxWaitingWrites?: number;
+  /** How long a write's outcome answers identical writes after it; only the tests change it. */
+  sameWriteMs?: number;
   /** Told of each route as it is added, with its method, address and schema. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -112,6 +115,10 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
     frameworkErrors: routingErrorAnswer,
     clientErrorHandler: clientErrorAnswer,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  const once = makeWriteOnce(options.sameWriteMs);
+  app.addHook('onRoute', (route) => {
+    if (isWrite(route)) route.handler = once(route.handler);
+  });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   app.decorateRequest('account', null);
   trackRequests(app);

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { auth, count, DEMO_PASSWORD, startService, type Harness } from './harness';
+import {
+  auth,
+  count,
+  DEMO_PASSWORD,
+  startService,
+  type Harness,
+  EVERY_WRITE_ITS_OWN,
+} from './harness';
 
 let svc: Harness;
-before(async () => (svc = await startService()));
+before(async () => (svc = await startService(EVERY_WRITE_ITS_OWN)));
 after(() => svc.close());
 
 describe('registration and sign-in', () => {

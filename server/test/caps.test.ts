@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { auth, startService, type Harness } from './harness';
+import { auth, startService, type Harness, EVERY_WRITE_ITS_OWN } from './harness';
 import { CAPS } from '../src/caps';
 import { PAGE_SIZE } from '../src/routes/pages';
 import { makeVisitLimit, VISIT_WINDOW_SECONDS, VISITS_PER_WINDOW } from '../src/visitLimit';
@@ -50,7 +50,7 @@ const fillProducts = (svc: Harness, creatorId: number, n: number) =>
 
 describe('what one account can create', () => {
   let svc: Harness;
-  before(async () => (svc = await startService()));
+  before(async () => (svc = await startService(EVERY_WRITE_ITS_OWN)));
   after(() => svc.close());
 
   const listing = {
@@ -189,7 +189,7 @@ describe('shop and collection pages', () => {
   const COLLECTION = PAGE_SIZE + 1;
 
   before(async () => {
-    svc = await startService();
+    svc = await startService(EVERY_WRITE_ITS_OWN);
     const creator = await newAccount(svc, 'creator', 'pages@x.in');
     fillProducts(svc, creator.id, SHOP);
     const me = await svc.call('GET', '/api/creator/me.php', { headers: creator.headers });
@@ -289,7 +289,7 @@ describe('visits of the public pages per address', () => {
   ];
   for (const [name, pathOf, status] of cases) {
     it(`${name}: ${VISITS_PER_WINDOW} a minute, then 429 until the minute is over`, async () => {
-      const svc = await startService();
+      const svc = await startService(EVERY_WRITE_ITS_OWN);
       try {
         const path = await pathOf(svc);
         const clicks = () =>

@@ -1,14 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { auth, count, setWallet, startService, walletOf, type Harness } from './harness';
+import {
+  auth,
+  count,
+  setWallet,
+  startService,
+  walletOf,
+  type Harness,
+  EVERY_WRITE_ITS_OWN,
+} from './harness';
 
 let svc: Harness;
 let creator: Record<string, string>;
 const CREATOR = 'creator@pelmora.test';
 
 before(async () => {
-  svc = await startService();
+  svc = await startService(EVERY_WRITE_ITS_OWN);
   creator = auth('creator', await svc.login('creator'));
 });
 after(() => svc.close());

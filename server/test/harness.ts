@@ -32,6 +32,13 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/**
+ * A service answering every write on its own, a repeat too: for the tests of the rules a
+ * repeat would otherwise never reach (a payout already pending, a claim already filed, the
+ * last room under a cap, a session already ended). write-once.test.ts tests the repeats.
+ */
+export const EVERY_WRITE_ITS_OWN: Partial<ServiceOptions> = { sameWriteMs: 0 };
+
 /** A fresh service on a free loopback port, with the demo data, in memory unless told. */
 export async function startService(options: Partial<ServiceOptions> = {}): Promise<Harness> {
   const { app, db } = await buildService({

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { auth, count, startService, type Harness } from './harness';
+import { auth, count, startService, type Harness, EVERY_WRITE_ITS_OWN } from './harness';
 import { decideListing, decideSeller } from '../src/approvals';
 
 let svc: Harness;
@@ -13,7 +13,7 @@ let seller: Record<string, string>;
 let user: Record<string, string>;
 
 before(async () => {
-  svc = await startService();
+  svc = await startService(EVERY_WRITE_ITS_OWN);
   seller = auth('seller', await svc.login('seller'));
   user = auth('user', await svc.login('user'));
 });
@@ -286,7 +286,7 @@ describe('the review command', () => {
 
   it('lists each listing with its platform and the address it leads to', async () => {
     const database = join(mkdtempSync(join(tmpdir(), 'pelmora-review-')), 'test.db');
-    const own = await startService({ database });
+    const own = await startService({ ...EVERY_WRITE_ITS_OWN, database });
     try {
       const headers = auth('seller', await own.login('seller'));
       const url = 'https://www.myntra.com/kurta/review-me';

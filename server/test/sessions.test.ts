@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { auth, startService, type Harness } from './harness';
+import { auth, startService, type Harness, EVERY_WRITE_ITS_OWN } from './harness';
 import { tokenHash } from '../src/security';
 import { SESSION_IDLE_SECONDS } from '../src/sessions';
 
 let svc: Harness;
-before(async () => (svc = await startService()));
+before(async () => (svc = await startService(EVERY_WRITE_ITS_OWN)));
 after(() => svc.close());
 
 const ME = {

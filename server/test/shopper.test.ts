@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { auth, count, setWallet, startService, walletOf, type Harness } from './harness';
+import {
+  auth,
+  count,
+  setWallet,
+  startService,
+  walletOf,
+  type Harness,
+  EVERY_WRITE_ITS_OWN,
+} from './harness';
 import { decideListing } from '../src/approvals';
 import { openDatabase } from '../src/db';
 
@@ -13,7 +21,7 @@ let svc: Harness;
 let user: Record<string, string>;
 
 before(async () => {
-  svc = await startService();
+  svc = await startService(EVERY_WRITE_ITS_OWN);
   user = auth('user', await svc.login('user'));
 });
 after(() => svc.close());
@@ -35,7 +43,7 @@ describe('deals', () => {
 
   it('shows a change at once, made here or by the review command', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'pelmora-deals-')), 'test.db');
-    const own = await startService({ database: file });
+    const own = await startService({ ...EVERY_WRITE_ITS_OWN, database: file });
     try {
       const headers = auth('user', await own.login('user'));
       const titles = async () =>

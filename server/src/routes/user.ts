@@ -206,7 +206,7 @@ export function userRoutes(
         return reply.send({ success: false, error: error.message });
       },
     },
-    async (req, reply) => {
+    async (req) => {
       try {
         const invalid = req.validationError;
         if (invalid instanceof Refusal) throw invalid;
@@ -236,7 +236,7 @@ export function userRoutes(
         });
         return ok({ message: 'Claim received. We will look into it within 7 days.' });
       } catch (error) {
-        if (error instanceof Refusal) return reply.send({ success: false, error: error.message });
+        if (error instanceof Refusal) return { success: false as const, error: error.message };
         throw error;
       }
     },
