@@ -5,10 +5,9 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { BarLabelSizeContext, createBarLabelSize } from '@/shared/barLabelSize';
-import { tabLabel, useHomeTabsProps } from '@/shared/tabBar';
-
+import { BarLabelSizeContext, createBarLabelSize } from './barLabelSize';
 import type { ScreenOf } from './routes';
+import { tabLabel, useHomeTabsProps } from './tabBar';
 
 /** One tab of a home shell, checked against its own route: its screen and what the bar shows. */
 export type HomeTab<ParamList extends ParamListBase> = {

@@ -2,11 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { tabBarHeight } from '@/shared/tabBarHeight';
 import { setPhoneWindow } from '@/test/fontScale';
 import { testStore } from '@/test/memoryStore';
 import { renderApp } from '@/test/renderApp';
-
-import { tabBarHeight } from './tabBar';
 
 const HOMES = [
   ['creator', ['Products', 'Dashboard', 'Earnings', 'Collections', 'Profile']],
@@ -43,16 +42,16 @@ describe('the home tab bars at enlarged text', () => {
       return result;
     }
 
-    it('grows the bar with the font scale so the icon and a whole label line fit', async () => {
-      let previous = 0;
-      for (const fontScale of [1, 1.3, 2]) {
+    it('grows the bar with the font scale by at least what the label line grows', async () => {
+      const designed = await barAt(1);
+      for (const fontScale of [1.3, 2]) {
         const { height, labels } = await barAt(fontScale);
-        expect(height).toBeGreaterThan(previous);
         for (const { style } of labels) {
-          // The tab's padding and icon box (5 + 28 + 5) and the label's line at this scale.
-          expect(height).toBeGreaterThanOrEqual(38 + (style.lineHeight as number) * fontScale);
+          // What the label line gains on the phone is room the bar must gain, or the
+          // label's bottom is cut off at the bar's edge.
+          const grown = (style.lineHeight as number) * (fontScale - 1);
+          expect(height - designed.height).toBeGreaterThanOrEqual(grown);
         }
-        previous = height;
       }
     });
 

@@ -3,29 +3,13 @@ import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontScale } from '@/core/platform/fontScale';
-import { screenHeading } from '@/shared/navigation/ScreenHeading';
-import { tabSceneLayout } from '@/shared/navigation/tabScene';
+import { LABEL_LINE_HEIGHT, TAB_PADDING, tabBarHeight } from '@/shared/tabBarHeight';
+import { headerOptions, tabBarOptions, textSize } from '@/shared/theme';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { BarLabelSizeContext, type BarLabelSize } from './barLabelSize';
-import { headerOptions, tabBarOptions, textSize } from './theme';
-
-/** The navigator's padding around a tab's content. */
-const TAB_PADDING = 5;
-/** The height of the box the navigator draws a tab's icon in. */
-const TAB_ICON_HEIGHT = 28;
-/** The label's line at the designed text size (Material's navigation bar label, 12 on 16). */
-const LABEL_LINE_HEIGHT = 16;
-
-/**
- * The bar's height for a font scale. The navigator's own bar is a fixed height, which cuts
- * the label off at its bottom edge once the text is enlarged; this one grows by the
- * label's line and keeps the system bar's inset below it.
- */
-export function tabBarHeight(fontScale: number, bottomInset: number): number {
-  const label = Math.ceil(LABEL_LINE_HEIGHT * Math.max(fontScale, 1));
-  return TAB_PADDING * 2 + TAB_ICON_HEIGHT + label + bottomInset;
-}
+import { screenHeading } from './ScreenHeading';
+import { tabSceneLayout } from './tabScene';
 
 /** The home shells' tab bar options: the theme's look at a height that fits the labels. */
 export function useTabBarOptions() {

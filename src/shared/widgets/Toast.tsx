@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFontScale } from '@/core/platform/fontScale';
 import { palette } from '@/shared/palette';
 import { DIALOG_WIDTH } from '@/shared/readable';
-import { tabBarHeight } from '@/shared/tabBar';
+import { tabBarHeight } from '@/shared/tabBarHeight';
 import { toastBottom, toastFloor } from '@/shared/toastPlace';
 import { useKeyboardOverlap } from '@/shared/useKeyboardOverlap';
 
