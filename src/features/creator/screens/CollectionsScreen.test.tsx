@@ -63,7 +63,8 @@ describe('CollectionsScreen', () => {
       ok({ collections: [{ name: 'C', slug }] }),
       ok({ creator: { username } }),
     );
-    expect(screen.getByText(link)).toBeOnTheScreen();
+    // Whole, on as many lines as it takes on the phone, never cut.
+    expect(screen.getByText(link).props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByLabelText('Copy link of C'));
     expect(await screen.findByText('Collection link copied!')).toBeOnTheScreen();
     expect(devicePlatform.copied).toEqual([link]);

@@ -105,6 +105,14 @@ describe('DashboardTab', () => {
     expect(screen.getAllByText('@riya')).toHaveLength(2);
   });
 
+  it('shows the shop link whole: on as many lines as it takes on the phone, never cut', async () => {
+    await openDashboard(RIYA, earnings('[]'));
+    const link = screen.getByText('https://svc.test/shop/riya');
+    expect(link.props.numberOfLines).toBeUndefined();
+    expect(link.props.ellipsizeMode).toBeUndefined();
+    expect(link.props.adjustsFontSizeToFit).toBeUndefined();
+  });
+
   it.each([
     ['"name":"Riya Sharma"', 'Hey, Riya 👋', 'R'],
     ['"name":"Madonna"', 'Hey, Madonna 👋', 'M'],
