@@ -9,8 +9,8 @@ import { linkingFor } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { ShareInbox } from '@/navigation/ShareInbox';
+import { WalletRefreshHost } from '@/shared/loading/walletRefresh';
 import { appTheme, navigationTheme } from '@/shared/theme';
-import { WalletMovesHost } from '@/shared/walletMoves';
 import { ToastHost } from '@/shared/widgets/Toast';
 
 import { SafeAreaRoot } from './SafeAreaRoot';
@@ -45,7 +45,7 @@ export function PelmoraApp({ role, signInAs }: Props) {
       <PaperProvider theme={appTheme()}>
         <LightStatusBar />
         <ToastHost>
-          <WalletMovesHost>
+          <WalletRefreshHost>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
@@ -56,7 +56,7 @@ export function PelmoraApp({ role, signInAs }: Props) {
               <RootNavigator role={role} />
             </NavigationContainer>
             <ShareInbox ready={ready} />
-          </WalletMovesHost>
+          </WalletRefreshHost>
         </ToastHost>
       </PaperProvider>
     </SafeAreaRoot>

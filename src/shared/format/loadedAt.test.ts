@@ -1,4 +1,4 @@
-import { loadedAtText, offlineNotice } from './loadedAt';
+import { loadedAtText } from './loadedAt';
 
 const at = (isoInIndia: string) => Date.parse(`${isoInIndia}+05:30`);
 
@@ -19,9 +19,6 @@ describe('when an answer was loaded, on India time', () => {
     // 05:12 UTC is 10:42 in India; the phone's zone (here the test machine's) plays no part.
     expect(loadedAtText(Date.parse('2027-01-03T05:12:00Z'), at('2027-01-03T11:00'))).toBe(
       'at 10:42',
-    );
-    expect(offlineNotice(at('2027-01-03T10:42'), at('2027-01-03T11:00'))).toBe(
-      'Offline — showing what was loaded at 10:42',
     );
   });
 });

@@ -18,8 +18,3 @@ export function loadedAtText(at: number, now = Date.now()): string {
     then.getUTCDate() === today.getUTCDate();
   return sameDay ? `at ${time}` : `on ${then.getUTCDate()} ${MONTHS[then.getUTCMonth()]}, ${time}`;
 }
-
-/** The notice over data kept from an earlier load, after a load that failed. */
-export function offlineNotice(at: number, now = Date.now()): string {
-  return `Offline — showing what was loaded ${loadedAtText(at, now)}`;
-}

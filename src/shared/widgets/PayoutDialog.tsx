@@ -8,7 +8,6 @@ import { rupees } from '@/shared/format/money';
 import { useSignInAgain } from '@/shared/navigation/sessionEnded';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-import { useAnnounceWalletMove } from '@/shared/walletMoves';
 
 import { FormDialog } from './FormDialog';
 import { SessionEndedBox } from './FormError';
@@ -74,8 +73,9 @@ export interface PayoutRequestOptions {
   notice?: string;
   /** Sends the request for the trimmed UPI ID. */
   request: (upiId: string) => Promise<ApiResult<unknown>>;
-  /** Reloads the screen after a granted request (not waited for). */
-  reload: () => void;
+  /** Runs after a granted request (not waited for): the screen reloads, and so does every
+   * other tab that shows this wallet, so none shows money that left. */
+  onGranted: () => void;
 }
 
 /**
@@ -89,12 +89,11 @@ export function usePayoutRequest({
   balance,
   notice,
   request,
-  reload,
+  onGranted,
 }: PayoutRequestOptions) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
   const action = useActionRequest();
-  const announce = useAnnounceWalletMove();
   const signInAgain = useSignInAgain(action.sessionEnded);
 
   function send(upiId: string) {
@@ -107,11 +106,7 @@ export function usePayoutRequest({
       onSessionEnded: () => setOpen(true),
       done: '✅ Payout requested!',
       failure: messageFailureTexts('Failed'),
-      onSuccess: () => {
-        reload();
-        // The other tabs that show this wallet reload too, so none shows money that left.
-        announce();
-      },
+      onSuccess: onGranted,
     });
   }
 

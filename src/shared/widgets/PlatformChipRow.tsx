@@ -1,12 +1,11 @@
-import { memo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { FILTER_KEYS } from '@/core/models/platforms';
 import { palette } from '@/shared/palette';
 import { space } from '@/shared/theme';
 
 import { PlatformChip } from './PlatformChip';
-import { BusyView } from './Screen';
 
 /**
  * The horizontally scrolling row of platform chips above a list; one of them is selected.
@@ -51,33 +50,19 @@ export function onPlatform<T extends { platform: string }>(items: readonly T[], 
 }
 
 /**
- * A list under the platform chips, on the ink background: the busy view while `busy`, then
- * `empty` when the chosen chip leaves nothing of `items`, otherwise `list` of what it shows.
- * The chips start on "All" and keep the choice while the screen is open.
+ * The chips above a list and what they leave of `items`: everything under `all`, which
+ * they start on, otherwise the items of the chosen platform. The choice lasts while the
+ * screen is open.
  */
-export function PlatformFilteredList<T extends { platform: string }>({
-  items,
-  busy,
-  empty,
-  list,
-}: {
-  items: readonly T[];
-  busy: boolean;
-  empty: ReactNode;
-  list: (shown: readonly T[]) => ReactNode;
-}) {
+export function usePlatformFilter<T extends { platform: string }>(items: readonly T[]) {
   const [filter, setFilter] = useState('all');
-  const shown = onPlatform(items, filter);
-  return (
-    <View style={styles.screen}>
-      <PlatformChipRow selected={filter} onSelect={setFilter} />
-      {busy ? <BusyView /> : shown.length === 0 ? empty : list(shown)}
-    </View>
-  );
+  return {
+    chips: <PlatformChipRow selected={filter} onSelect={setFilter} />,
+    shown: onPlatform(items, filter),
+  };
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
   row: { flexGrow: 0, flexShrink: 0, backgroundColor: palette.ink },
   // The chips' touch areas take all but 3 of the 12 above and below the pills.
   content: { paddingHorizontal: space[4], paddingVertical: 3 },

@@ -6,15 +6,14 @@ import type { Product } from '@/core/models/records';
 import { addFromCatalog, loadCatalog } from '@/features/creator/api';
 import { CatalogRow } from '@/features/creator/catalog/CatalogRow';
 import { firstCharacters } from '@/features/creator/common/firstCharacters';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { space } from '@/shared/theme';
 import { useBottomClearance } from '@/shared/useBottomClearance';
 import { useIsMounted } from '@/shared/useIsMounted';
-import { useLoad } from '@/shared/useLoad';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { LONG_LIST } from '@/shared/widgets/longList';
-import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
+import { usePlatformFilter } from '@/shared/widgets/PlatformChipRow';
 import { CentredText } from '@/shared/widgets/Screen';
 import { useToast } from '@/shared/widgets/Toast';
 
@@ -29,11 +28,10 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
   const { navigationBar } = useBottomClearance();
   const status = useLoad([loadCatalog] as const);
   const {
-    busy,
-    failed,
+    failed: [failed],
     data: [catalog],
-    load,
   } = status;
+  const { chips, shown } = usePlatformFilter(catalog ?? []);
   // Ids added during this visit. The ref answers a second tap before the row redraws.
   const [added, setAdded] = useState<ReadonlySet<number>>(new Set());
   const addedNow = useRef(new Set<number>());
@@ -66,32 +64,29 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
   );
 
   return (
-    <Loaded status={status}>
-      <PlatformFilteredList
-        items={catalog ?? []}
-        busy={busy}
-        empty={
-          failed && catalog === undefined ? (
-            <LoadFailed text="Could not load catalog" onRetry={load} />
-          ) : (
-            <CentredText text="No products in catalog" />
-          )
-        }
-        list={(shown) => (
-          <FlatList
-            style={styles.list}
-            contentContainerStyle={[styles.listBody, { paddingBottom: space[4] + navigationBar }]}
-            data={shown}
-            extraData={added}
-            keyExtractor={(item, index) => `${index}:${item.id}`}
-            {...LONG_LIST}
-            renderItem={({ item }) => (
-              <CatalogRow product={item} added={added.has(item.id)} onAdd={addProduct} />
-            )}
-          />
-        )}
-      />
-    </Loaded>
+    <LoadedScreen
+      status={status}
+      above={chips}
+      failure={
+        failed && catalog === undefined ? { text: 'Could not load catalog', retry: true } : null
+      }
+    >
+      {shown.length === 0 ? (
+        <CentredText text="No products in catalog" />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={[styles.listBody, { paddingBottom: space[4] + navigationBar }]}
+          data={shown}
+          extraData={added}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          {...LONG_LIST}
+          renderItem={({ item }) => (
+            <CatalogRow product={item} added={added.has(item.id)} onAdd={addProduct} />
+          )}
+        />
+      )}
+    </LoadedScreen>
   );
 }
 

@@ -10,19 +10,17 @@ import { NewCollectionDialog } from '@/features/creator/collections/NewCollectio
 import { useKnownUsername, useRememberUsername } from '@/features/creator/common/CreatorSession';
 import { useQrCodeDialog } from '@/features/creator/common/QrCodeDialog';
 import { useCopyWithMessage } from '@/features/creator/common/useCopyWithMessage';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { useSignInAgain } from '@/shared/navigation/sessionEnded';
 import { palette } from '@/shared/palette';
 import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
-import { useLoad } from '@/shared/useLoad';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { LONG_LIST } from '@/shared/widgets/longList';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
-import { BusyView } from '@/shared/widgets/Screen';
 import { COLLECTION_PATH } from '@contract/linkPaths';
 
 /** A collection's public page, which the service serves under the creator's user name. */
@@ -36,8 +34,7 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   // profile answer of the session came last (this tab asks too, but never waits for it).
   const status = useLoad([loadCollections] as const);
   const {
-    busy,
-    failed,
+    failed: [failed],
     data: [collections],
     load: loadList,
   } = status;
@@ -103,44 +100,42 @@ export function CollectionsScreen({ navigation }: CreatorTabProps<'Collections'>
   }, [navigation, openDialog]);
 
   const list = collections ?? [];
-  let body;
-  if (busy) {
-    body = <BusyView />;
-  } else if (failed && collections === undefined) {
-    body = <LoadFailed text="Could not load collections" onRetry={load} />;
-  } else if (list.length === 0) {
-    body = (
-      <EmptyState
-        icon="collections-bookmark"
-        text="No collections yet"
-        actionLabel="Create Collection"
-        onAction={openDialog}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        style={styles.screen}
-        contentContainerStyle={styles.list}
-        data={list}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <CollectionCard
-            collection={item}
-            link={username === '' ? undefined : collectionLink(username, item.slug)}
-            onCopy={copy}
-            onShowQrCode={qrCode.show}
-          />
-        )}
-        refreshControl={pullToRefresh(load)}
-        {...LONG_LIST}
-      />
-    );
-  }
-
   return (
     <>
-      <Loaded status={status}>{body}</Loaded>
+      <LoadedScreen
+        status={{ ...status, load }}
+        failure={
+          failed && collections === undefined
+            ? { text: 'Could not load collections', retry: true }
+            : null
+        }
+      >
+        {list.length === 0 ? (
+          <EmptyState
+            icon="collections-bookmark"
+            text="No collections yet"
+            actionLabel="Create Collection"
+            onAction={openDialog}
+          />
+        ) : (
+          <FlatList
+            style={styles.screen}
+            contentContainerStyle={styles.list}
+            data={list}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => (
+              <CollectionCard
+                collection={item}
+                link={username === '' ? undefined : collectionLink(username, item.slug)}
+                onCopy={copy}
+                onShowQrCode={qrCode.show}
+              />
+            )}
+            refreshControl={pullToRefresh(load)}
+            {...LONG_LIST}
+          />
+        )}
+      </LoadedScreen>
       {opening !== 0 ? (
         <NewCollectionDialog
           key={opening}

@@ -12,19 +12,17 @@ import { GreetingRow } from '@/features/creator/dashboard/GreetingRow';
 import { OverviewCard } from '@/features/creator/dashboard/OverviewCard';
 import { ShopLinkCard } from '@/features/creator/dashboard/ShopLinkCard';
 import { rupees } from '@/shared/format/money';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
+import { useReloadOnWalletRefresh } from '@/shared/loading/walletRefresh';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette } from '@/shared/palette';
 import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLastDefined } from '@/shared/useLastDefined';
-import { useLoad } from '@/shared/useLoad';
-import { useReloadOnWalletMove } from '@/shared/walletMoves';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
-import { BusyView } from '@/shared/widgets/Screen';
 import { StatGrid } from '@/shared/widgets/StatGrid';
 
 const NO_COMMISSIONS: CommissionSummary = {
@@ -40,13 +38,11 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   // request leaves the commissions of that load unapplied too.
   const status = useLoad([loadProfile, loadCommissionSummary] as const, 'untilFailure');
   const {
-    busy,
-    failed,
     data: [profile, loadedSummary],
     load,
   } = status;
   useRememberUsername(profile);
-  useReloadOnWalletMove(load);
+  useReloadOnWalletRefresh(load);
   const summary = loadedSummary ?? NO_COMMISSIONS;
   const tierLabel = useLastDefined(summary.tierLabel) ?? '';
 
@@ -66,20 +62,16 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   }, [navigation, isMounted]);
 
   // A failed load keeps the last good dashboard on screen; only with none is the failure shown.
-  if (status.sessionEnded !== undefined || busy || profile === undefined) {
+  if (profile === undefined) {
     return (
-      <Loaded status={status}>
-        {failed && profile === undefined ? (
-          <LoadFailed text="Could not load dashboard" onRetry={load} />
-        ) : (
-          <BusyView />
-        )}
-      </Loaded>
+      <LoadedScreen status={status} failure={{ text: 'Could not load dashboard', retry: true }}>
+        {null}
+      </LoadedScreen>
     );
   }
 
   return (
-    <Loaded status={status}>
+    <LoadedScreen status={status} failure={null}>
       <ScrollView
         testID="dashboard"
         style={styles.screen}
@@ -103,7 +95,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
         />
         <ShopLinkCard shopUrl={profile.shopUrl} />
       </ScrollView>
-    </Loaded>
+    </LoadedScreen>
   );
 }
 

@@ -9,12 +9,12 @@ import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
 import { EARNING_TABS, filtered } from '@/features/creator/earnings/earningTabs';
 import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
 import { rupees } from '@/shared/format/money';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
+import { useRefreshWallets } from '@/shared/loading/walletRefresh';
 import { onGradient, palette, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useBringIntoView } from '@/shared/useBringIntoView';
-import { useLoad } from '@/shared/useLoad';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
@@ -47,11 +47,11 @@ const NO_PAYOUTS: Payout[] = [];
 export function EarningsScreen() {
   const status = useLoad([loadEarnings]);
   const {
-    busy,
-    failed,
+    failed: [failed],
     data: [overview],
     load,
   } = status;
+  const refreshWallets = useRefreshWallets();
   const [tab, setTab] = useState(0);
   const walletBalance = overview?.walletBalance ?? 0;
   const payout = usePayoutRequest({
@@ -59,7 +59,10 @@ export function EarningsScreen() {
     buttonLabel: 'Request Payout',
     balance: walletBalance,
     request: requestPayout,
-    reload: load,
+    onGranted: () => {
+      load();
+      refreshWallets();
+    },
   });
 
   const earnings = overview?.earnings ?? NO_EARNINGS;
@@ -124,29 +127,28 @@ export function EarningsScreen() {
   );
 
   // With nothing loaded, a failure is never shown as ₹0.00 and no commissions.
-  if (!busy && failed && overview === undefined) {
-    return (
-      <Loaded status={status}>
-        <LoadFailed text="Could not load earnings" onRetry={load} />
-      </Loaded>
-    );
-  }
   return (
-    <Loaded status={status}>
-      {/* The header and the tab bar scroll with the rows; only rows near the screen mount. */}
-      <RefreshableList
-        {...listProps}
-        busy={busy}
-        load={load}
-        testID="earnings-list"
-        contentContainerStyle={styles.body}
-        data={items}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-      />
+    <>
+      <LoadedScreen
+        status={status}
+        failure={
+          failed && overview === undefined ? { text: 'Could not load earnings', retry: true } : null
+        }
+      >
+        {/* The header and the tab bar scroll with the rows; only rows near the screen mount. */}
+        <RefreshableList
+          {...listProps}
+          load={load}
+          testID="earnings-list"
+          contentContainerStyle={styles.body}
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+        />
+      </LoadedScreen>
       {payout.dialog}
-    </Loaded>
+    </>
   );
 }
 

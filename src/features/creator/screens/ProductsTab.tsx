@@ -9,16 +9,15 @@ import { deleteProduct, loadProducts } from '@/features/creator/api';
 import { DeleteProductDialog } from '@/features/creator/products/DeleteProductDialog';
 import { ProductCard } from '@/features/creator/products/ProductCard';
 import { openAddressOf, shareMessageOf } from '@/features/creator/products/productLinks';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { usePushAndReload } from '@/shared/navigation/usePushAndReload';
 import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
-import { useLoad } from '@/shared/useLoad';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
-import { PlatformFilteredList } from '@/shared/widgets/PlatformChipRow';
+import { usePlatformFilter } from '@/shared/widgets/PlatformChipRow';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
 
 /** The pages this tab opens; the list reloads when one closes. */
@@ -28,11 +27,11 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   const isMounted = useIsMounted();
   const status = useLoad([loadProducts] as const);
   const {
-    busy,
-    failed,
+    failed: [failed],
     data: [loaded],
     load,
   } = status;
+  const { chips, shown } = usePlatformFilter(loaded ?? []);
   const [toDelete, setToDelete] = useState<Product | null>(null);
   // The product the dialog asks about, read once per answer so a double tap deletes once.
   const asking = useRef<Product | null>(null);
@@ -74,23 +73,22 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
   }
 
   return (
-    <Loaded status={status}>
-      <PlatformFilteredList
-        items={loaded ?? []}
-        busy={busy}
-        empty={
-          failed && loaded === undefined ? (
-            <LoadFailed text="Could not load products" onRetry={load} />
-          ) : (
-            <EmptyState
-              icon="inventory-2"
-              text="No products yet"
-              actionLabel="Add Product"
-              onAction={addProduct}
-            />
-          )
+    <>
+      <LoadedScreen
+        status={status}
+        above={chips}
+        failure={
+          failed && loaded === undefined ? { text: 'Could not load products', retry: true } : null
         }
-        list={(shown) => (
+      >
+        {shown.length === 0 ? (
+          <EmptyState
+            icon="inventory-2"
+            text="No products yet"
+            actionLabel="Add Product"
+            onAction={addProduct}
+          />
+        ) : (
           <FlatList
             testID="product-list"
             style={styles.list}
@@ -111,9 +109,9 @@ export function ProductsTab({ navigation }: CreatorTabProps<'Products'>) {
             refreshControl={pullToRefresh(load)}
           />
         )}
-      />
+      </LoadedScreen>
       <DeleteProductDialog product={toDelete} onAnswer={answerDelete} />
-    </Loaded>
+    </>
   );
 }
 

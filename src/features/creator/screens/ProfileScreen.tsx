@@ -9,26 +9,24 @@ import { CreatorAvatar } from '@/features/creator/common/CreatorAvatar';
 import { useRememberUsername } from '@/features/creator/common/CreatorSession';
 import { useActionRequest } from '@/shared/actions/useActionRequest';
 import { useSubmission } from '@/shared/actions/useSubmission';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
 import type { CreatorTabProps } from '@/shared/navigation/routes';
 import { signOut } from '@/shared/navigation/signOut';
 import { palette, tint, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
-import { useLoad } from '@/shared/useLoad';
 import { Field } from '@/shared/widgets/Field';
 import { FitText } from '@/shared/widgets/FitText';
 import { FormError } from '@/shared/widgets/FormError';
 import { Icon } from '@/shared/widgets/Icon';
-import { Loaded } from '@/shared/widgets/Loaded';
 import { MainButton } from '@/shared/widgets/MainButton';
-import { BusyView, CentredText, FormBody } from '@/shared/widgets/Screen';
+import { FormBody } from '@/shared/widgets/Screen';
 import { TextButton } from '@/shared/widgets/TextButton';
 import { UpiField } from '@/shared/widgets/UpiField';
 
 export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   const status = useLoad([loadProfile]);
   const {
-    busy,
-    failed,
     data: [profile],
     load,
   } = status;
@@ -77,20 +75,16 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   }
 
   // A failed load keeps the last good profile on screen; only with none is the failure shown.
-  if (status.sessionEnded !== undefined || busy || profile === undefined) {
+  if (profile === undefined) {
     return (
-      <Loaded status={status}>
-        {failed && profile === undefined ? (
-          <CentredText text="Could not load profile" />
-        ) : (
-          <BusyView />
-        )}
-      </Loaded>
+      <LoadedScreen status={status} failure={{ text: 'Could not load profile', retry: false }}>
+        {null}
+      </LoadedScreen>
     );
   }
 
   return (
-    <Loaded status={status}>
+    <LoadedScreen status={status} failure={null}>
       <FormBody>
         <View style={styles.avatar}>
           <CreatorAvatar radius={44} name={profile.name} avatarUrl={profile.avatarUrl} />
@@ -150,7 +144,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
           <Text style={styles.signOutText}>Sign Out</Text>
         </Pressable>
       </FormBody>
-    </Loaded>
+    </LoadedScreen>
   );
 }
 

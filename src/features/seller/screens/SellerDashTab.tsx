@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { statTexts } from '@/features/seller/answers';
 import { loadDashboard } from '@/features/seller/api';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
 import type { SellerTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette } from '@/shared/palette';
@@ -10,12 +12,9 @@ import { useReadableWidth } from '@/shared/readable';
 import { space } from '@/shared/theme';
 import { useIsMounted } from '@/shared/useIsMounted';
 import { useLastDefined } from '@/shared/useLastDefined';
-import { useLoad } from '@/shared/useLoad';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Loaded } from '@/shared/widgets/Loaded';
 import { NoticeBox } from '@/shared/widgets/NoticeBox';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
-import { BusyView, CentredText } from '@/shared/widgets/Screen';
 import { STAT_GAP, StatGrid } from '@/shared/widgets/StatGrid';
 
 /** Over the tiles while the account is not approved. */
@@ -34,7 +33,6 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
   const isMounted = useIsMounted();
   const status = useLoad([loadDashboard]);
   const {
-    busy,
     data: [dashboard],
     load,
   } = status;
@@ -61,18 +59,18 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
     });
   }, [navigation, title, isMounted]);
 
-  if (status.sessionEnded !== undefined || busy || seller === null) {
+  if (seller === null) {
     return (
-      <Loaded status={status}>
-        {busy ? <BusyView /> : <CentredText text="Could not load dashboard" />}
-      </Loaded>
+      <LoadedScreen status={status} failure={{ text: 'Could not load dashboard', retry: false }}>
+        {null}
+      </LoadedScreen>
     );
   }
 
   const approved = seller.status === 'approved';
   const numbers = statTexts(stats);
   return (
-    <Loaded status={status}>
+    <LoadedScreen status={status} failure={null}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.body}
@@ -89,7 +87,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
           tileStyle={tile}
         />
       </ScrollView>
-    </Loaded>
+    </LoadedScreen>
   );
 }
 

@@ -3,14 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { loadListings } from '@/features/seller/api';
 import { SellerProductCard } from '@/features/seller/products/SellerProductCard';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
 import type { SellerTabProps } from '@/shared/navigation/routes';
 import { usePushAndReload } from '@/shared/navigation/usePushAndReload';
 import { space } from '@/shared/theme';
-import { useLoad } from '@/shared/useLoad';
 import { EmptyState } from '@/shared/widgets/EmptyState';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
 
 /** The page this tab opens; the list reloads when it closes. */
@@ -19,8 +18,7 @@ const PUSHED = ['AddSellerProduct'] as const;
 export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
   const status = useLoad([loadListings]);
   const {
-    busy,
-    failed,
+    failed: [failed],
     data: [listings],
     load,
   } = status;
@@ -35,31 +33,31 @@ export function SellerProductsTab({ navigation }: SellerTabProps<'Products'>) {
     });
   }, [navigation, add]);
 
-  let body;
-  if (!busy && failed && listings === undefined) {
-    body = <LoadFailed text="Could not load products" onRetry={load} />;
-  } else if (!busy && products.length === 0) {
-    body = (
-      <EmptyState
-        icon="inventory-2"
-        text="No products yet"
-        actionLabel="Add Product"
-        onAction={add}
-      />
-    );
-  } else {
-    body = (
-      <RefreshableList
-        busy={busy}
-        load={load}
-        contentContainerStyle={styles.list}
-        data={products}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <SellerProductCard listing={item} />}
-      />
-    );
-  }
-  return <Loaded status={status}>{body}</Loaded>;
+  return (
+    <LoadedScreen
+      status={status}
+      failure={
+        failed && listings === undefined ? { text: 'Could not load products', retry: true } : null
+      }
+    >
+      {products.length === 0 ? (
+        <EmptyState
+          icon="inventory-2"
+          text="No products yet"
+          actionLabel="Add Product"
+          onAction={add}
+        />
+      ) : (
+        <RefreshableList
+          load={load}
+          contentContainerStyle={styles.list}
+          data={products}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <SellerProductCard listing={item} />}
+        />
+      )}
+    </LoadedScreen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -11,20 +11,19 @@ import { sortDeals, type DealOrder } from '@/features/user/deals/dealOrder';
 import { DealSortButton } from '@/features/user/deals/DealSortButton';
 import { SearchField } from '@/features/user/deals/SearchField';
 import { rupees } from '@/shared/format/money';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
+import { useWalletAfterRefresh } from '@/shared/loading/walletRefresh';
 import type { UserTabProps } from '@/shared/navigation/routes';
 import { startSignOut } from '@/shared/navigation/signOut';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useBottomClearance } from '@/shared/useBottomClearance';
 import { useIsMounted } from '@/shared/useIsMounted';
-import { useLoad } from '@/shared/useLoad';
-import { useWalletAfterMoves } from '@/shared/walletMoves';
 import { HeaderAction } from '@/shared/widgets/HeaderAction';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { onPlatform, PlatformChipRow } from '@/shared/widgets/PlatformChipRow';
 import { pullToRefresh } from '@/shared/widgets/Refresh';
-import { BusyView, CentredText } from '@/shared/widgets/Screen';
+import { CentredText } from '@/shared/widgets/Screen';
 
 /**
  * The shopper's deals: one platform at a time from the chips, in the order chosen beside
@@ -42,13 +41,12 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
   const requests = useMemo(() => [dealsOfChip, loadShopper] as const, [dealsOfChip]);
   const status = useLoad(requests, 'untilFailure');
   const {
-    busy,
-    failed,
+    failed: [dealsFailed],
     data: [deals, loadedProfile],
     load,
   } = status;
   // A granted withdrawal reloads the wallet pill alone: the list keeps its deals and scroll.
-  const profile = useWalletAfterMoves(loadShopper, loadedProfile);
+  const profile = useWalletAfterRefresh(loadShopper, loadedProfile);
 
   // The chip's deals in the chosen order are worked out once per answer, chip and order;
   // a keystroke only narrows them. The query arrives once the field has drawn the
@@ -113,45 +111,47 @@ export function DealsTab({ navigation }: UserTabProps<'Deals'>) {
     });
   }, [navigation, isMounted, balance]);
 
-  // A failed load is never told as a store without deals.
-  const loadFailed = !busy && failed && ordered.length === 0;
-  let body;
-  if (busy) body = <BusyView />;
-  else if (loadFailed) body = <LoadFailed text="Could not load deals" onRetry={load} />;
-  else if (shown.length === 0) body = <CentredText text="No deals found" />;
-  else
-    body = (
-      <FlatList
-        ref={list}
-        testID="deals-list"
-        style={styles.list}
-        contentContainerStyle={listContent}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderDeal}
-        // A card is about half a screen high: three fill the first screen, and one screen
-        // either side keeps scrolling smooth. A keystroke that changes which deals match
-        // mounts the window's cards anew, so the window is kept this small.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={refresh}
-      />
-    );
-
+  // A failed load of the deals is never told as a store without deals; a refused or
+  // missing profile of the same load is no failure of the deals.
+  const failure =
+    dealsFailed && ordered.length === 0 ? { text: 'Could not load deals', retry: true } : null;
   return (
-    <View style={styles.screen}>
-      <View style={styles.search}>
-        <SearchField onChange={setQuery} hint="Search deals…" style={styles.searchField} />
-        <DealSortButton order={order} onChange={reorder} />
-      </View>
-      {chips}
-      <Loaded status={status} showsData={!loadFailed}>
-        {body}
-      </Loaded>
-    </View>
+    <LoadedScreen
+      status={status}
+      failure={failure}
+      above={
+        <>
+          <View style={styles.search}>
+            <SearchField onChange={setQuery} hint="Search deals…" style={styles.searchField} />
+            <DealSortButton order={order} onChange={reorder} />
+          </View>
+          {chips}
+        </>
+      }
+    >
+      {shown.length === 0 ? (
+        <CentredText text="No deals found" />
+      ) : (
+        <FlatList
+          ref={list}
+          testID="deals-list"
+          style={styles.list}
+          contentContainerStyle={listContent}
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderDeal}
+          // A card is about half a screen high: three fill the first screen, and one screen
+          // either side keeps scrolling smooth. A keystroke that changes which deals match
+          // mounts the window's cards anew, so the window is kept this small.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          refreshControl={refresh}
+        />
+      )}
+    </LoadedScreen>
   );
 }
 
@@ -180,7 +180,6 @@ function WalletPill({ balance }: { balance: number }) {
 const WALLET_PILL_NAME = 'Wallet balance';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.ink },
   search: {
     flexDirection: 'row',
     gap: space[2],

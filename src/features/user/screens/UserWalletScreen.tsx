@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Payout } from '@/core/models/records';
 import { loadShopper, loadWithdrawals, requestWithdrawal } from '@/features/user/api';
 import { rupees } from '@/shared/format/money';
+import { LoadedScreen } from '@/shared/loading/LoadedScreen';
+import { useLoad } from '@/shared/loading/useLoad';
+import { useRefreshWallets } from '@/shared/loading/walletRefresh';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
-import { useLoad } from '@/shared/useLoad';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { Icon } from '@/shared/widgets/Icon';
-import { Loaded } from '@/shared/widgets/Loaded';
-import { LoadFailed } from '@/shared/widgets/LoadFailed';
 import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
@@ -26,11 +26,11 @@ export function UserWalletScreen() {
   // Profile and history are read together; if either fails, this load applies neither.
   const status = useLoad([loadShopper, loadWithdrawals] as const, 'bothOrNeither');
   const {
-    busy,
-    failed,
+    failed: [profileFailed, historyFailed],
     data: [profile, withdrawals],
     load,
   } = status;
+  const refreshWallets = useRefreshWallets();
   const balance = profile?.walletBalance ?? 0;
   const withdraw = usePayoutRequest({
     title: 'Request Cashback',
@@ -39,53 +39,58 @@ export function UserWalletScreen() {
     // A notice only: the service decides whether a smaller amount is refused.
     notice: 'Minimum withdrawal: ₹100',
     request: requestWithdrawal,
-    reload: load,
+    onGranted: () => {
+      load();
+      refreshWallets();
+    },
   });
   const history = withdrawals ?? [];
 
   // With nothing loaded, a failure is never shown as an empty wallet.
-  if (!busy && failed && profile === undefined && withdrawals === undefined) {
-    return (
-      <Loaded status={status}>
-        <LoadFailed text="Could not load wallet" onRetry={load} />
-      </Loaded>
-    );
-  }
+  const nothingLoaded = profile === undefined && withdrawals === undefined;
   return (
-    <Loaded status={status}>
-      {/* The wallet card scrolls with the history. */}
-      <RefreshableList
-        busy={busy}
-        load={load}
-        testID="withdrawal-history"
-        contentContainerStyle={styles.body}
-        data={history}
-        keyExtractor={rowKey}
-        renderItem={renderWithdrawal}
-        ListHeaderComponent={
-          <>
-            <WalletHeader
-              gradient="green"
-              caption="Cashback Wallet"
-              balance={rupees(balance)}
-              balanceStyle={styles.balance}
-              style={styles.card}
-            >
-              <HeaderCaption>Total earned: {rupees(profile?.totalCashback ?? 0)}</HeaderCaption>
-              <PayoutButton payout={withdraw} color={palette.darkGreen} style={styles.withdraw} />
-            </WalletHeader>
-            <Text style={styles.heading}>Withdrawal History</Text>
-          </>
+    <>
+      <LoadedScreen
+        status={status}
+        failure={
+          nothingLoaded && profileFailed && historyFailed
+            ? { text: 'Could not load wallet', retry: true }
+            : null
         }
-        ListEmptyComponent={
-          <View style={[cardDecor(), styles.empty]}>
-            <Icon name="history" size={22} color={palette.muted} />
-            <Text style={styles.muted}>No withdrawals yet</Text>
-          </View>
-        }
-      />
+      >
+        {/* The wallet card scrolls with the history. */}
+        <RefreshableList
+          load={load}
+          testID="withdrawal-history"
+          contentContainerStyle={styles.body}
+          data={history}
+          keyExtractor={rowKey}
+          renderItem={renderWithdrawal}
+          ListHeaderComponent={
+            <>
+              <WalletHeader
+                gradient="green"
+                caption="Cashback Wallet"
+                balance={rupees(balance)}
+                balanceStyle={styles.balance}
+                style={styles.card}
+              >
+                <HeaderCaption>Total earned: {rupees(profile?.totalCashback ?? 0)}</HeaderCaption>
+                <PayoutButton payout={withdraw} color={palette.darkGreen} style={styles.withdraw} />
+              </WalletHeader>
+              <Text style={styles.heading}>Withdrawal History</Text>
+            </>
+          }
+          ListEmptyComponent={
+            <View style={[cardDecor(), styles.empty]}>
+              <Icon name="history" size={22} color={palette.muted} />
+              <Text style={styles.muted}>No withdrawals yet</Text>
+            </View>
+          }
+        />
+      </LoadedScreen>
       {withdraw.dialog}
-    </Loaded>
+    </>
   );
 }
 

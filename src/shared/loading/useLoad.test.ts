@@ -4,32 +4,12 @@ import { failure, success, type ApiResult, type Problem } from '@/core/api/resul
 import { appStateEvents } from '@/core/platform/appState';
 import { testNetwork } from '@/test/network';
 
-import { resultsToApply, useLoad, type LoadRule } from './useLoad';
+import { useLoad, type LoadRule } from './useLoad';
 
 const good = success('data');
 const refused = failure({ kind: 'refused' });
 const failed = failure({ kind: 'network' });
 const unreadable = failure({ kind: 'unreadable' });
-
-describe('resultsToApply', () => {
-  it.each<[LoadRule, ApiResult<string>[], boolean[]]>([
-    ['bothOrNeither', [good, good], [true, true]],
-    ['bothOrNeither', [good, failed], [false, false]],
-    ['bothOrNeither', [failed, good], [false, false]],
-    // Wrong JSON types in one answer leave only that one's data as it was.
-    ['bothOrNeither', [unreadable, good], [false, true]],
-    // A refusal is an answer: it keeps its own data, the other is still used.
-    ['bothOrNeither', [good, refused], [true, false]],
-    ['eachOnItsOwn', [failed, good], [false, true]],
-    ['eachOnItsOwn', [good, unreadable], [true, false]],
-    ['untilFailure', [good, failed], [false, false]],
-    ['untilFailure', [good, unreadable], [true, false]],
-    ['untilFailure', [unreadable, good], [false, false]],
-    ['untilFailure', [refused, good], [false, true]],
-  ])('%s over %j applies %j', (rule, results, expected) => {
-    expect(resultsToApply(results, rule)).toEqual(expected);
-  });
-});
 
 /** A request whose answers the test hands out one at a time, in any order. */
 function controlled<T>() {
@@ -42,41 +22,52 @@ describe('useLoad', () => {
   it('starts at once, busy, and keeps the last good data when a reload fails', async () => {
     const { request, pending } = controlled<string>();
     const { result } = renderHook(() => useLoad([request]));
-    expect(result.current).toMatchObject({ busy: true, failed: false });
+    expect(result.current).toMatchObject({ busy: true, failed: [false] });
     await act(async () => pending[0](success('first')));
-    expect(result.current).toMatchObject({ busy: false, failed: false, data: ['first'] });
+    expect(result.current).toMatchObject({ busy: false, failed: [false], data: ['first'] });
     act(() => void result.current.load());
     expect(result.current.busy).toBe(true);
     await act(async () => pending[1](failure({ kind: 'timeout' } as Problem)));
-    expect(result.current).toMatchObject({ busy: false, failed: true, data: ['first'] });
+    expect(result.current).toMatchObject({ busy: false, failed: [true], data: ['first'] });
   });
 
   it('says the last load failed until a new one starts, and not after it succeeds', async () => {
     const { request, pending } = controlled<string>();
     const { result } = renderHook(() => useLoad([request]));
     await act(async () => pending[0](refused));
-    expect(result.current).toMatchObject({ busy: false, failed: true, data: [undefined] });
+    expect(result.current).toMatchObject({ busy: false, failed: [true], data: [undefined] });
     act(() => void result.current.load());
-    expect(result.current).toMatchObject({ busy: true, failed: false });
+    expect(result.current).toMatchObject({ busy: true, failed: [false] });
     await act(async () => pending[1](good));
-    expect(result.current).toMatchObject({ busy: false, failed: false, data: ['data'] });
+    expect(result.current).toMatchObject({ busy: false, failed: [false], data: ['data'] });
   });
 
-  it.each<[string, LoadRule, ApiResult<string>[], boolean]>([
-    ['both good', 'untilFailure', [good, good], false],
-    ['the second unreadable', 'untilFailure', [good, unreadable], true],
-    ['the first refused, the second applied', 'untilFailure', [refused, good], true],
-    ['one without an answer', 'eachOnItsOwn', [good, failed], true],
-  ])('a load with %s (%s) failed: %p', async (_case, rule, answers, expected) => {
-    const a = controlled<string>();
-    const b = controlled<string>();
-    const { result } = renderHook(() => useLoad([a.request, b.request], rule));
-    await act(async () => {
-      a.pending[0](answers[0]);
-      b.pending[0](answers[1]);
-    });
-    expect(result.current.failed).toBe(expected);
-  });
+  it.each<[string, LoadRule, ApiResult<string>[], boolean[]]>([
+    ['both good', 'untilFailure', [good, good], [false, false]],
+    ['the second unreadable', 'untilFailure', [good, unreadable], [false, true]],
+    // Only the refused request's own data failed: the other's was applied.
+    ['the first refused, the second applied', 'untilFailure', [refused, good], [true, false]],
+    [
+      'the second refused (a profile without its object)',
+      'untilFailure',
+      [good, refused],
+      [false, true],
+    ],
+    ['one without an answer', 'untilFailure', [good, failed], [true, true]],
+    ['one without an answer, each on its own', 'eachOnItsOwn', [good, failed], [false, true]],
+  ])(
+    'a load with %s (%s) fails only the requests it left as they were',
+    async (_case, rule, answers, expected) => {
+      const a = controlled<string>();
+      const b = controlled<string>();
+      const { result } = renderHook(() => useLoad([a.request, b.request], rule));
+      await act(async () => {
+        a.pending[0](answers[0]);
+        b.pending[0](answers[1]);
+      });
+      expect(result.current.failed).toEqual(expected);
+    },
+  );
 
   it('drops the answer of an older load that arrives after a newer one', async () => {
     const { request, pending } = controlled<string>();
@@ -127,22 +118,32 @@ describe('useLoad after a load that failed', () => {
   });
   afterEach(() => clock.mockRestore());
 
-  it.each<[string, ApiResult<string>, number | undefined]>([
-    ['no answer', noAnswer, 1_000],
-    ['an error status', failure({ kind: 'status', status: 503 }), 1_000],
-    // The service answered: the data stays as it always did, with no word of being offline.
+  it.each<[string, ApiResult<string>, object | undefined]>([
+    ['no answer', noAnswer, { kind: 'offline', at: 1_000 }],
+    ['a time-out', failure({ kind: 'timeout' }), { kind: 'offline', at: 1_000 }],
+    // The service answered, but not properly: it is not the network.
+    [
+      'an error status',
+      failure({ kind: 'status', status: 500 }),
+      { kind: 'notRefreshed', at: 1_000 },
+    ],
+    ['an unreadable answer', unreadable, { kind: 'notRefreshed', at: 1_000 }],
+    // A refusal is silent: the data stays as it always did.
     ['a refusal', refused, undefined],
-  ])('a reload that meets %s keeps the data on screen', async (_case, answer, at) => {
-    const { request, pending } = controlled<string>();
-    const { result } = renderHook(() => useLoad([request]));
-    await act(async () => pending[0](success('first')));
-    now = 5_000;
-    act(() => void result.current.load());
-    await act(async () => pending[1](answer));
-    expect(result.current).toMatchObject({ failed: true, data: ['first'], staleAt: at });
-  });
+  ])(
+    'a reload that meets %s keeps the data on screen, with its notice',
+    async (_case, answer, notice) => {
+      const { request, pending } = controlled<string>();
+      const { result } = renderHook(() => useLoad([request]));
+      await act(async () => pending[0](success('first')));
+      now = 5_000;
+      act(() => void result.current.load());
+      await act(async () => pending[1](answer));
+      expect(result.current).toMatchObject({ failed: [true], data: ['first'], notice });
+    },
+  );
 
-  it('uses the oldest time on screen for a load of two', async () => {
+  it('dates the notice by the data the load could not refresh', async () => {
     const a = controlled<string>();
     const b = controlled<string>();
     const { result } = renderHook(() => useLoad([a.request, b.request], 'eachOnItsOwn'));
@@ -156,7 +157,10 @@ describe('useLoad after a load that failed', () => {
       a.pending[1](noAnswer);
       b.pending[1](success('b'));
     });
-    expect(result.current).toMatchObject({ data: ['a', 'b'], staleAt: 1_000 });
+    expect(result.current).toMatchObject({
+      data: ['a', 'b'],
+      notice: { kind: 'offline', at: 1_000 },
+    });
   });
 
   it('loads once by itself when the network is back or the app returns, only after a load without answer', async () => {
@@ -195,7 +199,7 @@ describe('useLoad after a load that failed', () => {
     expect(result.current).toMatchObject({
       sessionEnded: 'user',
       data: [undefined, undefined],
-      staleAt: undefined,
+      notice: undefined,
     });
     act(() => testNetwork.reconnect());
     expect(a.pending).toHaveLength(1);

@@ -10,48 +10,47 @@ import {
 } from 'react';
 
 import type { ApiResult } from '@/core/api/result';
+import { useIsMounted } from '@/shared/useIsMounted';
 
-import { useIsMounted } from './useIsMounted';
-
-interface WalletMoves {
+interface WalletRefresh {
   subscribe: (listener: () => void) => () => void;
-  announce: () => void;
+  refresh: () => void;
 }
 
-const WalletMovesContext = createContext<WalletMoves>({
+const WalletRefreshContext = createContext<WalletRefresh>({
   subscribe: () => () => {},
-  announce: () => {},
+  refresh: () => {},
 });
 
 /**
- * Tells the screens that show a wallet when money has left it. Tabs never reload on a
- * switch, so without this a granted payout would leave the old balance on another tab.
+ * The one thing tabs tell each other: money has left the wallet. Tabs never reload on a
+ * switch, so without it a granted payout would leave the old balance on another tab.
  */
-export function WalletMovesHost({ children }: { children: ReactNode }) {
+export function WalletRefreshHost({ children }: { children: ReactNode }) {
   const listeners = useRef(new Set<() => void>());
-  const value = useMemo<WalletMoves>(
+  const value = useMemo<WalletRefresh>(
     () => ({
       subscribe: (listener) => {
         listeners.current.add(listener);
         return () => listeners.current.delete(listener);
       },
-      announce: () => {
+      refresh: () => {
         for (const listener of [...listeners.current]) listener();
       },
     }),
     [],
   );
-  return <WalletMovesContext.Provider value={value}>{children}</WalletMovesContext.Provider>;
+  return <WalletRefreshContext.Provider value={value}>{children}</WalletRefreshContext.Provider>;
 }
 
-/** Says that a payout or withdrawal was granted. */
-export function useAnnounceWalletMove(): () => void {
-  return useContext(WalletMovesContext).announce;
+/** Refreshes what shows the wallet on the other tabs: called once a payout or withdrawal is granted. */
+export function useRefreshWallets(): () => void {
+  return useContext(WalletRefreshContext).refresh;
 }
 
 /** Runs `reload` each time a payout or withdrawal was granted elsewhere in the app. */
-export function useReloadOnWalletMove(reload: () => void): void {
-  const { subscribe } = useContext(WalletMovesContext);
+export function useReloadOnWalletRefresh(reload: () => void): void {
+  const { subscribe } = useContext(WalletRefreshContext);
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
@@ -65,12 +64,12 @@ export function useReloadOnWalletMove(reload: () => void): void {
  * rest of the screen (a list, its scroll) is left as it is. The screen's next load that
  * brings a wallet takes over again.
  */
-export function useWalletAfterMoves<T>(
+export function useWalletAfterRefresh<T>(
   request: () => Promise<ApiResult<T>>,
   loaded: T | undefined,
 ): T | undefined {
   const isMounted = useIsMounted();
-  const [moved, setMoved] = useState<{ wallet: T; over: T | undefined }>();
+  const [refreshed, setRefreshed] = useState<{ wallet: T; over: T | undefined }>();
   const shownLoad = useRef(loaded);
   useEffect(() => {
     shownLoad.current = loaded;
@@ -78,8 +77,8 @@ export function useWalletAfterMoves<T>(
   const reload = useCallback(async () => {
     const over = shownLoad.current;
     const result = await request();
-    if (result.ok && isMounted()) setMoved({ wallet: result.data, over });
+    if (result.ok && isMounted()) setRefreshed({ wallet: result.data, over });
   }, [request, isMounted]);
-  useReloadOnWalletMove(reload);
-  return moved !== undefined && moved.over === loaded ? moved.wallet : loaded;
+  useReloadOnWalletRefresh(reload);
+  return refreshed !== undefined && refreshed.over === loaded ? refreshed.wallet : loaded;
 }
