@@ -125,6 +125,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: TAB_PADDING,
   },
-  room: { flexDirection: 'row', justifyContent: 'center', overflow: 'hidden' },
+  room: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    // Both clip. On the phone the room must be 'scroll' for the text to be measured at its
+    // own width: Yoga gives a row's child no more than its parent's width as its basis
+    // unless the parent scrolls (computeFlexBasisForChild in
+    // react-native/ReactCommon/yoga/yoga/algorithm/CalculateLayout.cpp), and Android's view
+    // clips a 'scroll' one as it does a 'hidden' one (ReactViewGroup.kt). The browser
+    // measures the text at its own width either way, and would scroll.
+    overflow: Platform.OS === 'web' ? 'hidden' : 'scroll',
+  },
   ownWidth: { flexShrink: 0 },
 });
