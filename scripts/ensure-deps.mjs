@@ -1,8 +1,9 @@
 // Sets up what `npm start` and `npm test` need on a fresh clone. Uses nothing but Node.
 //   node scripts/ensure-deps.mjs            npm packages, installed when node_modules is
 //                                           missing or older than the lockfile; SQLite's
-//                                           module rebuilt when it was built for another
-//                                           Node.js (after switching Node versions)
+//                                           module built when it was built for another
+//                                           Node.js (after switching Node versions) or
+//                                           never built (npm skipped its install script)
 //   node scripts/ensure-deps.mjs --browser  also Chromium for the browser tests: installed
 //                                           from Debian's packages when this machine can
 //                                           (Debian, running as root), otherwise one line
@@ -46,25 +47,46 @@ export function otherNodeBuild(error) {
 }
 
 /**
+ * Whether a failed load of better-sqlite3 says its native module was never built: npm
+ * installed the package but skipped its install script (npm 12 runs a dependency's install
+ * script only when package.json's `allowScripts` approves it; ignore-scripts skips all).
+ */
+export function neverBuilt(error) {
+  return /Could not locate the bindings file/.test(error);
+}
+
+const BUILD_HELP =
+  "Check that package.json's allowScripts approves better-sqlite3 and that `npm config get ignore-scripts` says false, then run `npm rebuild better-sqlite3 --foreground-scripts` and read its output (it needs python3, make and a C++ compiler).";
+
+/**
  * Makes sure better-sqlite3 loads in this Node.js: a binary built for another one (the
- * packages were installed under another Node version) is rebuilt for this one. Returns what
- * was done, or stops with one line saying what to run when it still does not load.
+ * packages were installed under another Node version), or never built (npm skipped its
+ * install script), is built for this one. Returns what was done, or stops with a plain
+ * message saying what to run when it still does not load.
  */
 export function ensureSqliteBuilt({ root, npm = 'npm', log = console.log, stop = fail } = {}) {
   const first = trySqlite(root);
   if (first.ok) return 'ready';
   const other = otherNodeBuild(first.error);
-  if (!other) {
+  const skipped = neverBuilt(first.error);
+  if (!other && !skipped) {
     return stop(
       `better-sqlite3 does not load:\n${first.error.trim()}\nRun \`npm install\`, then try again.`,
     );
   }
   log(
-    `better-sqlite3 was built for another Node.js (module version ${other.builtFor}); rebuilding it for Node.js ${process.version} (${other.running})…`,
+    skipped
+      ? `better-sqlite3's native module was never built: npm skipped its install script. Building it now for Node.js ${process.version} (npm rebuild better-sqlite3)…`
+      : `better-sqlite3 was built for another Node.js (module version ${other.builtFor}); rebuilding it for Node.js ${process.version} (${other.running})…`,
   );
   const rebuild = spawnSync(npm, ['rebuild', 'better-sqlite3'], { cwd: root, stdio: 'inherit' });
   const again = trySqlite(root);
   if (rebuild.status === 0 && again.ok) return 'rebuilt';
+  if (neverBuilt(again.error)) {
+    return stop(
+      `better-sqlite3's native module is still not built: npm skipped its build script again. ${BUILD_HELP}`,
+    );
+  }
   return stop(
     `better-sqlite3 could not be rebuilt for Node.js ${process.version}: run \`npm rebuild better-sqlite3\` and read its output (it needs python3, make and a C++ compiler).`,
   );

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { browserPlan, ensureSqliteBuilt, otherNodeBuild } from '../ensure-deps.mjs';
+import { browserPlan, ensureSqliteBuilt, neverBuilt, otherNodeBuild } from '../ensure-deps.mjs';
 
 const fresh = {
   chromiumPath: undefined,
@@ -74,12 +74,19 @@ NODE_MODULE_VERSION ${builtFor}. This version of Node.js requires
 NODE_MODULE_VERSION ${running}. Please try re-compiling or re-installing
 the module (for instance, using \`npm rebuild\` or \`npm install\`).`;
 
+/** What the bindings package (which better-sqlite3 loads its module with) says when none was built. */
+const unbuiltMessage = `Error: Could not locate the bindings file. Tried:
+ → /p/node_modules/better-sqlite3/build/better_sqlite3.node
+ → /p/node_modules/better-sqlite3/build/Release/better_sqlite3.node`;
+
 /**
  * A project whose better-sqlite3 loads only in the Node it was built for (the module version
- * written in built-for), with an npm whose rebuild builds it for the Node that runs it, or
- * fails when `rebuildFails`.
+ * written in built-for; none when `builtFor` is 'none', as after npm skipped its install
+ * script), with an npm whose rebuild builds it for the Node that runs it, fails when
+ * `rebuildFails`, or ends well and builds nothing when `rebuildSkips` (npm 12 without the
+ * package in allowScripts).
  */
-function project({ builtFor, rebuildFails = false }) {
+function project({ builtFor, rebuildFails = false, rebuildSkips = false }) {
   const root = mkdtempSync(join(tmpdir(), 'pelmora-ensure-'));
   const sqlite = join(root, 'node_modules', 'better-sqlite3');
   mkdirSync(sqlite, { recursive: true });
@@ -88,6 +95,7 @@ function project({ builtFor, rebuildFails = false }) {
   writeFileSync(
     join(sqlite, 'index.js'),
     `const built = require('fs').readFileSync(__dirname + '/built-for', 'utf8');
+if (built === 'none') throw new Error(${JSON.stringify(unbuiltMessage)});
 if (built !== process.versions.modules) {
   const error = new Error(${JSON.stringify(otherNodeMessage('BUILT', 'RUNNING'))}
     .replace('BUILT', built).replace('RUNNING', process.versions.modules));
@@ -104,6 +112,7 @@ module.exports = class Database { close() {} };
 const fs = require('fs');
 fs.appendFileSync(${JSON.stringify(join(root, 'npm-calls'))}, process.argv.slice(2).join(' ') + '\\n');
 if (${rebuildFails}) process.exit(1);
+if (${rebuildSkips}) process.exit(0);
 fs.writeFileSync(${JSON.stringify(join(sqlite, 'built-for'))}, process.versions.modules);
 `,
   );
@@ -165,6 +174,31 @@ describe("SQLite's module after a switch of Node version", () => {
     const p = setUp({ builtFor: 1, rebuildFails: true });
     assert.equal(p.run(), 'stopped');
     assert.match(p.lines.at(-1), /run `npm rebuild better-sqlite3` and read its output/);
+  });
+
+  test('tells a module npm never built from other failures', () => {
+    assert.equal(neverBuilt(unbuiltMessage), true);
+    assert.equal(neverBuilt(otherNodeMessage(115, 137)), false);
+    assert.equal(neverBuilt('Error: Cannot find module better-sqlite3'), false);
+  });
+
+  test('a module npm never built (its install script skipped) is built, saying so', () => {
+    const p = setUp({ builtFor: 'none' });
+    assert.equal(p.run(), 'rebuilt');
+    assert.deepEqual(p.calls(), ['rebuild better-sqlite3']);
+    assert.match(p.lines[0], /never built: npm skipped its install script/);
+    assert.equal(p.lines.length, 1, 'one plain line, no stack');
+    assert.equal(p.run(), 'ready', 'and loads from then on');
+  });
+
+  test('a build npm skips again stops with what to check and what to run', () => {
+    const p = setUp({ builtFor: 'none', rebuildSkips: true });
+    assert.equal(p.run(), 'stopped');
+    const message = p.lines.at(-1);
+    assert.match(message, /still not built: npm skipped its build script again/);
+    assert.match(message, /allowScripts approves better-sqlite3/);
+    assert.match(message, /run `npm rebuild better-sqlite3 --foreground-scripts`/);
+    assert.doesNotMatch(message, /\n\s+at /, 'no stack');
   });
 
   test('a module that fails for another reason is not rebuilt', () => {
