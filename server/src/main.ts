@@ -7,12 +7,11 @@ import { openDatabase } from './db';
 import { DEMO_ACCOUNTS } from './seed';
 import { plainText } from './texts';
 
-/*
- * npm run service                         start the service
- * npm run service -- approve seller EMAIL  (or reject)
- * npm run service -- approve listing ID    (or reject)
- * npm run service -- listings              the newest listings and their ids
- */
+const USAGE = `Usage:
+  npm run service                          start the service
+  npm run service -- listings              the newest listings: id, status, platform, seller, title, address
+  npm run service -- approve seller EMAIL  (or reject)
+  npm run service -- approve listing ID    (or reject; the id from listings)`;
 const settings = {
   port: Number(process.env.PORT ?? 8080),
   host: process.env.HOST ?? '127.0.0.1',
@@ -97,7 +96,7 @@ function decide(args: string[]) {
       return;
     }
     if (done === undefined) {
-      console.error('Usage: npm run service -- approve|reject seller EMAIL | listing ID');
+      console.error(USAGE);
       process.exitCode = 2;
     } else if (!done) {
       console.error(`No ${kind} ${target} found.`);
@@ -121,6 +120,10 @@ if (args[0] === 'approve' || args[0] === 'reject') {
     console.log(fields.map((f) => plainText(String(f))).join('\t'));
   }
   db.close();
+} else if (args.length > 0) {
+  // A word the command line does not know starts nothing.
+  console.error(`Unknown command: ${plainText(args.join(' '))}\n${USAGE}`);
+  process.exitCode = 2;
 } else {
   serve().catch((error) => {
     console.error(error);

@@ -270,7 +270,9 @@ describe('the review command', () => {
     execFileSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DATABASE_PATH: database },
+      env: { ...process.env, DATABASE_PATH: database, PORT: '0' },
+      // A command that started the service instead would never end.
+      timeout: 30_000,
     });
 
   it('runs on a fresh clone, before the data folder exists', () => {
@@ -282,6 +284,25 @@ describe('the review command', () => {
       (error: { status: number; stderr: string }) =>
         error.status === 1 && error.stderr.trim() === 'No listing 7 found.',
     );
+  });
+
+  it('an unknown word, or a review without its target, prints the usage and fails', () => {
+    const database = join(mkdtempSync(join(tmpdir(), 'pelmora-usage-')), 'test.db');
+    for (const [args, unknown] of [
+      [['lisitngs'], true],
+      [['--help'], true],
+      [['approve', 'shop', 'x'], false],
+    ] as const) {
+      assert.throws(
+        () => reviewCommand(database, ...args),
+        (error: { status: number; stdout: string; stderr: string }) =>
+          error.status === 2 &&
+          error.stdout === '' &&
+          error.stderr.includes('npm run service -- listings') &&
+          error.stderr.includes('Unknown command') === unknown,
+        args.join(' '),
+      );
+    }
   });
 
   it('lists each listing with its platform and the address it leads to', async () => {
