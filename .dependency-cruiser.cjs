@@ -56,6 +56,23 @@ module.exports = {
       from: { path: '^src/features' },
       to: { path: '^src/(startup|navigation)' },
     },
+    // The browser tests.
+    {
+      name: 'browser-tests-drive-the-app-from-outside',
+      comment:
+        'The browser tests reach the app and the service through the browser and the network only: they import contract/, their own helpers and the scripts they read pictures with, never src/ or server/.',
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^(src|server)/' },
+    },
+    {
+      name: 'nothing-imports-the-browser-tests',
+      comment:
+        'The browser tests are the top of the tree: no benchmark, script, service or app file imports their helpers.',
+      severity: 'error',
+      from: { pathNot: '^e2e/' },
+      to: { path: '^e2e/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

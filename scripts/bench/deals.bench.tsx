@@ -224,6 +224,15 @@ function lines(long: Figures, baseline: Figures) {
 
 type Figures = Awaited<ReturnType<typeof run>>;
 
+/** The figures of one pair of runs that are over their goal. */
+function overGoals(long: Figures, baseline: Figures, which: string): string[] {
+  const ratio = long.commitMedian / baseline.commitMedian;
+  return [
+    ...(ratio > GOALS.ratio ? [`commit ratio${which} ×${ratio.toFixed(2)}`] : []),
+    ...(long.mounted > GOALS.mounted ? [`DealCards mounted${which}: ${long.mounted}`] : []),
+  ];
+}
+
 test('deals tab: keystroke to redraw over 5,000 deals', async () => {
   const baseline = await run(50);
   const long = await run(5000);
@@ -242,4 +251,9 @@ test('deals tab: keystroke to redraw over 5,000 deals', async () => {
   );
   expect(long.keystrokes).toBeGreaterThanOrEqual(30);
   expect(sorted.keystrokes).toBe(long.keystrokes);
+  // Over a goal, the run fails, so a script can tell.
+  expect([
+    ...overGoals(long, baseline, ''),
+    ...overGoals(sorted, sortedBaseline, ' sorted'),
+  ]).toEqual([]);
 }, 900_000);

@@ -15,6 +15,7 @@
  */
 import { chromium } from '@playwright/test';
 
+import { exitByGoals } from './goals.mjs';
 import { PHONE } from './lists/appSession';
 import { ACCOUNTS, addRows, DEAL_COUNT, registerAccounts } from './lists/benchData';
 import { startService } from './lists/benchService';
@@ -55,7 +56,14 @@ const figure = <T>(
   read: (run: T) => number,
   goal: number,
   unit: Figure['unit'] = 'ms',
-): Figure => ({ name, long: read(runs.long), short: read(runs.short), goal, unit });
+): Figure => {
+  const long = read(runs.long);
+  if (long > goal) overGoal.push(`${name}: ${long.toFixed(1)}`);
+  return { name, long, short: read(runs.short), goal, unit };
+};
+
+/** The figures of this run over their goal. */
+const overGoal: string[] = [];
 
 const size = (bytes: number) =>
   bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e3).toFixed(0)} KB`;
@@ -189,6 +197,7 @@ async function main() {
     await registerAccounts(service.origin);
     addRows(service.databasePath);
     report(await measure(service.origin, service.databasePath));
+    exitByGoals(overGoal);
   } finally {
     await service.stop();
   }

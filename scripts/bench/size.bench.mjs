@@ -38,6 +38,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exitByGoals } from './goals.mjs';
+
 const root = resolve(import.meta.dirname, '../..');
 const GOAL = 1.2;
 
@@ -419,6 +421,11 @@ async function main() {
   }
   console.log('');
   for (const line of breakdown) console.log(line);
+  exitByGoals(
+    rows
+      .filter((row) => row.ratio > GOAL)
+      .map((row) => `${row.what} ratio ${row.ratio.toFixed(3)}`),
+  );
 }
 
 if (process.argv[1] === import.meta.filename) await main();

@@ -14,6 +14,7 @@
  */
 import { COMMISSION_STATUSES } from '@contract/commissionStatuses';
 
+import { exitByGoals } from './goals.mjs';
 import { CommissionStatus } from '../../src/core/models/commissionStatus';
 import { earningWeeks } from '../../src/features/creator/earnings/earningWeeks';
 
@@ -81,6 +82,8 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 console.log(
   `Earnings chart: the weeks of ${COUNT.toLocaleString('en')} commissions (Node ${process.versions.node})`,
 );
+/** The shapes whose chart took longer than a frame. */
+const over: string[] = [];
 for (const [shape, spanMinutes] of [
   ['all in the 12 weeks', 78 * 1440],
   ['over two years', 730 * 1440],
@@ -91,6 +94,7 @@ for (const [shape, spanMinutes] of [
   const chart = time(() => earningWeeks(commissions, NOW));
   const baseline = time(() => totals(commissions));
   const verdict = chart.p95 <= FRAME_MS ? 'within a frame' : 'OVER A FRAME';
+  if (chart.p95 > FRAME_MS) over.push(`${shape}: p95 ${ms(chart.p95)}`);
   console.log(
     `  ${shape}: median ${ms(chart.median)}, p95 ${ms(chart.p95)} (goal ≤ ${FRAME_MS} ms, ${verdict})`,
   );
@@ -100,3 +104,4 @@ for (const [shape, spanMinutes] of [
   );
 }
 console.log(`  (${RUNS} runs each after a warm-up)`);
+exitByGoals(over);

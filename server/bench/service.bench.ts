@@ -238,10 +238,12 @@ async function signInDuringRegistrations(
   const statuses = await registrations;
   const accepted = statuses.filter((s) => s === 200).length;
   const limited = statuses.filter((s) => s === 429).length;
+  const ratio = median(during) / median(idle);
+  if (ratio > 2) overGoal.push(`sign-in beside registrations ratio ${ratio.toFixed(2)}`);
   console.log('sign-in while 100 registrations arrive from one address');
   console.log(`  idle sign-in              median ${ms(median(idle))}`);
   console.log(
-    `  beside registrations      median ${ms(median(during))}  max ${ms(Math.max(...during))}  ratio ${(median(during) / median(idle)).toFixed(2)} (goal ≤ 2), ${during.length} sign-ins`,
+    `  beside registrations      median ${ms(median(during))}  max ${ms(Math.max(...during))}  ratio ${ratio.toFixed(2)} (goal ≤ 2), ${during.length} sign-ins`,
   );
   console.log(`  registrations             ${accepted} accepted, ${limited} refused by the limit`);
 }
@@ -296,6 +298,8 @@ async function readDuringWriteLock(
       await new Promise((go) => setTimeout(go, 100));
     }
     await released;
+    const slowest = Math.max(...during);
+    if (slowest >= 50) overGoal.push(`read under the write lock ${ms(slowest)}`);
     console.log('signed-in read while another connection holds the write lock for 4 s');
     console.log(`  lock free                 median ${ms(median(idle))}`);
     console.log(
@@ -363,7 +367,18 @@ async function readsWhileWritesWait(
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+/** The figures of this run over their goal. */
+const overGoal: string[] = [];
+
+main()
+  .then(() => {
+    // Over a goal, the run fails, so a script can tell (as the other benchmarks do).
+    if (overGoal.length > 0) {
+      console.log(`Over its goal: ${overGoal.join('; ')}.`);
+      process.exitCode = 1;
+    }
+  })
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -105,9 +105,12 @@ function printReport(reports, url) {
   console.log(
     `Lighthouse ${reports[0].lighthouseVersion}, mobile, ${url}, median of ${reports.length}\n`,
   );
+  const missed = [];
   for (const [name, read, show, goal] of FIGURES) {
     const value = median(reports.map(read));
-    const aim = goal ? `  goal ${goal[0]}${goal[1](value) ? '' : '  (missed)'}` : '';
+    const met = !goal || goal[1](value);
+    if (!met) missed.push(`${name} ${show(value)}`);
+    const aim = goal ? `  goal ${goal[0]}${met ? '' : '  (missed)'}` : '';
     console.log(`${name.padEnd(26)} ${show(value).padStart(9)}${aim}`);
   }
   const last = reports[reports.length - 1];
@@ -125,6 +128,11 @@ function printReport(reports, url) {
     console.log(
       `  ${item.label.padEnd(14)} ${String(item.requestCount).padStart(3)} × ${kib(item.transferSize).padStart(9)}`,
     );
+  }
+  // Over a goal, the run fails, so a script can tell (as the other benchmarks do).
+  if (missed.length > 0) {
+    console.log(`\nOver its goal: ${missed.join('; ')}.`);
+    process.exitCode = 1;
   }
 }
 
