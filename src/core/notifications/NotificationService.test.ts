@@ -109,7 +109,7 @@ describe('NotificationService.init', () => {
       minute: 0,
       channelId: 'brivana_reminders',
       title: 'Share & Earn today 💰',
-      body: 'Your Brivana shop is live — share a product link and earn commission on every sale!',
+      body: 'Your Pelmora shop is live — share a product link and earn commission on every sale!',
     });
     expect(scheduler.pending.get('102')).toMatchObject({
       hour: 18,

@@ -5,6 +5,7 @@ import { reminderScheduler, type ReminderScheduler } from '@/core/platform/notif
 
 import { clockOf, nextIndiaOccurrence } from './nextOccurrence';
 
+/** The channel's id is fixed: users never see it, and a changed one would leave the old channel behind. */
 export const REMINDER_CHANNEL = {
   id: 'brivana_reminders',
   name: 'Daily Reminders',
@@ -17,7 +18,8 @@ export const REMINDERS = [
     hour: 10,
     minute: 0,
     title: 'Share & Earn today 💰',
-    body: 'Your Brivana shop is live — share a product link and earn commission on every sale!',
+    // The app's own name: the reminder speaks of the user's Pelmora shop.
+    body: 'Your Pelmora shop is live — share a product link and earn commission on every sale!',
   },
   {
     id: 102,
