@@ -1,8 +1,9 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Role } from '@/core/api/ApiClient';
+import { api, type Role } from '@/core/api/ApiClient';
+import { devLog } from '@/core/devLog';
 import { LightStatusBar } from '@/core/platform/statusBar';
 import { guardHistory } from '@/navigation/historyGuard';
 import { linkingFor } from '@/navigation/linking';
@@ -13,7 +14,9 @@ import { WalletRefreshHost } from '@/shared/loading/walletRefresh';
 import { appTheme, navigationTheme } from '@/shared/theme';
 import { ToastHost } from '@/shared/widgets/Toast';
 
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { SafeAreaRoot } from './SafeAreaRoot';
+import { openAtStartAddress } from './startAddress';
 
 interface Props {
   /** The role signed in at start, which picks the first screen once. */
@@ -25,8 +28,31 @@ interface Props {
   signInAs?: Role;
 }
 
-/** The root view: providers, toasts and the one stack. */
+/**
+ * The root view. A screen that throws while drawing shows a plain "Something went wrong"
+ * with "Start again", which draws the app anew for the role whose token is stored now.
+ */
 export function PelmoraApp({ role, signInAs }: Props) {
+  const [start, setStart] = useState<Props & { count: number }>({ role, signInAs, count: 0 });
+  const restart = useCallback(async () => {
+    let stored: Role | null = null;
+    try {
+      stored = await api.activeRole();
+    } catch (error) {
+      devLog('Stored sign-in could not be read', error);
+    }
+    openAtStartAddress();
+    setStart((before) => ({ role: stored, count: before.count + 1 }));
+  }, []);
+  return (
+    <RenderErrorBoundary key={start.count} onRestart={restart}>
+      <AppTree role={start.role} signInAs={start.signInAs} />
+    </RenderErrorBoundary>
+  );
+}
+
+/** Providers, toasts and the one stack. */
+function AppTree({ role, signInAs }: Props) {
   const linking = useMemo(() => linkingFor(role), [role]);
   const [ready, setReady] = useState(false);
   // A layout effect runs before every plain effect of the same commit, among them the one
