@@ -4,11 +4,18 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type RouteOptions } from 'fastify';
 
 import { makeAccounts } from './accounts';
+import { makeAllowedMethods } from './allowedMethods';
 import { makeAnswerJson } from './answerJson';
 import { refuseBrokenText } from './brokenText';
 import { busyRefusal, isBusy, makeWriter, writeIfFree } from './busy';
 import { CLICK_SECONDS, makeClicks } from './clicks';
 import { compressAnswers } from './compression';
+import {
+  capConnections,
+  CONNECTION_LIMITS,
+  serverOptions,
+  type ConnectionLimits,
+} from './connections';
 import { nowSeconds, openDatabase, type DB } from './db';
 import { clientErrorAnswer, routingErrorAnswer } from './frameworkAnswers';
 import { Refusal, type Service } from './http';
@@ -54,6 +61,8 @@ export interface ServiceOptions {
   maxWaitingWrites?: number;
   /** How long a write's outcome answers identical writes after it; only the tests change it. */
   sameWriteMs?: number;
+  /** Time limits and caps of the clients' connections; only the tests change them. */
+  connections?: Partial<ConnectionLimits>;
   /** Told of each route as it is added, with its method, address and schema. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -76,7 +85,18 @@ function ownOrigin(app: Service): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
-export async function buildService(options: ServiceOptions): Promise<{ app: Service; db: DB }> {
+/** What a stop of the service waits for, and its start. */
+export interface Stopping {
+  requestsInFlight(): number;
+  clicksWaiting(): number;
+  /** The clicks' journal file, when the database is a file. */
+  journal: string | undefined;
+  begin(): void;
+}
+
+export async function buildService(
+  options: ServiceOptions,
+): Promise<{ app: Service; db: DB; stopping: Stopping }> {
   // Migrating and seeding may wait for the lock as long as they need: nothing is served yet.
   const db = openDatabase(options.database);
   const write = makeWriter(db, options.writeWaitMs, options.maxWaitingWrites);
@@ -106,7 +126,9 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
   const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
   timer.unref();
 
+  const connections = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
+    ...serverOptions(connections),
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // Exact JSON types: a number sent as text is refused, not quietly converted.
@@ -120,8 +142,11 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
     if (isWrite(route)) route.handler = once(route.handler);
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  const offered = makeAllowedMethods();
+  app.addHook('onRoute', (route) => offered.add(route));
+  capConnections(app.server, connections);
   app.decorateRequest('account', null);
-  trackRequests(app);
+  const requests = trackRequests(app);
 
   await compressAnswers(app);
 
@@ -183,12 +208,21 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
       .send({ success: false, error: 'Something went wrong on our side. Please try again.' });
   });
 
-  app.setNotFoundHandler((req, reply) =>
-    reply
-      .code(404)
-      .header('cache-control', 'no-store')
-      .send({ success: false, error: `Nothing here: ${req.method} ${req.url.split('?')[0]}` }),
-  );
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const methods = offered.of(path);
+    reply.header('cache-control', 'no-store');
+    if (methods.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', methods.join(', '))
+        .send({
+          success: false,
+          error: `Not offered: ${req.method} ${path}. This address takes ${methods.join(', ')}.`,
+        });
+    }
+    return reply.code(404).send({ success: false, error: `Nothing here: ${req.method} ${path}` });
+  });
 
   const originOf = () => options.publicOrigin ?? ownOrigin(app);
 
@@ -215,5 +249,17 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Serv
     if (lost > 0) console.error(`${lost} clicks were not counted.`);
     db.close();
   });
-  return { app, db };
+
+  /** What a stop waits for, and the start of one. */
+  const stopping: Stopping = {
+    requestsInFlight: requests.inFlight,
+    clicksWaiting: () => clicks.waiting,
+    journal,
+    /** Answers close their connections from now on, and idle ones are closed now. */
+    begin() {
+      requests.stop();
+      app.server.closeIdleConnections();
+    },
+  };
+  return { app, db, stopping };
 }

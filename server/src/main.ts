@@ -54,7 +54,7 @@ async function serve() {
     process.exit(2);
   }
   makeDataFolder();
-  const { app } = await buildService({
+  const { app, stopping } = await buildService({
     database: settings.database,
     demoPassword: settings.demoPassword,
     webRoot: settings.webRoot,
@@ -69,13 +69,56 @@ async function serve() {
   console.log(`  Creator  ${DEMO_ACCOUNTS.creator.email}`);
   console.log(`  Seller   ${DEMO_ACCOUNTS.seller.email}`);
   console.log('\nStop with Ctrl-C.');
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
+  let stopRequested = false;
+  const stop = (signal: string) => {
+    if (stopRequested) {
+      stopNow(signal);
+      return;
+    }
+    stopRequested = true;
+    console.log(`\n${signal}: stopping once the answers on their way are sent.`);
+    stopping.begin();
+    const tell = () => {
+      const requests = stopping.requestsInFlight();
+      const clicks = stopping.clicksWaiting();
+      const waits = [
+        requests > 0 ? `${plural(requests, 'request')} in flight` : '',
+        clicks > 0 ? `the database lock, to write ${plural(clicks, 'click')} (up to 30 s)` : '',
+      ].filter(Boolean);
+      if (waits.length > 0) {
+        console.log(`Waiting for ${waits.join(' and ')}. Press Ctrl-C again to stop at once.`);
+      }
+    };
+    tell();
+    const reminder = setInterval(tell, 3_000);
+    // Connections that turned idle after their answer go at once, not after their keep-alive.
+    const sweep = setInterval(() => app.server.closeIdleConnections(), 200);
+    void app.close().finally(() => {
+      clearInterval(reminder);
+      clearInterval(sweep);
+      console.log('Stopped.');
+      process.exit(0);
+    });
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  const stopNow = (signal: string) => {
+    const requests = stopping.requestsInFlight();
+    const clicks = stopping.clicksWaiting();
+    const lost = [
+      requests > 0 ? `${plural(requests, 'request')} in flight got no answer` : '',
+      clicks > 0 && stopping.journal
+        ? `${plural(clicks, 'click')} not written yet ${clicks === 1 ? 'is' : 'are'} kept in ${stopping.journal} and counted at the next start`
+        : clicks > 0
+          ? `${plural(clicks, 'click')} not written yet are lost`
+          : '',
+    ].filter(Boolean);
+    console.error(`${signal} again: stopped at once.${lost.length ? ` ${lost.join('; ')}.` : ''}`);
+    process.exit(130);
+  };
+  process.on('SIGINT', () => stop('Ctrl-C'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
 }
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function decide(args: string[]) {
   const [verb, kind, target] = args;

@@ -22,10 +22,18 @@ export const currentRequest = (): RequestContext | undefined => requests.getStor
  * on the socket's own context.
  */
 export function trackRequests(app: FastifyInstance) {
+  let inFlight = 0;
+  // Once set, each answer closes its connection: a stop waits for no keep-alive.
+  let stopping = false;
   app.addHook('onRequest', (req, reply, done) => {
     const answer = reply.raw;
     let closedEarly = false;
-    answer.once('close', () => (closedEarly = !answer.writableFinished));
+    inFlight++;
+    answer.once('close', () => {
+      inFlight--;
+      closedEarly = !answer.writableFinished;
+    });
+    if (stopping) reply.header('connection', 'close');
     const context: RequestContext = {
       arrivedAt: performance.now(),
       gone: () => closedEarly,
@@ -40,4 +48,15 @@ export function trackRequests(app: FastifyInstance) {
   };
   app.addHook('preValidation', enter);
   app.addHook('preHandler', enter);
+  app.addHook('onSend', async (_req, reply) => {
+    if (stopping) reply.header('connection', 'close');
+  });
+  return {
+    /** Requests whose answer has not been sent yet. */
+    inFlight: () => inFlight,
+    /** From now on every answer closes its connection. */
+    stop() {
+      stopping = true;
+    },
+  };
 }

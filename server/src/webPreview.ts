@@ -23,6 +23,30 @@ export function cacheControlFor(path: string): string {
     : 'no-cache';
 }
 
+/**
+ * The preview's page runs only its own scripts, talks only to its own origin (the service)
+ * and is never framed. Styles may be inline (the toolkit writes its own), pictures come from
+ * the retailers' sites.
+ */
+export const PREVIEW_PAGE_HEADERS = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+};
+
+const isPage = (path: string) => /(^|[/\\])index\.html(\.(br|gz))?$/.test(path);
+
 /** `x-gzip` is gzip by another name; read so, the build's own gzip twin is sent for it. */
 const X_GZIP = /\bx-gzip\b/gi;
 
@@ -50,7 +74,13 @@ export async function webPreview(app: FastifyInstance, { root }: { root: string 
     preCompressed: true,
     // Set here instead, by the file sent.
     cacheControl: false,
-    setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    setHeaders: (res, path) => {
+      res.setHeader('cache-control', cacheControlFor(path));
+      if (isPage(path)) {
+        for (const [name, value] of Object.entries(PREVIEW_PAGE_HEADERS))
+          res.setHeader(name, value);
+      }
+    },
   });
   // A page or tab of the preview, opened by its address (a reload, a shared address):
   // the preview itself answers, and shows that page.

@@ -100,3 +100,27 @@ describe("the app's endpoint table is the service's routes", () => {
     });
   }
 });
+
+describe('a method an address does not offer', () => {
+  it('is answered 405 with the methods it does offer, an unknown address 404', async () => {
+    const cases = [
+      ['GET', '/api/auth/login.php', 405, 'POST'],
+      ['POST', '/api/creator/me.php', 405, 'GET, HEAD'],
+      ['PUT', '/api/products/delete.php', 405, 'POST'],
+      ['POST', '/go/abc', 405, 'GET, HEAD'],
+      ['DELETE', '/shop/someone', 405, 'GET, HEAD'],
+      ['POST', '/uploads/x.svg', 405, 'GET, HEAD'],
+      ['POST', '/api/nothing.php', 404, null],
+      ['GET', '/api/nothing.php', 404, null],
+    ] as const;
+    for (const [method, path, status, allow] of cases) {
+      const res = await fetch(svc.origin + path, { method, redirect: 'manual' });
+      assert.equal(res.status, status, `${method} ${path}`);
+      assert.equal(res.headers.get('allow'), allow, `${method} ${path}`);
+      assert.equal(res.headers.get('cache-control'), 'no-store', `${method} ${path}`);
+      const json = (await res.json()) as { success: boolean; error: string };
+      assert.equal(json.success, false);
+      if (allow) assert.match(json.error, new RegExp(`takes ${allow}\\.$`));
+    }
+  });
+});

@@ -31,6 +31,11 @@ describe('the preview at its own addresses', () => {
       const res = await svc.call('GET', path);
       assert.equal(res.status, 200, path);
       assert.equal(res.text, PREVIEW, path);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      for (const rule of ["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+        assert.ok(policy.includes(rule), `${path}: ${rule}`);
+      }
+      assert.equal(res.headers.get('x-frame-options'), 'DENY', path);
     }
   });
 
