@@ -1,6 +1,8 @@
 /**
- * The layers of the app (core ← shared ← features, brought together only at the root) and of
- * the service, with no cycle in either; the two meet only in contract/.
+ * The layers of the app (core ← shared ← features, brought together only at the root; inside
+ * shared: the look and measures ← widgets ← navigation ← actions and loading) and of the
+ * service, with no cycle in either; the two meet only in contract/. The scripts, the browser
+ * tests and the benchmarks each keep to their own tree and what they measure.
  */
 module.exports = {
   forbidden: [
@@ -42,6 +44,64 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/shared' },
       to: { path: '^src/(features|navigation|startup)' },
+    },
+    {
+      name: 'shared-base-draws-on-nothing-above',
+      comment:
+        "src/shared's own files (palette, scales, measures, small hooks) and format/ sit below its widgets, navigation, actions and loading.",
+      severity: 'error',
+      from: { path: '^src/shared/([^/]+$|format/)' },
+      to: { path: '^src/shared/(widgets|navigation|actions|loading)/' },
+    },
+    {
+      name: 'widgets-only-draw',
+      comment: 'A widget draws and reports what was tapped: it never navigates, sends or loads.',
+      severity: 'error',
+      from: { path: '^src/shared/widgets/' },
+      to: { path: '^src/shared/(navigation|actions|loading)/' },
+    },
+    {
+      name: 'navigation-below-actions',
+      comment: 'Moving between pages never sends a submission or runs a load.',
+      severity: 'error',
+      from: { path: '^src/shared/navigation/' },
+      to: { path: '^src/shared/(actions|loading)/' },
+    },
+    {
+      name: 'app-apart-from-tools',
+      comment: 'The app never reaches the scripts, the browser tests or the benchmarks.',
+      severity: 'error',
+      from: { path: '^(src|contract)/' },
+      to: { path: '^(scripts|e2e)/' },
+    },
+    {
+      name: 'service-apart-from-tools',
+      comment:
+        'The service, its tests and its benchmarks import nothing of the scripts or the browser tests: the npm scripts put them together (bench:web builds the preview first).',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^(scripts|e2e)/' },
+    },
+    {
+      name: 'service-code-apart-from-its-tests',
+      severity: 'error',
+      from: { path: '^server/src/' },
+      to: { path: '^server/(test|bench)/' },
+    },
+    {
+      name: 'scripts-stand-alone',
+      comment:
+        'The build, start and check scripts read the app and the service as files, never as modules.',
+      severity: 'error',
+      from: { path: '^scripts/', pathNot: '^scripts/bench/' },
+      to: { path: '^(src|server|e2e)/' },
+    },
+    {
+      name: 'benchmarks-apart-from-the-browser-tests',
+      comment: 'A benchmark imports what it measures, never the browser tests.',
+      severity: 'error',
+      from: { path: '^scripts/bench/' },
+      to: { path: '^e2e/' },
     },
     {
       name: 'features-stay-apart',

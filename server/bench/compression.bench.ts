@@ -6,7 +6,6 @@
  * answer, for a browser that takes brotli and for one that takes only gzip. Each run is
  * bounded in time (BENCH_SECONDS, BENCH_CONNECTIONS).
  */
-import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -62,10 +61,6 @@ async function measure(url: string, encoding: string, duration = SECONDS) {
 }
 
 async function main() {
-  // Builds the preview when it is stale, as npm start does.
-  spawnSync(process.execPath, [join(import.meta.dirname, '../../scripts/preview.mjs')], {
-    stdio: 'inherit',
-  });
   const bundle = readdirSync(join(DIST, '_expo/static/js/web')).find((f) => f.endsWith('.js'));
   const path = `/_expo/static/js/web/${bundle}`;
   console.log(`${path}, ${SECONDS} s per run, ${CONNECTIONS} connections, loopback\n`);

@@ -1,8 +1,8 @@
 /*
- * npm run bench:web — how fast the web preview's first screen reaches a phone. Builds the
- * preview when it is stale, starts the service with it on a free loopback port (fresh
- * in-memory database), and runs Lighthouse against '/' with its mobile settings (simulated
- * slow 4G and a 4× slower CPU) in Debian's Chromium. Prints the median of BENCH_RUNS runs
+ * npm run bench:web — how fast the web preview's first screen reaches a phone. The npm
+ * script builds the preview first when it is stale; this starts the service with it on a
+ * free loopback port (fresh in-memory database), and runs Lighthouse against '/' with its
+ * mobile settings (simulated slow 4G and a 4× slower CPU) in Debian's Chromium. Prints the median of BENCH_RUNS runs
  * (3 unless set) beside the goals, then what the page transferred, by kind. BENCH_REPORT
  * names a file to keep the last run's whole report in (Lighthouse's JSON).
  *
@@ -15,8 +15,6 @@ import { resolve } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-
-import { buildPreview, previewIsStale } from '../../scripts/preview.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -137,7 +135,6 @@ function printReport(reports, url) {
 }
 
 async function main() {
-  if (previewIsStale()) await buildPreview();
   const service = await startService();
   const url = `${service.origin}/`;
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: CHROME_FLAGS });

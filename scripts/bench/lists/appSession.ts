@@ -12,7 +12,6 @@ import {
   type ProbeWindow,
   type Target,
 } from './pageProbe';
-import { signIn } from '../../../e2e/helpers';
 
 const ROLE_CARD = { creator: 'Creator / Affiliate', user: 'Shopper' } as const;
 /** A tab the home has besides its first, which shows the home is there. */
@@ -48,7 +47,9 @@ export async function signInThroughForms(page: Page, account: BenchAccount) {
   await page.goto('/');
   await page.getByText(ROLE_CARD[account.role], { exact: true }).click();
   await page.getByText('Welcome back').waitFor();
-  await signIn(page, account.email, BENCH_PASSWORD);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(BENCH_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
   await page
     .getByRole('tab', { name: HOME_TAB[account.role] })
     .waitFor({ timeout: SIGN_IN_TIMEOUT_MS })

@@ -1,5 +1,8 @@
 import { noAnswer, type Problem } from './result';
 
+/** What a screen or a form says when the service no longer knows the account's token. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /**
  * What one place (a form's error box, a transient message, a row) shows for each kind of
  * problem, in that place's own words. A case left out shows nothing.

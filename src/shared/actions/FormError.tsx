@@ -1,9 +1,7 @@
 import type { Role } from '@/core/api/ApiClient';
-import { SESSION_ENDED_TEXT, useSignInAgain } from '@/shared/navigation/sessionEnded';
-import { palette } from '@/shared/palette';
-
-import { ErrorBox } from './ErrorBox';
-import { TextButton } from './TextButton';
+import { useSignInAgain } from '@/shared/navigation/sessionEnded';
+import { ErrorBox } from '@/shared/widgets/ErrorBox';
+import { SessionEndedBox } from '@/shared/widgets/SessionEndedBox';
 
 /**
  * A form's error box: what went wrong with its submission, or, when the session ended
@@ -22,23 +20,4 @@ export function FormError({
   if (sessionEnded !== undefined)
     return <SessionEndedBox onSignInAgain={signInAgain} icon={icon} />;
   return error ? <ErrorBox message={error} icon={icon} /> : null;
-}
-
-/** The error box of a form whose session ended: the way back in is the screen's. */
-export function SessionEndedBox({
-  onSignInAgain,
-  icon,
-}: {
-  onSignInAgain: () => void;
-  icon?: boolean;
-}) {
-  return (
-    <ErrorBox
-      message={SESSION_ENDED_TEXT}
-      icon={icon}
-      action={
-        <TextButton label="Sign in again" color={palette.red} compact onPress={onSignInAgain} />
-      }
-    />
-  );
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Role } from '@/core/api/ApiClient';
-import { SESSION_ENDED_TEXT, useSignInAgain } from '@/shared/navigation/sessionEnded';
+import { SESSION_ENDED_TEXT } from '@/core/api/failureMessage';
+import { useSignInAgain } from '@/shared/navigation/sessionEnded';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { Icon } from '@/shared/widgets/Icon';

@@ -6,9 +6,6 @@ import { useIsMounted } from '@/shared/useIsMounted';
 
 import { startSignOut } from './signOut';
 
-/** What a screen or a form says when the service no longer knows the account's token. */
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
-
 /**
  * The way back in after a session ended: the role's sign-out, to the role choice. Called
  * by the screen (a dialog is drawn outside its navigation); with no role it does nothing.

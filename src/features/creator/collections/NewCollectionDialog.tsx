@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Field, type FieldHandle } from '@/shared/widgets/Field';
 import { FormDialog } from '@/shared/widgets/FormDialog';
-import { SessionEndedBox } from '@/shared/widgets/FormError';
+import { SessionEndedBox } from '@/shared/widgets/SessionEndedBox';
 
 /**
  * The new-collection dialog, with empty fields on each opening. "Create" with a name of

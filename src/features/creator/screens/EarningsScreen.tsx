@@ -8,6 +8,7 @@ import { commissionStatusColor, EarningRow } from '@/features/creator/earnings/E
 import { EarningsChart } from '@/features/creator/earnings/EarningsChart';
 import { EARNING_TABS, filtered } from '@/features/creator/earnings/earningTabs';
 import { StatusTabs } from '@/features/creator/earnings/StatusTabs';
+import { PayoutButton, usePayoutRequest } from '@/shared/actions/usePayoutRequest';
 import { rupees } from '@/shared/format/money';
 import { LoadedScreen } from '@/shared/loading/LoadedScreen';
 import { useLoad } from '@/shared/loading/useLoad';
@@ -15,7 +16,6 @@ import { useRefreshWallets } from '@/shared/loading/walletRefresh';
 import { onGradient, palette, white } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { useBringIntoView } from '@/shared/useBringIntoView';
-import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
 import { StackingRow } from '@/shared/widgets/StackingRow';

@@ -14,13 +14,13 @@ import {
 } from '@/features/seller/addProduct/listingForm';
 import { Slider } from '@/features/seller/addProduct/Slider';
 import { submitListing } from '@/features/seller/api';
+import { FormError } from '@/shared/actions/FormError';
 import { useFormSubmit } from '@/shared/actions/useFormSubmit';
 import type { StackScreenProps } from '@/shared/navigation/routes';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { Dropdown } from '@/shared/widgets/Dropdown';
 import { Field } from '@/shared/widgets/Field';
-import { FormError } from '@/shared/widgets/FormError';
 import { MainButton } from '@/shared/widgets/MainButton';
 import { FormBody } from '@/shared/widgets/Screen';
 import { useToast } from '@/shared/widgets/Toast';

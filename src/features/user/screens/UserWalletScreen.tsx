@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payout } from '@/core/models/records';
 import { loadShopper, loadWithdrawals, requestWithdrawal } from '@/features/user/api';
+import { PayoutButton, usePayoutRequest } from '@/shared/actions/usePayoutRequest';
 import { rupees } from '@/shared/format/money';
 import { LoadedScreen } from '@/shared/loading/LoadedScreen';
 import { useLoad } from '@/shared/loading/useLoad';
@@ -10,7 +11,6 @@ import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { Icon } from '@/shared/widgets/Icon';
-import { PayoutButton, usePayoutRequest } from '@/shared/widgets/PayoutDialog';
 import { PayoutRow } from '@/shared/widgets/PayoutRow';
 import { RefreshableList } from '@/shared/widgets/RefreshableList';
 import { HeaderCaption, WalletHeader } from '@/shared/widgets/WalletHeader';
