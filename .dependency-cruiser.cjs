@@ -1,8 +1,8 @@
 /**
  * The layers of the app (core ← shared ← features, brought together only at the root; inside
  * shared: the look and measures ← widgets ← navigation ← actions and loading) and of the
- * service, with no cycle in either; the two meet only in contract/. The scripts, the browser
- * tests and the benchmarks each keep to their own tree and what they measure.
+ * service, with no cycle in either; the two meet only in contract/. The scripts keep to their
+ * own tree, the benchmarks to what they measure.
  */
 module.exports = {
   forbidden: [
@@ -68,19 +68,19 @@ module.exports = {
       to: { path: '^src/shared/(actions|loading)/' },
     },
     {
-      name: 'app-apart-from-tools',
-      comment: 'The app never reaches the scripts, the browser tests or the benchmarks.',
+      name: 'app-apart-from-the-scripts',
+      comment: 'The app never reaches the scripts or the benchmarks.',
       severity: 'error',
       from: { path: '^(src|contract)/' },
-      to: { path: '^(scripts|e2e)/' },
+      to: { path: '^scripts/' },
     },
     {
-      name: 'service-apart-from-tools',
+      name: 'service-apart-from-the-scripts',
       comment:
-        'The service, its tests and its benchmarks import nothing of the scripts or the browser tests: the npm scripts put them together (bench:web builds the preview first).',
+        'The service, its tests and its benchmarks import nothing of the scripts: the npm scripts put them together (bench:web builds the preview first).',
       severity: 'error',
       from: { path: '^server/' },
-      to: { path: '^(scripts|e2e)/' },
+      to: { path: '^scripts/' },
     },
     {
       name: 'service-code-apart-from-its-tests',
@@ -94,14 +94,7 @@ module.exports = {
         'The build, start and check scripts read the app and the service as files, never as modules.',
       severity: 'error',
       from: { path: '^scripts/', pathNot: '^scripts/bench/' },
-      to: { path: '^(src|server|e2e)/' },
-    },
-    {
-      name: 'benchmarks-apart-from-the-browser-tests',
-      comment: 'A benchmark imports what it measures, never the browser tests.',
-      severity: 'error',
-      from: { path: '^scripts/bench/' },
-      to: { path: '^e2e/' },
+      to: { path: '^(src|server)/' },
     },
     {
       name: 'features-stay-apart',
