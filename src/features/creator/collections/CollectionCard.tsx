@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Collection } from '@/core/models/records';
+import { WholeLink } from '@/features/creator/common/WholeLink';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { IconAction } from '@/shared/widgets/IconAction';
-import { WholeLink } from '@/shared/widgets/WholeLink';
 
 /** One collection: its name and product count, its description, and its link with copy and QR code. */
 export const CollectionCard = memo(function CollectionCard({

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shareText } from '@/core/platform/share';
 import { useQrCodeDialog } from '@/features/creator/common/QrCodeDialog';
 import { useCopyWithMessage } from '@/features/creator/common/useCopyWithMessage';
+import { WholeLink } from '@/features/creator/common/WholeLink';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/theme';
 import { useLargeText } from '@/shared/useLargeText';
 import { cardDecor } from '@/shared/widgets/cardDecor';
 import { IconAction } from '@/shared/widgets/IconAction';
-import { WholeLink } from '@/shared/widgets/WholeLink';
 
 /** The creator's public shop address, to copy, to share or to show as a QR code. */
 export function ShopLinkCard({ shopUrl }: { shopUrl: string }) {
