@@ -66,7 +66,7 @@ function byFigure(
 }
 
 /** The newest `count` deals of the table, as the service words its deals answer. */
-function dealsAnswer(databasePath: string, count: number) {
+function dealsAnswer(databasePath: string, count: number, origin: string) {
   const db = new Database(databasePath, { readonly: true, timeout: 10_000 });
   try {
     const rows = db
@@ -74,7 +74,8 @@ function dealsAnswer(databasePath: string, count: number) {
         'SELECT id, title, platform, image_url, price_paise, cashback_pct, code FROM deals ORDER BY id DESC LIMIT ?',
       )
       .all(count);
-    return rows.map((row) => dealJson('http://localhost', row));
+    // Pictures on the preview's own origin, as the service writes them.
+    return rows.map((row) => dealJson(origin, row));
   } finally {
     db.close();
   }
@@ -169,7 +170,7 @@ export async function measureTyping(
   dealCount: number,
   sort?: SortLabel,
 ): Promise<TypingFigures> {
-  const deals = dealsAnswer(databasePath, dealCount);
+  const deals = dealsAnswer(databasePath, dealCount, origin);
   const listed = sort ? SORTS[sort](deals) : deals;
   const titles = listed.map((d) => d.title);
   const lowerTitles = titles.map((t) => t.toLowerCase());
