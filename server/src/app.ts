@@ -235,7 +235,7 @@ export async function buildService(
   pageRoutes(app, db, clicks);
 
   if (options.webRoot && existsSync(options.webRoot)) {
-    await app.register(webPreview, { root: options.webRoot });
+    await app.register(webPreview, { root: options.webRoot, pictureOrigin: originOf });
   }
 
   app.addHook('onClose', async () => {

@@ -26,14 +26,15 @@ export function cacheControlFor(path: string): string {
 /**
  * The preview's page runs only its own scripts, talks only to its own origin (the service)
  * and is never framed. Styles may be inline (the toolkit writes its own), pictures come from
- * the retailers' sites.
+ * the retailers' sites and from the service's public origin, where its answers place its own
+ * pictures (the page may be opened at another name of it: localhost for 127.0.0.1).
  */
-export const PREVIEW_PAGE_HEADERS = {
+export const previewPageHeaders = (pictureOrigin: string) => ({
   'content-security-policy': [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' https: data: blob:",
+    `img-src 'self' ${pictureOrigin} https: data: blob:`,
     "font-src 'self' data:",
     "connect-src 'self'",
     "object-src 'none'",
@@ -43,7 +44,7 @@ export const PREVIEW_PAGE_HEADERS = {
   ].join('; '),
   'x-frame-options': 'DENY',
   'x-content-type-options': 'nosniff',
-};
+});
 
 const isPage = (path: string) => /(^|[/\\])index\.html(\.(br|gz))?$/.test(path);
 
@@ -54,7 +55,10 @@ const X_GZIP = /\bx-gzip\b/gi;
  * The built web preview at '/': each file sent as its brotli or gzip twin when the browser
  * accepts one (the build writes them), with an ETag, and cached as `cacheControlFor` says.
  */
-export async function webPreview(app: FastifyInstance, { root }: { root: string }) {
+export async function webPreview(
+  app: FastifyInstance,
+  { root, pictureOrigin }: { root: string; pictureOrigin: () => string },
+) {
   app.addHook('onRequest', async (req) => {
     const accepted = req.headers['accept-encoding'];
     if (accepted) req.headers['accept-encoding'] = accepted.replace(X_GZIP, 'gzip');
@@ -77,7 +81,7 @@ export async function webPreview(app: FastifyInstance, { root }: { root: string 
     setHeaders: (res, path) => {
       res.setHeader('cache-control', cacheControlFor(path));
       if (isPage(path)) {
-        for (const [name, value] of Object.entries(PREVIEW_PAGE_HEADERS))
+        for (const [name, value] of Object.entries(previewPageHeaders(pictureOrigin())))
           res.setHeader(name, value);
       }
     },

@@ -32,7 +32,14 @@ describe('the preview at its own addresses', () => {
       assert.equal(res.status, 200, path);
       assert.equal(res.text, PREVIEW, path);
       const policy = res.headers.get('content-security-policy') ?? '';
-      for (const rule of ["script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+      // The service's own pictures are on its origin, whatever name the page was opened at.
+      const pictures = `img-src 'self' ${svc.origin} https:`;
+      for (const rule of [
+        "script-src 'self'",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+        pictures,
+      ]) {
         assert.ok(policy.includes(rule), `${path}: ${rule}`);
       }
       assert.equal(res.headers.get('x-frame-options'), 'DENY', path);
