@@ -1,6 +1,7 @@
-// Every area of src/features has the one shape the README's layout gives: api.ts, screens/
-// with the area's screens and their tests, a folder of parts for each screen, and common/
-// for the parts several screens share. Nothing sits loose in an area.
+// Every area of src/features has the one shape the README's layout gives: api.ts (its
+// requests) and answers.ts (what it reads of the service's answers), screens/ with the
+// area's screens and their tests, a folder of parts for each screen, and common/ for the
+// parts several screens share. Nothing sits loose in an area.
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,6 +9,7 @@ import { describe, test } from 'node:test';
 
 const FEATURES = resolve(import.meta.dirname, '../../src/features');
 const SCREEN_FILE = /^[A-Z]\w*(Screen|Tab)(\.test)?\.tsx$/;
+const AREA_FILES = new Set(['api.ts', 'answers.ts']);
 
 /**
  * What breaks the shape in one area, given its entries as { name, folder } and the file
@@ -16,7 +18,7 @@ const SCREEN_FILE = /^[A-Z]\w*(Screen|Tab)(\.test)?\.tsx$/;
 export function layoutFaults(area, entries, screenFiles) {
   const faults = [];
   for (const { name, folder } of entries) {
-    if (!folder && name !== 'api.ts') faults.push(`${area}/${name} is loose in the area`);
+    if (!folder && !AREA_FILES.has(name)) faults.push(`${area}/${name} is loose in the area`);
   }
   if (!entries.some((entry) => entry.folder && entry.name === 'screens')) {
     faults.push(`${area} has no screens/`);
@@ -33,7 +35,7 @@ describe('the feature folders', () => {
     const file = (name) => ({ name, folder: false });
     for (const [entries, screens, faults] of [
       [
-        [file('api.ts'), folder('screens'), folder('common')],
+        [file('api.ts'), file('answers.ts'), folder('screens'), folder('common')],
         ['HomeScreen.tsx', 'DealsTab.test.tsx'],
         [],
       ],
