@@ -15,7 +15,7 @@
 import { COMMISSION_STATUSES } from '@contract/commissionStatuses';
 
 import { exitByGoals } from './goals.mjs';
-import { CommissionStatus } from '../../src/core/models/commissionStatus';
+import { Earning } from '../../src/core/models/records';
 import { earningWeeks } from '../../src/features/creator/earnings/earningWeeks';
 
 const COUNT = 40_000;
@@ -24,28 +24,12 @@ const RUNS = 200;
 // Thursday 17 Dec 2026, 10:00 in India.
 const NOW = Date.parse('2026-12-17T10:00:00+05:30');
 
-/**
- * A commission as the chart reads it, with the app record's own status flags (the record
- * itself cannot be loaded outside the app's bundler: it reaches React Native).
- */
-class Commission extends CommissionStatus {
-  constructor(
-    readonly status: string,
-    readonly title: string,
-    readonly creatorCredit: number | undefined,
-    readonly orderValue: number | undefined,
-    readonly createdAt: string,
-  ) {
-    super();
-  }
-}
-
 /** A service time stamp, "2026-12-02 11:20:00", of an instant, in India time. */
 const indiaStamp = (at: number) =>
   new Date(at + 330 * 60_000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** COUNT commissions over the `spanMinutes` before NOW; the texts as a JSON reader gives them. */
-function history(spanMinutes: number): Commission[] {
+function history(spanMinutes: number): Earning[] {
   const rows = Array.from({ length: COUNT }, (_, k) => ({
     status: COMMISSION_STATUSES[k % COMMISSION_STATUSES.length],
     title: `Product ${k}`,
@@ -54,13 +38,13 @@ function history(spanMinutes: number): Commission[] {
   }));
   const read = JSON.parse(JSON.stringify(rows)) as typeof rows;
   return read.map(
-    (row) => new Commission(row.status, row.title, row.credit, undefined, row.createdAt),
+    (row) => new Earning(row.status, row.title, row.credit, undefined, row.createdAt),
   );
 }
 
 /** The totals the tab worked out per answer before the chart. */
-function totals(commissions: Commission[]) {
-  const total = (keep: (commission: Commission) => boolean) =>
+function totals(commissions: Earning[]) {
+  const total = (keep: (commission: Earning) => boolean) =>
     commissions.filter(keep).reduce((sum, commission) => sum + (commission.creatorCredit ?? 0), 0);
   return [total((c) => c.isConfirmed), total((c) => c.isPending)];
 }

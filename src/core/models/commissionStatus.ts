@@ -1,8 +1,8 @@
 import { commissionGroupOf } from '@contract/commissionStatuses';
 
 /**
- * Which group a commission's status puts it in (`@contract/commissionStatuses`), for the
- * app's record and for the chart's benchmark, which runs outside the app's bundler.
+ * Which group a commission's status puts it in (`@contract/commissionStatuses`), as the
+ * app's record of a commission reads it.
  */
 export abstract class CommissionStatus {
   abstract readonly status: string;

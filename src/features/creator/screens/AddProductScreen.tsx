@@ -21,25 +21,12 @@ const HELP =
   'Supports Amazon (incl. amzn.to / amzn.in short links), Flipkart, Meesho, Myntra, Ajio, Nykaa, boAt, Croma, and more.';
 
 /** The retailers this screen names, in this order, each by its mark and name. */
-const SUPPORTED = [
-  'amazon',
-  'flipkart',
-  'meesho',
-  'myntra',
-  'ajio',
-  'nykaa',
-  'boat',
-  'croma',
-  'tatacliq',
-  'firstcry',
-  'clovia',
-  'pepperfry',
-  'bewakoof',
-  'decathlon',
-  'mamaearth',
-  'fabindia',
-  'snapdeal',
-].map(platformLabel);
+const SUPPORTED = (
+  'amazon flipkart meesho myntra ajio nykaa boat croma tatacliq firstcry clovia pepperfry ' +
+  'bewakoof decathlon mamaearth fabindia snapdeal'
+)
+  .split(' ')
+  .map(platformLabel);
 
 /** How long the success message is seen here before the screen closes. */
 export const CLOSE_AFTER_MS = 1000;
