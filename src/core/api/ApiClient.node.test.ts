@@ -726,6 +726,19 @@ describe('an ended session', () => {
     });
   });
 
+  it('a 401 once the token has gone (signed out in another tab) ends the session too', async () => {
+    const store = new MemoryStore();
+    handler = (req, _body, res) =>
+      req.headers['x-auth-token'] === undefined
+        ? reply(res, 401, 'application/json', '{"success":false,"error":"Not signed in"}')
+        : reply(res, 200, 'application/json', '{"success":true}');
+    const result = await service({ store }).call(endpoints.productsList);
+    expect(result).toMatchObject({
+      ok: false,
+      problem: { kind: 'status', status: 401, sessionEnded: 'creator' },
+    });
+  });
+
   it('a 401 without a token (a sign-in) ends nothing', async () => {
     handler = (_req, _body, res) => reply(res, 401, 'application/json', '{"error":"Wrong"}');
     const result = await signedIn().call(endpoints.creatorLogin, {

@@ -128,12 +128,10 @@ export class ApiClient {
     endpoint: Endpoint,
     values: Values | undefined,
   ): Promise<ApiResult<JsonObject>> {
-    let signedIn = false;
     // Taken before the token is read: a sign-out while it is read cancels this request too.
     const session = this.sessionOf(endpoint.client);
     try {
       const headers = await this.headersFor(endpoint.client);
-      signedIn = endpoint.client !== 'none' && TOKEN_HEADERS[endpoint.client] in headers;
       const answer = await this.send(endpoint, headers, values, session);
       return resultOfAnswer(answer);
     } catch (error) {
@@ -141,8 +139,9 @@ export class ApiClient {
       if (result.ok || result.problem.kind !== 'status' || result.problem.status !== 401) {
         return result;
       }
-      if (!signedIn || endpoint.client === 'none') return result;
-      // The service no longer knows this token: the account's session has ended.
+      if (endpoint.client === 'none') return result;
+      // The service no longer knows this token, or the token has gone (a sign-out in another
+      // of the browser's tabs): either way the account's session has ended.
       return failure({ ...result.problem, sessionEnded: endpoint.client });
     }
   }
