@@ -1,16 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, ok, type SentRequest } from '@/test/fakeService';
+import { fakeService, ok, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
 import { renderApp } from '@/test/renderApp';
 
 const CATALOG = 'GET /api/products/catalog.php';
 
 /** The service answers a creator's read only with a token, as the real one does. */
-const withToken = (answer: ReturnType<typeof ok>) => (request: SentRequest) =>
-  request.headers['X-Auth-Token'] === undefined
-    ? { status: 401, body: { success: false, error: 'Please sign in' } }
-    : answer;
+const withToken =
+  <Body,>(answer: FakeAnswer<Body>) =>
+  (request: SentRequest): FakeAnswer<Body> =>
+    request.headers['X-Auth-Token'] === undefined
+      ? ({ status: 401, body: { success: false, error: 'Please sign in' } } as FakeAnswer<Body>)
+      : answer;
 
 describe('signed out in another browser tab', () => {
   it('the next load says the session has ended, with no "Retry" that could never work', async () => {

@@ -3,9 +3,14 @@ import { fakeService } from './fakeService';
 import { testStore } from './memoryStore';
 import { shareSheet } from './shareSheet';
 
-jest.mock('@/core/platform/secureStore', () => ({
-  secureStore: jest.requireActual('./memoryStore').testStore,
-}));
+jest.mock('@/core/platform/secureStore', () => {
+  const { testStore: store } = jest.requireActual('./memoryStore');
+  return {
+    ...jest.requireActual('@/core/platform/secureStore'),
+    secureStore: store,
+    storeProblem: () => store.problem,
+  };
+});
 jest.mock('@/core/platform/network', () => ({
   networkEvents: jest.requireActual('./network').testNetwork,
 }));
@@ -58,6 +63,8 @@ beforeEach(() => {
   testStore.values.clear();
   testStore.failReads = false;
   testStore.failRemovals = false;
+  testStore.failWrites = false;
+  testStore.problem = null;
   fakeService.reset();
   globalThis.fetch = fakeService.fetch as typeof fetch;
   // Each test is a fresh start of the app: no request of an earlier test is shared.

@@ -2,6 +2,17 @@ import type { KeyValueStore } from './secureStore.shared';
 
 export type { KeyValueStore } from './secureStore.shared';
 
+/** What a sign-in says when its token could not be stored. */
+export const TOKEN_NOT_KEPT =
+  "Could not keep your sign-in on this browser: its storage for this site is full or in use by another page. Free some space or close Pelmora's other tabs, then sign in again.";
+
+/** What the start says when the stored sign-in could not be read. */
+const STORE_BUSY =
+  "Could not read your sign-in on this browser: another Pelmora page is keeping its storage busy. Close Pelmora's other tabs and reload this page.";
+
+/** How long opening the store may take before another page is taken to be holding it. */
+const OPEN_LIMIT_MS = 3000;
+
 /*
  * The browser has no platform key store, so values are enciphered with AES-GCM under a
  * non-extractable key that lives in IndexedDB: script can use the key, never read it.
@@ -16,15 +27,55 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+let problem: string | null = null;
+
+/** Why the stored sign-in could not be read at the last try, or null when it could. */
+export function storeProblem(): string | null {
+  return problem;
+}
+
+/**
+ * Opens the store's database. Another page of the site can hold it (an old tab blocking
+ * an upgrade, a deletion waiting on it), and then the browser answers nothing until that
+ * page closes: that fails after a moment, so the app starts and says so, and the next use
+ * tries again.
+ */
 function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const busy = () => {
+      clearTimeout(timer);
+      problem = STORE_BUSY;
+      reject(new Error('the secure store is held by another page'));
+    };
+    const timer = setTimeout(busy, OPEN_LIMIT_MS);
+    let req: IDBOpenDBRequest;
+    try {
+      req = indexedDB.open(DB_NAME, 1);
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error);
+      return;
+    }
     req.onupgradeneeded = () => {
       req.result.createObjectStore(KEYS);
       req.result.createObjectStore(VALUES);
     };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onblocked = busy;
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      const opened = req.result;
+      // A newer page of the site may need the database: this one lets go and reopens later.
+      opened.onversionchange = () => {
+        opened.close();
+        dbPromise = undefined;
+      };
+      problem = null;
+      resolve(opened);
+    };
+    req.onerror = () => {
+      clearTimeout(timer);
+      reject(req.error);
+    };
   });
 }
 
@@ -46,21 +97,30 @@ function run<T>(
 let masterKey: Promise<CryptoKey> | undefined;
 
 function key(db: IDBDatabase): Promise<CryptoKey> {
-  masterKey ??= (async () => {
-    const existing = await run<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get(MASTER));
-    if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await run(db, KEYS, 'readwrite', (s) => s.put(created, MASTER));
-    return created;
-  })();
+  masterKey ??= forgetFailure(
+    (async () => {
+      const existing = await run<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get(MASTER));
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await run(db, KEYS, 'readwrite', (s) => s.put(created, MASTER));
+      return created;
+    })(),
+    () => (masterKey = undefined),
+  );
   return masterKey;
 }
 
+/** A failed opening or key is not kept: the next use tries again. */
+function forgetFailure<T>(promise: Promise<T>, forget: () => void): Promise<T> {
+  promise.catch(forget);
+  return promise;
+}
+
 let dbPromise: Promise<IDBDatabase> | undefined;
-const db = () => (dbPromise ??= openDb());
+const db = () => (dbPromise ??= forgetFailure(openDb(), () => (dbPromise = undefined)));
 
 export const secureStore: KeyValueStore = {
   async get(name) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TOKEN_NOT_KEPT } from '@/core/platform/secureStore';
 import { navigationRef } from '@/navigation/navigationRef';
 import { fakeService, ok, type FakeAnswer } from '@/test/fakeService';
 import { testStore } from '@/test/memoryStore';
@@ -68,6 +69,32 @@ describe('LoginScreen', () => {
       expect(screen.queryByText('Welcome back')).toBeNull();
     },
   );
+
+  it('a token the store cannot keep says so, stays on the sign-in and keeps what was typed', async () => {
+    fakeService.on('POST /api/auth/login.php', ok({ creator: { token: 'tok' } }));
+    testStore.failWrites = true;
+    await openLogin('Creator / Affiliate');
+    type('a@b.in', 'secret');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText(TOKEN_NOT_KEPT)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sign In')).toBeEnabled();
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.in');
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    expect(screen.queryByText('Collections')).toBeNull();
+    // With room again, the same tap signs in.
+    testStore.failWrites = false;
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(await screen.findByText('Collections')).toBeOnTheScreen();
+  });
+
+  it('a stored sign-in the store could not read at start is said on the role choice', async () => {
+    testStore.problem = 'Could not read your sign-in on this browser.';
+    renderApp(null);
+    expect(
+      await screen.findByText('Could not read your sign-in on this browser.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Continue as')).toBeOnTheScreen();
+  });
 
   it('a second submit from the password field while the first runs sends nothing more', async () => {
     let release!: () => void;

@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { api } from '@/core/api/ApiClient';
 import { formFailureTexts } from '@/core/api/failureMessage';
+import { devLog } from '@/core/devLog';
 import { announceOutcome } from '@/core/platform/screenReader';
+import { TOKEN_NOT_KEPT } from '@/core/platform/secureStore';
 import { signIn } from '@/features/auth/api';
 import { loginTableOf } from '@/features/auth/common/signInPerRole';
 import { SwitchLine } from '@/features/auth/common/SwitchLine';
@@ -36,7 +38,14 @@ export function LoginScreen({ navigation, route }: Props) {
           setError('Login failed — no token returned');
           return;
         }
-        await api.saveToken(role, token);
+        try {
+          await api.saveToken(role, token);
+        } catch (failure) {
+          // Not stored, not signed in: every request reads the token from the store.
+          devLog('The sign-in could not be stored', failure);
+          setError(TOKEN_NOT_KEPT);
+          return;
+        }
         if (!isMounted()) return;
         announceOutcome('Signed in.');
         resetTo(navigation, homeRouteOf(role));

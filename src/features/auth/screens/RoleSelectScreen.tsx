@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Role } from '@/core/api/ApiClient';
+import { storeProblem } from '@/core/platform/secureStore';
 import { BrandMark } from '@/features/auth/roleSelect/BrandMark';
 import type { RootStackParamList } from '@/shared/navigation/routes';
 import { palette, tint } from '@/shared/palette';
 import { readableColumn } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/scales';
 import { Icon } from '@/shared/widgets/Icon';
+import { NoticeBox } from '@/shared/widgets/NoticeBox';
 
 const ROLE_CARDS = [
   {
@@ -67,6 +69,7 @@ export function RoleChoice({
         </View>
         <Text style={styles.heading}>Continue as</Text>
         <Text style={styles.subheading}>Choose your account type to get started</Text>
+        <StoreNotice />
         {problem}
         {ROLE_CARDS.map((card) => (
           <Pressable
@@ -99,7 +102,25 @@ export function RoleChoice({
   );
 }
 
+/** Why a stored sign-in could not be read at start, when it could not. */
+function StoreNotice() {
+  const [text] = useState(storeProblem);
+  if (text === null) return null;
+  return (
+    <View accessibilityRole="alert">
+      <NoticeBox
+        icon="error-outline"
+        text={text}
+        fillOpacity={0.1}
+        borderOpacity={0.3}
+        style={styles.storeNotice}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  storeNotice: { marginBottom: space[5] },
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { ...readableColumn, padding: space[6], paddingTop: space[10] },
   brand: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], marginBottom: space[12] },
