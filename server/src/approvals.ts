@@ -81,10 +81,14 @@ export function latestListings(db: DB, limit = 20) {
         status: string;
         platform: string;
         product_url: string;
+        image_url: string;
+        price_paise: number;
+        cashback_pct: number;
         seller: string;
       }
     >(
-      `SELECT l.id, l.title, l.status, l.platform, l.product_url, a.email AS seller
+      `SELECT l.id, l.title, l.status, l.platform, l.product_url, l.image_url, l.price_paise,
+              l.cashback_pct, a.email AS seller
        FROM listings l JOIN accounts a ON a.id = l.seller_id
        ORDER BY l.id DESC LIMIT ?`,
     )

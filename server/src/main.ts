@@ -9,7 +9,8 @@ import { plainText } from './texts';
 
 const USAGE = `Usage:
   npm run service                          start the service
-  npm run service -- listings              the newest listings: id, status, platform, seller, title, address
+  npm run service -- listings              the newest listings: id, status, platform, seller, host,
+                                           price, cashback, title, address, picture
   npm run service -- approve seller EMAIL  (or reject)
   npm run service -- approve listing ID    (or reject; the id from listings)`;
 const settings = {
@@ -118,6 +119,15 @@ async function serve() {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
+/** The host of a stored address, or a dash when it is none. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname || '-';
+  } catch {
+    return '-';
+  }
+}
+
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function decide(args: string[]) {
@@ -159,7 +169,19 @@ if (args[0] === 'approve' || args[0] === 'reject') {
   const db = openForCommand();
   // Written by sellers: no control character reaches the terminal.
   for (const l of latestListings(db)) {
-    const fields = [l.id, l.status, l.platform, l.seller, l.title, l.product_url];
+    // What shoppers will see: the site they are sent to, the price, the cashback, the picture.
+    const fields = [
+      l.id,
+      l.status,
+      l.platform,
+      l.seller,
+      hostOf(l.product_url),
+      `₹${(l.price_paise / 100).toFixed(2)}`,
+      `${l.cashback_pct}%`,
+      l.title,
+      l.product_url,
+      l.image_url,
+    ];
     console.log(fields.map((f) => plainText(String(f))).join('\t'));
   }
   db.close();

@@ -86,15 +86,18 @@ export function platformOf(url: URL): string | undefined {
 
 /**
  * Why a listing's address cannot be sold through on its platform, or undefined when it can:
- * a listing leads shoppers only to its own platform's site, as a creator's product does.
+ * a listing on a retailer leads shoppers only to that retailer's site, as a creator's product
+ * does; one on "other" to any site but a known retailer's.
  */
 export function offPlatform(url: URL, platform: string): string | undefined {
   const host = platformOf(url);
   if (host === platform) return undefined;
   if (platform === 'other') {
+    // Any other site (a brand's own shop) goes to review; its tracked link names the site
+    // before the shopper goes on.
     return host
       ? `This product URL is on ${PLATFORM_NAMES[host]}: choose ${PLATFORM_NAMES[host]} as the platform.`
-      : `Choose the product's platform: "other" cannot be listed, and the product URL must be on that platform's site.`;
+      : undefined;
   }
   const name = PLATFORM_NAMES[platform] ?? platform;
   return host

@@ -46,6 +46,11 @@ export async function startService(options: Partial<ServiceOptions> = {}): Promi
     demoPassword: DEMO_PASSWORD,
     passwordCost: TEST_PASSWORD_COST,
     ...options,
+    // Some tests block this process with a command run to its end (the review command), and
+    // the service's and the client's idle timers then run out together: a request sent on the
+    // connection just as the service closes it would fail. The idle time-out is tested with a
+    // short one of its own.
+    connections: { idleMs: 60_000, ...options.connections },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -187,12 +187,6 @@ describe('listings', () => {
       422,
       /^This product URL is on Amazon: choose Amazon as the platform\.$/,
     ],
-    [
-      'another platform than those listed',
-      { platform: 'other', product_url: 'https://shop.example.in/kurta' },
-      422,
-      /^Choose the product's platform: "other" cannot be listed/,
-    ],
   ];
   for (const [name, change, status, message] of refused) {
     it(`refuses ${name}`, async () => {
@@ -238,16 +232,62 @@ describe('listing bodies', () => {
 });
 
 describe('where a listing may lead', () => {
-  it('a deal whose stored address leaves its platform is no redirect', async () => {
-    const code = 'offsite-deal';
-    svc.db
-      .prepare(
-        `INSERT INTO deals (title, platform, url, code) VALUES ('Old', 'myntra', 'https://shop.example.in/x', ?)`,
-      )
-      .run(code);
-    const res = await svc.call('GET', `/go/${code}`);
-    assert.equal(res.status, 404);
-    assert.equal(res.headers.get('location'), null);
+  it('a tracked link off the known retailers names the site first; a retailer\u2019s goes at once, over https', async () => {
+    const insert = svc.db.prepare(
+      "INSERT INTO deals (title, platform, url, code) VALUES ('Old', ?, ?, ?)",
+    );
+    const cases = [
+      // platform, stored address, where it leads, whether it goes there at once
+      ['myntra', 'https://shop.example.in/x', 'https://shop.example.in/x', false],
+      ['other', 'https://brand.example.in/kurta?c=1', 'https://brand.example.in/kurta?c=1', false],
+      ['other', 'http://brand.example.in/old', 'https://brand.example.in/old', false],
+      ['amazon', 'http://www.amazon.in/dp/B0OLD', 'https://www.amazon.in/dp/B0OLD', true],
+      ['amazon', 'https://www.flipkart.com/p/itm1', 'https://www.flipkart.com/p/itm1', true],
+    ] as const;
+    for (const [k, [platform, stored, target, direct]] of cases.entries()) {
+      const code = `leads-${k}`;
+      insert.run(platform, stored, code);
+      const res = await svc.call('GET', `/go/${code}`);
+      if (direct) {
+        assert.equal(res.status, 302, stored);
+        assert.equal(res.headers.get('location'), target);
+        continue;
+      }
+      assert.equal(res.status, 200, stored);
+      assert.equal(res.headers.get('location'), null);
+      assert.equal(res.headers.get('cache-control'), 'no-store');
+      const host = new URL(target).hostname;
+      assert.match(
+        res.text,
+        new RegExp(`<h1>This link leads to ${host.replace(/\./g, '\\.')}</h1>`),
+      );
+      assert.ok(
+        res.text.includes(
+          `<a href="${target.replace('&', '&amp;')}" rel="noreferrer nofollow">Continue</a>`,
+        ),
+        res.text,
+      );
+    }
+    insert.run('other', 'javascript:alert(1)', 'leads-script');
+    assert.equal((await svc.call('GET', '/go/leads-script')).status, 404);
+  });
+
+  it('a listing on "other" with its own site goes to review, and its deal names the site', async () => {
+    const res = await addListing({
+      ...listing,
+      title: 'Own Site Kurta',
+      platform: 'other',
+      product_url: 'https://shop.example.in/kurta',
+    });
+    assert.equal(res.status, 200, res.text);
+    assert.equal(res.json.status, 'pending');
+    assert.equal(decideListing(svc.db, res.json.id, 'approved'), true);
+    const { code } = svc.db
+      .prepare('SELECT code FROM deals WHERE listing_id = ?')
+      .get(res.json.id) as { code: string };
+    const page = await svc.call('GET', `/go/${code}`);
+    assert.equal(page.status, 200);
+    assert.match(page.text, /This link leads to shop\.example\.in/);
   });
 
   it('a listing stored with an address off its platform cannot be approved', () => {
@@ -318,7 +358,19 @@ describe('the review command', () => {
       assert.equal(res.status, 200, res.text);
       const out = reviewCommand(database, 'listings');
       const line = out.split('\n').find((l) => l.includes('Review Me'));
-      assert.equal(line, `${res.json.id}\tpending\tmyntra\tseller@pelmora.test\tReview Me\t${url}`);
+      const fields = line!.split('\t');
+      assert.deepEqual(fields.slice(0, 9), [
+        String(res.json.id),
+        'pending',
+        'myntra',
+        'seller@pelmora.test',
+        'www.myntra.com',
+        `₹${listing.price.toFixed(2)}`,
+        `${listing.cashback_pct}%`,
+        'Review Me',
+        url,
+      ]);
+      assert.match(fields[9], /^\/uploads\/review-me\.svg$/, 'the picture shoppers will see');
     } finally {
       await own.close();
     }

@@ -116,12 +116,27 @@ function productList(list: CardsPage): string {
   return `<ul>${items || `<li>${empty}</li>`}</ul>${pageLinks(list)}`;
 }
 
-function page(title: string, heading: string, intro: string, list?: CardsPage): string {
+function page(title: string, heading: string, intro: string, list?: CardsPage, more = ''): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style></head>
-<body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p>${list ? productList(list) : ''}</body></html>`;
+<body><h1>${escapeHtml(heading)}</h1><p>${escapeHtml(intro)}</p>${list ? productList(list) : ''}${more}</body></html>`;
+}
+
+/**
+ * The page of a tracked link that leads off the known retailers' sites (a brand's own
+ * shop, listed on "other"): it names the site, and the visitor goes on by choice.
+ */
+function leavingPage(target: URL): string {
+  const host = target.hostname;
+  return page(
+    `Leaving Pelmora for ${host}`,
+    `This link leads to ${host}`,
+    `${host} is not one of the retailers Pelmora knows. Continue only if you trust it.`,
+    undefined,
+    `<p><a href="${escapeHtml(target.href)}" rel="noreferrer nofollow">Continue</a></p>`,
+  );
 }
 
 /** A page that is not there, or not now (429), may be there on the next try: never kept. */
@@ -162,11 +177,11 @@ export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
     products: db.prepare<[string], Link>('SELECT id, url, platform FROM products WHERE code = ?'),
     deals: db.prepare<[string], Link>('SELECT id, url, platform FROM deals WHERE code = ?'),
   };
-  // Only to a retailer's site: an address stored before listings were held to their
-  // platform's hosts, and leading elsewhere, is no link.
+  // Always over https: a plain http address stored by the first layout goes there too.
   const targetOf = (row: Link | undefined) => {
     const target = row ? parseStoredAddress(row.url) : undefined;
-    return target && platformOf(target) === row!.platform ? target : undefined;
+    if (target) target.protocol = 'https:';
+    return target?.protocol === 'https:' ? target : undefined;
   };
   const creatorByName = db.prepare<[string], { id: number; name: string; bio: string | null }>(
     "SELECT id, name, bio FROM accounts WHERE role = 'creator' AND username = ?",
@@ -210,7 +225,9 @@ export function pageRoutes(app: FastifyInstance, db: DB, clicks: Clicks) {
       if (req.method === 'GET') {
         clicks.count({ table, id: row.id, code, address: req.ip, at: nowSeconds() });
       }
-      return reply.redirect(target.href, 302);
+      // A known retailer's site is gone to at once; any other is named first.
+      if (platformOf(target)) return reply.redirect(target.href, 302);
+      return sendPage(reply.header('cache-control', 'no-store'), leavingPage(target));
     }
     return notFound(reply, 'This link is no longer active.');
   });
