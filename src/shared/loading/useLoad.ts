@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Role } from '@/core/api/ApiClient';
-import type { ApiResult } from '@/core/api/result';
+import { sessionEndedBy, type ApiResult } from '@/core/api/result';
 import { appStateEvents } from '@/core/platform/appState';
 import { networkEvents } from '@/core/platform/network';
 import { useIsMounted } from '@/shared/useIsMounted';
@@ -31,12 +31,7 @@ interface State {
 
 /** The role whose session a 401 ended, when one of the results is that. */
 function endedSession(results: readonly ApiResult<unknown>[]): Role | undefined {
-  for (const result of results) {
-    if (!result.ok && result.problem.kind === 'status' && result.problem.sessionEnded) {
-      return result.problem.sessionEnded;
-    }
-  }
-  return undefined;
+  return results.map(sessionEndedBy).find((role) => role !== undefined);
 }
 
 /**
