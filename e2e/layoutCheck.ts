@@ -155,9 +155,17 @@ export function textFitFaults(page: Page, within = 'body'): Promise<string[]> {
     const root = document.querySelector(rootSelector) ?? document.body;
     const CONTROL = 'button, a[href], [role="button"], [role="tab"], [role="link"]';
     const SLACK = 1;
+    /** Clipped to nothing on purpose: a live region that only a screen reader reads. */
+    const forReadersOnly = (el: Element) => {
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        if (getComputedStyle(p).clipPath === 'inset(50%)') return true;
+      }
+      return false;
+    };
     const shown = (el: Element) =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      el.closest('[aria-hidden="true"]') === null;
+      el.closest('[aria-hidden="true"]') === null &&
+      !forReadersOnly(el);
     const name = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
     const textNodes = (el: Element) =>
       Array.from(el.childNodes).filter(

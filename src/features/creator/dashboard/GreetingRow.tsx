@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorProfile } from '@/core/models/records';
 import { CreatorAvatar } from '@/features/creator/common/CreatorAvatar';
+import { WholeLink } from '@/features/creator/common/WholeLink';
 import { palette, tint } from '@/shared/palette';
 import { radius, space, textSize } from '@/shared/theme';
 
@@ -23,7 +24,8 @@ export function GreetingRow({
       <CreatorAvatar radius={28} name={profile.name} avatarUrl={profile.avatarUrl} />
       <View style={styles.names}>
         <Text style={styles.greeting}>{greetingOf(profile.name)}</Text>
-        <Text style={styles.handle}>@{profile.username}</Text>
+        {/* The handle is the shop address's last part: shown whole, broken where it must. */}
+        <WholeLink style={styles.handle}>{`@${profile.username}`}</WholeLink>
       </View>
       {tierLabel !== '' ? (
         <View style={styles.tier} accessibilityLabel={`Tier: ${tierLabel}`}>
