@@ -137,7 +137,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await expect(page.getByText('Missing Cashback', { exact: true })).toBeVisible();
   const orderId = `OD${Date.now()}`;
   let menuScanned = false;
-  const claim = async () => {
+  const claim = async (typed = ` ${orderId} `) => {
     await page.getByRole('button', { name: 'Platform' }).click();
     if (!menuScanned) {
       // The menu is a dialog once it has faded in.
@@ -147,7 +147,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
     }
     await page.getByRole('menuitem', { name: 'flipkart', exact: true }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await page.getByLabel('Order ID *', { exact: true }).fill(` ${orderId} `);
+    await page.getByLabel('Order ID *', { exact: true }).fill(typed);
     await page.getByLabel('Order Amount (₹)', { exact: true }).fill('1299');
     await page
       .getByLabel('Product URL (optional)', { exact: true })
@@ -169,7 +169,10 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await page.getByRole('button', { name: 'Submit Another Claim' }).click();
   await expect(page.getByLabel('Order ID *', { exact: true })).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Platform' })).toHaveText(/flipkart/);
-  await claim();
+  // The same order written another way: the very same claim sent again at once would be
+  // taken for the browser resending the first, and answered as it was.
+  const again = orderId.toLowerCase();
+  await claim(again);
   await page.getByRole('button', { name: 'Submit Claim' }).click();
   const refusal = await api.claim({
     order_id: orderId,
@@ -182,7 +185,7 @@ test('a shopper finds a deal, buys it and files a missing-cashback claim', async
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/artifacts/shopper-claim-refused.png' });
   await expect(page.getByRole('alert')).toHaveText(refusal.error);
-  await expect(page.getByLabel('Order ID *', { exact: true })).toHaveValue(` ${orderId} `);
+  await expect(page.getByLabel('Order ID *', { exact: true })).toHaveValue(again);
   await expectAccessible(page, 'the refused claim');
 
   // Sign-out from the deals tab leads back to the role choice.
