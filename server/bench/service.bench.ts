@@ -34,6 +34,7 @@ interface Figures {
   rps: number;
   p50: number;
   p99: number;
+  max: number;
   failed: number;
 }
 
@@ -55,6 +56,7 @@ async function measure(
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
+    max: result.latency.max,
     failed: result.non2xx + result.errors + result.timeouts,
   };
 }
@@ -201,10 +203,63 @@ async function main() {
   await underLoad('deals while one client signs in repeatedly', 1);
   await underLoad('deals while 40 clients sign in at once', 40);
 
+  await readsBesideLongEarnings(db, origin, creatorToken);
   await signInDuringRegistrations(origin, signIn);
   await app.close();
   await readDuringWriteLock(signIn);
   await readsWhileWritesWait(signIn);
+}
+
+/**
+ * A creator's profile read while another client asks, over and over, for an earnings list of
+ * 40,000 commissions (about 6 MB), beside the same read alone (goal: p99 under 20 ms: the list
+ * is written in pieces, not built in one while every other request waits).
+ */
+async function readsBesideLongEarnings(db: DB, origin: string, creatorToken: string) {
+  const COMMISSIONS = 40_000;
+  const creatorId = db
+    .prepare("SELECT id FROM accounts WHERE role = 'creator' AND email = 'creator@pelmora.test'")
+    .pluck()
+    .get() as number;
+  const insert = db.prepare(
+    `INSERT INTO commissions (creator_id, product_title, advertiser, status, credit_paise, order_paise)
+     VALUES (?, ?, 'Amazon', 'confirmed', ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let k = 0; k < COMMISSIONS; k++) {
+      insert.run(
+        creatorId,
+        `Commission ${k} on a product title of a realistic length`,
+        1234,
+        56789,
+      );
+    }
+  })();
+  const headers = { 'X-Auth-Token': creatorToken };
+  const sample = await fetch(`${origin}/api/earnings/list.php`, { headers });
+  const bytes = (await sample.arrayBuffer()).byteLength;
+  const me = `${origin}/api/creator/me.php`;
+  const alone = await measure(me, headers);
+  const longLists = autocannon({
+    url: `${origin}/api/earnings/list.php`,
+    headers,
+    connections: 2,
+    duration: SECONDS + 2,
+    workers: 1,
+  });
+  await new Promise((go) => setTimeout(go, 500));
+  const beside = await measure(me, headers);
+  const lists = (await longLists).requests.total;
+  if (beside.p99 > 20)
+    overGoal.push(`profile read beside long earnings lists p99 ${beside.p99} ms`);
+  console.log(
+    `creator profile while another client reads a ${COMMISSIONS.toLocaleString('en')}-commission earnings list (${(bytes / 1e6).toFixed(1)} MB) over and over`,
+  );
+  console.log(`  alone                     ${show(alone)}`);
+  console.log(
+    `  beside the long lists     ${show(beside)}  max ${beside.max} ms (goal p99 ≤ 20 ms), ${lists} lists sent`,
+  );
+  db.prepare('DELETE FROM commissions WHERE creator_id = ?').run(creatorId);
 }
 
 /**

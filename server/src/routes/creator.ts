@@ -13,7 +13,6 @@ import {
   ProductsAnswer,
   type CatalogProductJson,
   type CollectionJson,
-  type EarningJson,
 } from '@contract/answers';
 
 import {
@@ -26,7 +25,8 @@ import {
 import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import { freeSlug, sameCollectionName } from '../collections';
-import { paiseToRupees, type DB } from '../db';
+import type { DB } from '../db';
+import { makeEarningsAnswer } from '../earningsAnswer';
 import {
   answering,
   boundedText,
@@ -54,13 +54,6 @@ const PRODUCT_COLUMNS =
 /** Commission on a product added by its address, before the network's own rate is known. */
 const DEFAULT_COMMISSION = 5.0;
 
-/** Commission tiers by lifetime earnings: the creator's share of each commission. */
-export function tierOf(earnedPaise: number) {
-  if (earnedPaise >= 25_000_00) return { label: 'Gold', share: 80 };
-  if (earnedPaise >= 5_000_00) return { label: 'Silver', share: 75 };
-  return { label: 'Bronze', share: 70 };
-}
-
 export interface CreatorDeps {
   db: DB;
   sessions: Sessions;
@@ -77,26 +70,10 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
   const me = (req: FastifyRequest) => req.account!;
   const roomForProduct = makeCap(db, 'products');
   const roomForCollection = makeCap(db, 'collections');
+  const earnings = makeEarningsAnswer(db, answers);
 
   const q = {
     update: db.prepare('UPDATE accounts SET name = ?, bio = ?, upi_id = ? WHERE id = ?'),
-    commissions: db.prepare<
-      [number],
-      {
-        product_title: string | null;
-        advertiser: string | null;
-        status: string;
-        credit_paise: number;
-        order_paise: number;
-        created_at: string;
-      }
-    >(
-      `SELECT product_title, advertiser, status, credit_paise, order_paise, created_at
-       FROM commissions WHERE creator_id = ? ORDER BY id DESC`,
-    ),
-    wallet: db.prepare<[number], { wallet_paise: number; earned_paise: number }>(
-      'SELECT wallet_paise, earned_paise FROM accounts WHERE id = ?',
-    ),
     products: db.prepare<[number], ProductRow>(
       `SELECT ${PRODUCT_COLUMNS} FROM products WHERE creator_id = ? ORDER BY id DESC`,
     ),
@@ -173,23 +150,10 @@ export function creatorRoutes(app: Service, deps: CreatorDeps) {
     },
   );
 
-  app.get('/api/earnings/list.php', reads(EarningsAnswer), async (req) => {
-    const account = me(req);
-    const conversions: EarningJson[] = q.commissions
-      .all(account.id)
-      .map(({ credit_paise, order_paise, ...rest }) => ({
-        ...rest,
-        creator_credit: paiseToRupees(credit_paise),
-        order_value: paiseToRupees(order_paise),
-      }));
-    const row = q.wallet.get(account.id)!;
-    return ok({
-      conversions,
-      payouts: answers.payouts(account.id),
-      wallet_balance: row.wallet_paise / 100,
-      tier: tierOf(row.earned_paise),
-    });
-  });
+  // Written in pieces (earningsAnswer.ts): a long history holds up no other request.
+  app.get('/api/earnings/list.php', reads(EarningsAnswer), async (req, reply) =>
+    reply.type('application/json; charset=utf-8').send(earnings(me(req).id)),
+  );
 
   app.post(
     '/api/payouts/request.php',
