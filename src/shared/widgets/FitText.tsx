@@ -1,16 +1,49 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Children, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
-/** Steps smaller than this are rounding, not a change of room. */
-const STEP = 0.01;
+import { useFontScale } from '@/core/platform/fontScale';
 
 /**
- * A text kept whole on one line: when the person's text size makes it wider than the
- * room it is given (a wallet balance, a tab label at twice the size on a 320 dp phone),
- * it is drawn just small enough to fit, never cut or broken in the middle of a word or
- * an amount. It measures itself, on the phone and in the browser alike: the text is laid
- * out at its own width inside a room that clips it, and its size follows the room's width
- * against its own (the width of a line of text is in proportion to its size).
+ * The smallest size a text is shrunk to, in sp: the platform scales it with the person's
+ * text size, as it does every size. Past it, the text wraps instead.
+ */
+export const SMALLEST_FITTED_SIZE = 12;
+
+/** A little under the room, so rounding never pushes the last character out. */
+const MARGIN = 0.98;
+
+/** What the text's width at its asked size depends on: a change of any measures it anew. */
+function measuredFor(children: ReactNode, flat: TextStyle, fontScale: number): string {
+  const text = Children.toArray(children).join('');
+  return [
+    text,
+    flat.fontSize,
+    flat.fontWeight,
+    flat.fontFamily,
+    flat.letterSpacing,
+    fontScale,
+  ].join('|');
+}
+
+/**
+ * A text kept whole on one line where it can be: when the person's text size makes it
+ * wider than the room it is given (a wallet balance, an e-mail, an amount at twice the
+ * size on a 320 dp phone), it is drawn just small enough to fit, never cut. It never goes
+ * under `SMALLEST_FITTED_SIZE`: a text that would have to wraps at that size instead,
+ * broken at any character where it has no space to break at.
+ *
+ * It settles in one pass: the text's width is taken once at the size asked for (drawn so
+ * for that one frame, clipped by the room), and the size it is then drawn at follows from
+ * that width and the room's alone. The width it has once fitted is never read back, so a
+ * size that does not scale quite in proportion (rounding, hinting) cannot start another
+ * round. A new text, style or text size of the person's measures it again, once.
  */
 export function FitText({
   style,
@@ -24,31 +57,36 @@ export function FitText({
   /** The text can be selected and copied, as a link shown to be copied can. */
   selectable?: boolean;
 }) {
-  const [factor, setFactor] = useState(1);
-  // The room's width, and the text's own at the size it is drawn at now (`factor`).
-  const seen = useRef({ room: 0, width: 0, factor: 1 });
   const flat = StyleSheet.flatten(style);
   const size = flat.fontSize ?? 14;
+  const measuring = measuredFor(children, flat, useFontScale());
+  // The width of the text at its asked size, and what it was measured for.
+  const [natural, setNatural] = useState<{ for: string; width: number }>();
+  const [room, setRoom] = useState(0);
+  const measured = natural !== undefined && natural.for === measuring && room > 0;
+
+  const factor = measured ? Math.min(1, (room * MARGIN) / natural.width) : 1;
+  const floor = Math.min(1, SMALLEST_FITTED_SIZE / size);
+  const wraps = factor < floor;
+  const drawnAt = wraps ? floor : factor;
   const fitted: TextStyle | undefined =
-    factor < 1
+    drawnAt < 1
       ? {
-          fontSize: size * factor,
-          ...(flat.lineHeight !== undefined && { lineHeight: flat.lineHeight * factor }),
+          fontSize: size * drawnAt,
+          ...(flat.lineHeight !== undefined && { lineHeight: flat.lineHeight * drawnAt }),
         }
       : undefined;
 
-  /** Called with each new width of the room or the text: the size that fits the room. */
-  const refit = (part: 'room' | 'width', event: LayoutChangeEvent) => {
-    const now = seen.current;
-    now[part] = event.nativeEvent.layout.width;
-    if (now.room <= 0 || now.width <= 0) return;
-    // A little under the room, so rounding never pushes the last character out.
-    const wanted = Math.min(1, (now.factor * now.room * 0.98) / now.width);
-    if (now.width > now.room || (now.factor < 1 && Math.abs(wanted - now.factor) > STEP)) {
-      now.factor = wanted;
-      setFactor(wanted);
-    }
+  const onRoom = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (Math.abs(width - room) >= 0.5) setRoom(width);
   };
+  const onText = (event: LayoutChangeEvent) => {
+    // Only the width at the asked size counts; the fitted one is never read back.
+    if (natural?.for === measuring) return;
+    setNatural({ for: measuring, width: event.nativeEvent.layout.width });
+  };
+
   const align =
     flat.textAlign === 'center'
       ? styles.centre
@@ -57,13 +95,13 @@ export function FitText({
         : undefined;
 
   return (
-    <View style={[styles.room, align]} onLayout={(event) => refit('room', event)}>
-      {/* Sized by the text inside, however wide; a one-line text alone would stop at the room. */}
-      <View style={styles.ownWidth} onLayout={(event) => refit('width', event)}>
+    <View style={[styles.room, align]} onLayout={onRoom}>
+      {/* Sized by the text inside, however wide; a one-line text alone would stop at the room.
+          Drawn anew for a new text, so its width at the asked size is always reported. */}
+      <View key={measuring} style={wraps ? styles.wrapping : styles.ownWidth} onLayout={onText}>
         <Text
-          style={[flat, fitted]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          style={[flat, fitted, wraps && BREAK_ANYWHERE]}
+          numberOfLines={wraps ? undefined : 1}
           selectable={selectable}
           testID={testID}
         >
@@ -74,10 +112,15 @@ export function FitText({
   );
 }
 
+/** Android breaks a word longer than its line by itself; the browser is told to. */
+const BREAK_ANYWHERE =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   // The text is as wide as it needs; the room clips it until it has been fitted.
   room: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
   centre: { justifyContent: 'center' },
   end: { justifyContent: 'flex-end' },
   ownWidth: { flexShrink: 0 },
+  wrapping: { flexShrink: 1 },
 });
