@@ -181,51 +181,65 @@ export const HOME_READS: Record<keyof typeof DEMO, string[]> = {
   seller: ['/api/seller/dashboard.php', '/api/seller/products/list.php'],
 };
 
-/** The service requests of a page: which are on their way, which paths have been answered. */
+/**
+ * The service requests of a page: which are on their way, which paths have had an answer,
+ * and which have ended either way (answered, or failed where a test made them fail).
+ */
 interface Traffic {
   pending: Set<Request>;
   answered: Set<string>;
+  ended: Set<string>;
 }
 const traffic = new WeakMap<Page, Traffic>();
 
-const isServiceCall = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+const isServiceCall = (request: Request) => pathOf(request).startsWith('/api/');
 
 /** Follows the page's service requests from now on (once per page), for `untilAnswered`. */
 export function followRequests(page: Page): Traffic {
   const known = traffic.get(page);
   if (known) return known;
-  const followed: Traffic = { pending: new Set(), answered: new Set() };
+  const followed: Traffic = { pending: new Set(), answered: new Set(), ended: new Set() };
   traffic.set(page, followed);
   page.on('request', (request) => {
     if (isServiceCall(request)) followed.pending.add(request);
   });
-  page.on('requestfinished', (request) => {
-    followed.pending.delete(request);
-    if (isServiceCall(request)) followed.answered.add(new URL(request.url()).pathname);
-  });
-  page.on('requestfailed', (request) => followed.pending.delete(request));
+  const end = (request: Request, answered: boolean) => {
+    if (!followed.pending.delete(request)) return;
+    followed.ended.add(pathOf(request));
+    if (answered) followed.answered.add(pathOf(request));
+  };
+  page.on('requestfinished', (request) => end(request, true));
+  page.on('requestfailed', (request) => end(request, false));
   return followed;
 }
 
 /**
  * Waits until every service request the page has sent since the sign-in has ended, and
- * each of `paths` has had an answer: what the app asked for before a test installs a
- * route, a fault or a clock, or counts requests, is then over.
+ * each of `paths` has had an answer (or, with `orFailed`, has at least ended): what the
+ * app asked for before a test installs a route, a fault or a clock, or counts requests,
+ * is then over.
  */
-export async function untilAnswered(page: Page, paths: readonly string[] = []) {
+export async function untilAnswered(
+  page: Page,
+  paths: readonly string[] = [],
+  { orFailed = false } = {},
+) {
   const followed = traffic.get(page);
-  if (!followed)
+  if (!followed) {
     throw new Error(
       'untilAnswered follows the requests of a page signed in by signInAs or given to followRequests',
     );
+  }
+  const done = orFailed ? followed.ended : followed.answered;
+  const waitingFor = () => {
+    const open = [...followed.pending].map(pathOf);
+    return [...open, ...paths.filter((path) => !done.has(path) && !open.includes(path))];
+  };
   await expect
-    .poll(
-      () =>
-        followed.pending.size === 0 && paths.every((path) => followed.answered.has(path))
-          ? 'answered'
-          : `waiting for ${[...followed.pending].map((r) => new URL(r.url()).pathname).join(', ') || paths.filter((p) => !followed.answered.has(p)).join(', ')}`,
-      { message: 'the service requests the app sent have been answered' },
-    )
+    .poll(() => waitingFor().join(', ') || 'answered', {
+      message: 'the service requests the app sent have been answered',
+    })
     .toBe('answered');
 }
 
@@ -262,9 +276,9 @@ export async function untilStill(page: Page) {
 }
 
 /**
- * Signs a demo account in through the forms, and waits until its home has its first
- * reads answered: a test may then install routes or faults, or count requests, without
- * racing the home's own loads.
+ * Signs a demo account in through the forms, and waits until its home's first reads have
+ * ended (answered, or failed where the test's routes made them fail): a test may then
+ * install routes or faults, or count requests, without racing the home's own loads.
  */
 export async function signInAs(page: Page, role: keyof typeof DEMO) {
   await openApp(page);
@@ -272,7 +286,7 @@ export async function signInAs(page: Page, role: keyof typeof DEMO) {
   followRequests(page);
   await signIn(page, DEMO[role], DEMO_PASSWORD);
   await expect(page.getByRole('tab').first()).toBeVisible();
-  await untilAnswered(page, HOME_READS[role]);
+  await untilAnswered(page, HOME_READS[role], { orFailed: true });
 }
 
 export const unique = (prefix: string) => `${prefix}.${Date.now().toString(36)}@pelmora.test`;

@@ -91,6 +91,12 @@ const TEXT_PAGES = [
     faults: ['"Image URL (optional)" is cut off by its box'],
   },
   {
+    name: "a screen reader's live region, out of sight on purpose",
+    html: `<div style="height:500px"></div><div role="status" style="position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap">Signed in to the creator area.</div>
+      <div role="tablist" style="position:fixed;bottom:0;left:0;right:0;height:60px"><span role="tab">Deals</span></div>`,
+    faults: [],
+  },
+  {
     name: 'a text under the tab bar',
     html: `<div style="height:500px;position:relative"><p style="position:absolute;top:540px;margin:0">Below</p></div>
       <div role="tablist" style="position:fixed;bottom:0;left:0;right:0;height:60px"><span role="tab">Deals</span></div>`,
