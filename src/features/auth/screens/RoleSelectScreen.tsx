@@ -11,7 +11,6 @@ import { palette, tint } from '@/shared/palette';
 import { readableColumn } from '@/shared/readable';
 import { radius, space, textSize } from '@/shared/scales';
 import { Icon } from '@/shared/widgets/Icon';
-import { NoticeBox } from '@/shared/widgets/NoticeBox';
 
 const ROLE_CARDS = [
   {
@@ -107,20 +106,28 @@ function StoreNotice() {
   const [text] = useState(storeProblem);
   if (text === null) return null;
   return (
-    <View accessibilityRole="alert">
-      <NoticeBox
-        icon="error-outline"
-        text={text}
-        fillOpacity={0.1}
-        borderOpacity={0.3}
-        style={styles.storeNotice}
-      />
+    <View accessibilityRole="alert" style={styles.storeNotice}>
+      <Icon name="error-outline" size={20} color={palette.amber} />
+      <Text style={styles.storeNoticeText}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  storeNotice: { marginBottom: space[5] },
+  // Drawn here, not with the notice widget: this screen is in the web's first script, which
+  // leaves the component toolkit's theme to the later one.
+  storeNotice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space[2.5],
+    padding: space[3.5],
+    marginBottom: space[5],
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    backgroundColor: tint(palette.amber, 0.1),
+    borderColor: tint(palette.amber, 0.3),
+  },
+  storeNoticeText: { flex: 1, color: palette.amber, fontSize: textSize.sm, lineHeight: 19 },
   screen: { flex: 1, backgroundColor: palette.ink },
   body: { ...readableColumn, padding: space[6], paddingTop: space[10] },
   brand: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], marginBottom: space[12] },
