@@ -1,9 +1,13 @@
-import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { isJsonObject } from '@/core/api/json';
+import type { Sent } from '@/core/models/convert';
+import type { AnswerOf, CreatorSignInAnswer, SellerSignInAnswer } from '@contract/answers';
 
 /** How sign-in reads the service's answer. */
 
 /** The top-level token wins; a creator answer may carry it inside `creator` instead. */
-export function tokenOf(data: JsonObject): string | undefined {
+export function tokenOf(
+  data: Sent<AnswerOf<typeof SellerSignInAnswer>> & Sent<AnswerOf<typeof CreatorSignInAnswer>>,
+): string | undefined {
   let token = data.token;
   if ((token === undefined || token === null) && isJsonObject(data.creator)) {
     token = data.creator.token;

@@ -1,7 +1,14 @@
-import type { JsonObject } from '@/core/api/json';
 import { isJsonObject, jsonText } from '@/core/api/json';
-import { listOf, numberOrNone, objectAt, optionalText } from '@/core/models/convert';
+import { listOf, numberOrNone, objectAt, optionalText, type Sent } from '@/core/models/convert';
 import { Collection, CreatorProfile, Earning, Payout, Product } from '@/core/models/records';
+import type {
+  AnswerOf,
+  CollectionsAnswer,
+  CreatorAnswer,
+  EarningJson,
+  EarningsAnswer,
+  ProductsAnswer,
+} from '@contract/answers';
 import { commissionGroupOf, type CommissionGroup } from '@contract/commissionStatuses';
 
 import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
@@ -12,7 +19,10 @@ import { earningWeeks, type EarningWeeks } from './earnings/earningWeeks';
  */
 
 /** The signed-in creator, or undefined when the answer holds none. */
-export function profileOf(data: JsonObject, serviceAddress: string): CreatorProfile | undefined {
+export function profileOf(
+  data: Sent<AnswerOf<typeof CreatorAnswer>>,
+  serviceAddress: string,
+): CreatorProfile | undefined {
   const creator = objectAt(data, 'creator');
   return creator === undefined ? undefined : CreatorProfile.fromJson(creator, serviceAddress);
 }
@@ -28,7 +38,7 @@ export interface CommissionSummary {
   tierLabel: string | undefined;
 }
 
-function tierLabelOf(data: JsonObject): string | undefined {
+function tierLabelOf(data: Sent<AnswerOf<typeof EarningsAnswer>>): string | undefined {
   const tier = data.tier;
   if (tier === undefined || tier === null) return '';
   if (!isJsonObject(tier)) return undefined;
@@ -41,9 +51,11 @@ function tierLabelOf(data: JsonObject): string | undefined {
  * The dashboard reads the commissions as plain objects: only `status`, compared exactly,
  * and `creator_credit`, a decimal whether sent as a number or a text (anything else is 0).
  */
-export function summariseCommissions(data: JsonObject): CommissionSummary {
-  const entries = listOf(data.conversions, (entry) => entry);
-  const credit = (entry: JsonObject) => numberOrNone(entry.creator_credit) ?? 0;
+export function summariseCommissions(
+  data: Sent<AnswerOf<typeof EarningsAnswer>>,
+): CommissionSummary {
+  const entries = listOf(data.conversions, (entry): Sent<EarningJson> => entry);
+  const credit = (entry: Sent<EarningJson>) => numberOrNone(entry.creator_credit) ?? 0;
   const inGroup = (group: CommissionGroup) =>
     entries.filter((entry) => commissionGroupOf(entry.status as string) === group);
   const sumOf = (group: CommissionGroup) =>
@@ -75,7 +87,10 @@ export interface EarningsOverview {
  * The tab's figures, worked out once per answer: the totals and the chart's weeks are
  * read from the whole history here, never on a redraw. `now` places the current week.
  */
-export function earningsOverviewOf(data: JsonObject, now = Date.now()): EarningsOverview {
+export function earningsOverviewOf(
+  data: Sent<AnswerOf<typeof EarningsAnswer>>,
+  now = Date.now(),
+): EarningsOverview {
   const earnings = listOf(data.conversions, Earning.fromJson);
   const payouts = listOf(data.payouts, Payout.fromJson);
   const tier = objectAt(data, 'tier') ?? {};
@@ -95,7 +110,8 @@ export function earningsOverviewOf(data: JsonObject, now = Date.now()): Earnings
 }
 
 /** The creator's products or the catalog, in the service's order. */
-export const productsOf = (data: JsonObject, serviceAddress: string) =>
+export const productsOf = (data: Sent<AnswerOf<typeof ProductsAnswer>>, serviceAddress: string) =>
   listOf(data.products, (entry) => Product.fromJson(entry, serviceAddress));
 
-export const collectionsOf = (data: JsonObject) => listOf(data.collections, Collection.fromJson);
+export const collectionsOf = (data: Sent<AnswerOf<typeof CollectionsAnswer>>) =>
+  listOf(data.collections, Collection.fromJson);

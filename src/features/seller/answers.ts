@@ -1,7 +1,13 @@
 import { jsonText, type JsonObject } from '@/core/api/json';
 import { listOf, objectAt, type Sent } from '@/core/models/convert';
 import { SellerProfile } from '@/core/models/records';
-import type { ListingJson, SellerStatsJson } from '@contract/answers';
+import type {
+  ListingJson,
+  SellerStatsJson,
+  AnswerOf,
+  ListingsAnswer,
+  SellerDashboardAnswer,
+} from '@contract/answers';
 
 import { valueAsWritten } from './common/writtenValue';
 
@@ -18,7 +24,7 @@ export interface SellerDashboard {
 }
 
 /** A `seller` that is missing or not readable leaves the one on screen as it was. */
-function sellerOf(data: JsonObject): SellerProfile | undefined {
+function sellerOf(data: Sent<AnswerOf<typeof SellerDashboardAnswer>>): SellerProfile | undefined {
   try {
     const seller = objectAt(data, 'seller');
     return seller === undefined ? undefined : SellerProfile.fromJson(seller);
@@ -28,7 +34,9 @@ function sellerOf(data: JsonObject): SellerProfile | undefined {
 }
 
 /** The numbers come first: unreadable `stats` apply nothing, an unreadable `seller` only itself. */
-export const dashboardOf = (data: JsonObject): SellerDashboard => ({
+export const dashboardOf = (
+  data: Sent<AnswerOf<typeof SellerDashboardAnswer>>,
+): SellerDashboard => ({
   stats: objectAt(data, 'stats') ?? null,
   seller: sellerOf(data),
 });
@@ -44,7 +52,7 @@ export function statTexts(stats: Sent<SellerStatsJson> | null) {
 }
 
 /** The seller's listings, as plain objects copied entry by entry. */
-export const listingsOf = (data: JsonObject) =>
+export const listingsOf = (data: Sent<AnswerOf<typeof ListingsAnswer>>) =>
   listOf(data.products, (entry): JsonObject => ({ ...entry }));
 
 /** What a listing's card shows: its texts as sent, and its picture's address as given. */
