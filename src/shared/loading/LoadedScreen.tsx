@@ -36,7 +36,8 @@ export function LoadedScreen({
   status: LoadStatus;
   failure: Failure | null;
   above?: ReactNode;
-  children: ReactNode;
+  /** The data; none when `failure` is never null. */
+  children?: ReactNode;
 }) {
   if (status.sessionEnded !== undefined) return <SessionEnded role={status.sessionEnded} />;
   let body: ReactNode;

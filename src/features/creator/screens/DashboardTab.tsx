@@ -64,9 +64,7 @@ export function DashboardTab({ navigation }: CreatorTabProps<'Dashboard'>) {
   // A failed load keeps the last good dashboard on screen; only with none is the failure shown.
   if (profile === undefined) {
     return (
-      <LoadedScreen status={status} failure={{ text: 'Could not load dashboard', retry: true }}>
-        {null}
-      </LoadedScreen>
+      <LoadedScreen status={status} failure={{ text: 'Could not load dashboard', retry: true }} />
     );
   }
 

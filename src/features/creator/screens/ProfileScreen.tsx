@@ -77,9 +77,7 @@ export function ProfileScreen({ navigation }: CreatorTabProps<'Profile'>) {
   // A failed load keeps the last good profile on screen; only with none is the failure shown.
   if (profile === undefined) {
     return (
-      <LoadedScreen status={status} failure={{ text: 'Could not load profile', retry: false }}>
-        {null}
-      </LoadedScreen>
+      <LoadedScreen status={status} failure={{ text: 'Could not load profile', retry: false }} />
     );
   }
 

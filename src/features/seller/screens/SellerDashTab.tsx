@@ -61,9 +61,7 @@ export function SellerDashTab({ navigation }: SellerTabProps<'Dashboard'>) {
 
   if (seller === null) {
     return (
-      <LoadedScreen status={status} failure={{ text: 'Could not load dashboard', retry: false }}>
-        {null}
-      </LoadedScreen>
+      <LoadedScreen status={status} failure={{ text: 'Could not load dashboard', retry: false }} />
     );
   }
 
