@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -224,6 +225,30 @@ describe('a write sent twice is applied once', () => {
       assert.deepEqual(answerOf(await pay()), answerOf(refused));
       assert.equal(count(svc.db, 'payouts'), 0);
     }));
+
+  it('a resend after the client left the first, which was not made, is made', () => {
+    const database = join(mkdtempSync(join(tmpdir(), 'pelmora-once-')), 'test.db');
+    return withService(
+      async (svc) => {
+        const { headers, body } = await payoutReady('creator')(svc);
+        const { released } = await holdWriteLock(database, 500);
+        // The first goes out and its connection drops while it waits for the lock.
+        const first = request(`${svc.origin}/api/payouts/request.php`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+        });
+        first.on('error', () => {});
+        first.end(JSON.stringify(body));
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        first.destroy();
+        const resend = await svc.call('POST', '/api/payouts/request.php', { headers, body });
+        await released;
+        assert.equal(resend.status, 200, resend.text);
+        assert.equal(count(svc.db, 'payouts'), 1);
+      },
+      { database, writeWaitMs: 5000 },
+    );
+  });
 
   it('a repeat that arrives while the first waits for the lock gets its answer', () => {
     const database = join(mkdtempSync(join(tmpdir(), 'pelmora-once-')), 'test.db');
