@@ -8,9 +8,12 @@
  * sign-in; and a signed-in read while another connection holds the write lock for 4 seconds,
  * beside the same read with the lock free; last, the deals list's p99 while 20 writes wait for
  * that lock, beside its p99 with no lock held, and how soon the waiting writes go through once
- * the lock is let go. Each run is bounded in time.
+ * the lock is let go; the same with 2,000 writes, past the bound of waiting writes (200), whose
+ * rest get their 503 at once. And a creator's profile read beside 40,000-commission earnings
+ * lists. Each run is bounded in time.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -207,7 +210,8 @@ async function main() {
   await signInDuringRegistrations(origin, signIn);
   await app.close();
   await readDuringWriteLock(signIn);
-  await readsWhileWritesWait(signIn);
+  await readsWhileWritesWait(signIn, 20);
+  await readsWhileWritesWait(signIn, 2_000);
 }
 
 /**
@@ -372,8 +376,8 @@ async function readDuringWriteLock(
  */
 async function readsWhileWritesWait(
   signIn: (path: string, email: string, at: string) => Promise<string>,
+  WRITERS: number,
 ) {
-  const WRITERS = 20;
   return onFreshFile(async ({ database, origin }) => {
     const user = await signIn('/api/user/login.php', 'shopper@pelmora.test', origin);
     const creator = await signIn('/api/auth/login.php', 'creator@pelmora.test', origin);
@@ -390,21 +394,24 @@ async function readsWhileWritesWait(
     // slept on the lock would hold up any client on that thread, and its clock, with it.
     const reads = measure(deals, { 'X-User-Token': user });
     await new Promise((go) => setTimeout(go, 200));
-    const writes = Array.from({ length: WRITERS }, async (_, k) => {
-      const res = await fetch(`${origin}/api/creator/update.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Auth-Token': creator },
-        body: JSON.stringify({ name: `Waiting ${k}`, bio: '', upi_id: '' }),
-      });
-      await res.arrayBuffer();
-      return { status: res.status, at: performance.now() };
-    });
+    const sentAt = performance.now();
+    // A connection each, from addresses of their own: one address has only its share.
+    const writes = Array.from({ length: WRITERS }, (_, k) =>
+      postFrom(
+        `127.0.${10 + Math.floor(k / 100)}.${(k % 100) + 1}`,
+        `${origin}/api/creator/update.php`,
+        { 'X-Auth-Token': creator },
+        { name: `Waiting ${k}`, bio: '', upi_id: '' },
+      ),
+    );
     const held = await reads;
     // Then the waiting alone, with the lock still held and no other load: its tries at the lock.
     const waitingCost = await processorMsPerSecond();
     const answers = await Promise.all(writes);
     const afterRelease = answers.map((a) => a.at - freedAt);
     const through = answers.filter((a) => a.status === 200).length;
+    // Refused before the lock was let go: not at their own 10 s deadline, but as they came.
+    const atOnce = answers.filter((a) => a.status === 503 && a.at < freedAt);
 
     console.log(`deals list while ${WRITERS} writes wait for another process's write lock`);
     console.log(`  no lock held              ${show(free)}`);
@@ -419,6 +426,40 @@ async function readsWhileWritesWait(
     console.log(
       `  processor time            ${waitingCost.toFixed(1)} ms a second while ${WRITERS} writes wait, ${quiet.toFixed(1)} ms with none waiting`,
     );
+    if (atOnce.length > 0) {
+      console.log(
+        `  past the bound            ${atOnce.length} answered 503 while the lock was held, the last ${ms(Math.max(...atOnce.map((a) => a.at - sentAt)))} after the first was sent (sending ${WRITERS} connections from this thread takes that long)`,
+      );
+    }
+    if (held.answered > 0 && held.p99 > Math.max(2 * free.p99, 20)) {
+      overGoal.push(`deals p99 while ${WRITERS} writes wait ${held.p99} ms`);
+    }
+  });
+}
+
+/** A POST from a loopback address of its own on a connection of its own; its status and when. */
+function postFrom(
+  address: string,
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+): Promise<{ status: number; at: number }> {
+  return new Promise((resolve) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        agent: false,
+        localAddress: address,
+        headers: { 'Content-Type': 'application/json', ...headers },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, at: performance.now() }));
+      },
+    );
+    req.on('error', () => resolve({ status: 0, at: performance.now() }));
+    req.end(JSON.stringify(body));
   });
 }
 

@@ -6,7 +6,7 @@ import { paiseToRupees, type DB } from './db';
 import { tierOf } from './tiers';
 
 /** Commissions read and written per piece: a few milliseconds of work each. */
-const PIECE_ROWS = 500;
+export const PIECE_ROWS = 200;
 
 interface CommissionRow {
   id: number;

@@ -6,6 +6,7 @@ import { Value } from 'typebox/value';
 import { EarningsAnswer } from '@contract/answers';
 
 import { auth, withService } from './harness';
+import { PIECE_ROWS } from '../src/earningsAnswer';
 
 /** Commissions of one creator, stored directly, numbered so their order shows. */
 function addCommissions(db: import('../src/db').DB, creatorId: number, n: number) {
@@ -21,7 +22,8 @@ function addCommissions(db: import('../src/db').DB, creatorId: number, n: number
 }
 
 describe('the earnings list', () => {
-  for (const n of [0, 1, 499, 500, 501, 1_234]) {
+  // Around the size of a piece, and several pieces.
+  for (const n of [0, 1, PIECE_ROWS - 1, PIECE_ROWS, PIECE_ROWS + 1, 1_234]) {
     it(`of ${n} commissions answers each once, newest first, in the answer's shape`, () =>
       withService(async (svc) => {
         const creatorId = svc.db
