@@ -1,5 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { computeAccessibleName } from '@testing-library/react-native/build/helpers/accessibility';
+import {
+  computeAccessibleName,
+  isHiddenFromAccessibility,
+} from '@testing-library/react-native/build/helpers/accessibility';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeService, ok } from '@/test/fakeService';
 import { renderApp } from '@/test/renderApp';
@@ -15,6 +19,20 @@ function controlNames(): string[] {
 function sharedNames(): string[] {
   const names = controlNames();
   return [...new Set(names.filter((name, i) => names.indexOf(name) !== i))];
+}
+
+/**
+ * The views TalkBack stops at that hold another stop and say nothing of their own: a
+ * wrapper around a button is a silent stop before the button.
+ */
+function stopsAroundStops(): string[] {
+  const isStop = (node: ReactTestInstance) =>
+    typeof node.type === 'string' && node.props.accessible === true;
+  return screen.UNSAFE_root.findAll(isStop)
+    .filter((stop) => !isHiddenFromAccessibility(stop))
+    .filter((stop) => stop.props.accessibilityLabel === undefined)
+    .filter((stop) => stop.findAll(isStop).some((inner) => inner !== stop))
+    .map((stop) => computeAccessibleName(stop) ?? '');
 }
 
 const PRODUCTS = [
@@ -50,9 +68,39 @@ describe('names a screen reader says on the phone', () => {
       );
     }
     expect(sharedNames()).toEqual([]);
-    // What the card shows is still the three short labels, as tooltips.
-    fireEvent(screen.getByLabelText('Delete Handwoven Cotton Saree'), 'longPress');
-    expect(await screen.findByText('Delete')).toBeOnTheScreen();
+    expect(stopsAroundStops()).toEqual([]);
+  });
+
+  it("a long press shows an icon button's short label, which goes a while after the finger", async () => {
+    fakeService.on('GET /api/products/list.php', ok({ products: PRODUCTS }));
+    fakeService.on('GET /api/creator/me.php', ok({ success: false }));
+    renderApp('creator');
+    await screen.findByText('Rockerz 450 Headphones');
+    const remove = screen.getByRole('button', { name: 'Delete Handwoven Cotton Saree' });
+    fireEvent(remove, 'longPress');
+    expect(await screen.findByTestId('tooltip-container')).toHaveTextContent('Delete');
+    const released = Date.now();
+    fireEvent(remove, 'pressOut');
+    await waitFor(() => expect(screen.queryByTestId('tooltip-container')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(Date.now() - released).toBeGreaterThanOrEqual(1400);
+  });
+
+  it("a collection's copy and QR code buttons are stops of their own, with nothing around them", async () => {
+    fakeService.on('GET /api/products/list.php', ok({ products: [] }));
+    fakeService.on('GET /api/creator/me.php', ok({ creator: { username: 'riya' } }));
+    fakeService.on(
+      'GET /api/collections/list.php',
+      ok({ collections: [{ name: 'Festive Picks', slug: 'festive-picks', product_count: 3 }] }),
+    );
+    renderApp('creator');
+    fireEvent.press(await screen.findByText('Collections'));
+    await screen.findByText('Festive Picks');
+    expect(controlNames()).toEqual(
+      expect.arrayContaining(['Copy link of Festive Picks', 'Show QR code of Festive Picks']),
+    );
+    expect(stopsAroundStops()).toEqual([]);
   });
 
   it("each deal's buy button names the deal and the shop, and shows the shop alone", async () => {

@@ -28,6 +28,8 @@ function liveRegion(): HTMLElement {
     overflow: 'hidden',
     clipPath: 'inset(50%)',
     whiteSpace: 'nowrap',
+    // Not drawn at all; readers take no notice of opacity.
+    opacity: '0',
   });
   document.body.appendChild(region);
   return region;

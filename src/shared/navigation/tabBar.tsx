@@ -9,7 +9,7 @@ import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { BarLabelSizeContext, type BarLabelSize } from './barLabelSize';
 import { screenHeading } from './ScreenHeading';
-import { tabSceneLayout } from './tabScene';
+import { tabHeader, tabSceneLayout } from './tabScene';
 
 /** The home shells' tab bar options: the theme's look at a height that fits the labels. */
 export function useTabBarOptions() {
@@ -29,8 +29,9 @@ const tabLayout = ({ children }: { children: ReactNode }) => {
 
 /**
  * What every home shell's tab navigator is given besides its first tab: the app bar and
- * tab bar look, all tabs made at once (`lazy: false`), tabs behind the front one left out
- * of the web page's drawing, each tab's content a readable column on a wide window, and
+ * tab bar look, all tabs made at once (`lazy: false`), tabs behind the front one (and their
+ * app bars) left out of the web page's drawing, an app bar title that takes the screen
+ * reader's focus after a form's outcome, each tab's content a readable column on a wide window, and
  * the back key leaving the app from any tab (a tab is a place of its own, not a step on
  * the way to the first one). The browser's Back on the web preview goes through the
  * page's history instead.
@@ -41,7 +42,13 @@ export function useHomeTabsProps() {
     // The browser's Back walks the page's history, which the navigator reads through the
     // tabs' own history: there it keeps the first tab below the others.
     backBehavior: Platform.OS === 'web' ? ('firstRoute' as const) : ('none' as const),
-    screenOptions: { ...headerOptions, ...tabBar, lazy: false, headerTitle: screenHeading },
+    screenOptions: {
+      ...headerOptions,
+      ...tabBar,
+      lazy: false,
+      headerTitle: screenHeading,
+      ...(tabHeader !== undefined && { header: tabHeader }),
+    },
     screenLayout: tabLayout,
   };
 }

@@ -1,8 +1,9 @@
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { TabSceneLayout } from './tabScene.shared';
+import type { TabHeader, TabSceneLayout } from './tabScene.shared';
 
 /**
  * On the web the navigator only puts a tab behind the one in front, where the browser
@@ -19,7 +20,26 @@ function TabScene({ children }: { children: ReactNode }) {
 
 export const tabSceneLayout: TabSceneLayout = ({ children }) => <TabScene>{children}</TabScene>;
 
+/**
+ * A tab's app bar sits outside its content, and the navigator leaves the bars of the tabs
+ * behind in the page too, hidden from screen readers but not from the Tab key: its
+ * buttons ("Sign out" of a tab not shown) were stops nobody could see. Behind the front
+ * tab the bar keeps its place but is not drawn, which also takes it out of the Tab key's
+ * way. The bar itself is the navigator's own.
+ */
+function HeaderInFront({ children }: { children: ReactNode }) {
+  const inFront = useIsFocused();
+  return <View style={!inFront && styles.headerBehind}>{children}</View>;
+}
+
+export const tabHeader: TabHeader = ({ layout, options, route }) => (
+  <HeaderInFront>
+    <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+  </HeaderInFront>
+);
+
 const styles = StyleSheet.create({
   scene: { flex: 1 },
   behind: { contentVisibility: 'hidden' } as ViewStyle,
+  headerBehind: { visibility: 'hidden' } as ViewStyle,
 });
