@@ -18,7 +18,10 @@ import type { Service } from '../src/http';
  * declares for its status, and every refusal must be the envelope.
  */
 
-/** Requests per route, and the time each route may take at most. */
+/**
+ * Requests per route, and the time each route may take at most: 60 and 1.5 s keep it to a
+ * few seconds in `npm run test:service`; `FUZZ_RUNS=1500 FUZZ_MS=20000` fuzzes deeper.
+ */
 const RUNS_PER_ROUTE = Number(process.env.FUZZ_RUNS ?? 60);
 const MS_PER_ROUTE = Number(process.env.FUZZ_MS ?? 1500);
 
@@ -268,7 +271,7 @@ describe('every route, fuzzed from its schemas', () => {
     return who === 'user' ? { 'x-user-token': tokens.user } : { 'x-auth-token': tokens[who] };
   };
 
-  it('no server error, every answer as declared, every refusal the envelope', async () => {
+  it('no server error, every answer as declared, every refusal the envelope', async (t) => {
     let sent = 0;
     for (const route of routes) {
       await fc.assert(
@@ -308,6 +311,7 @@ describe('every route, fuzzed from its schemas', () => {
         },
       );
     }
+    t.diagnostic(`${sent} requests over ${routes.length} routes`);
     assert.ok(sent >= routes.length * 10, `${sent} requests`);
   });
 });
