@@ -77,6 +77,10 @@ test("the shopper's tabs, and a claim says so and focuses its confirmation", asy
   await expectHeardApart(page, 'the deals tab');
   await openTab(page, 'Wallet');
   await expectHeardApart(page, 'the wallet tab');
+  await page.getByRole('button', { name: 'Withdraw Cashback' }).click();
+  await expectHeardApart(page, 'the withdrawal dialog', { within: dialog(page, 'form-dialog') });
+  await dialog(page, 'form-dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog(page, 'form-dialog')).toHaveCount(0);
   await openTab(page, 'Missing');
   await expectHeardApart(page, 'the claim form');
   await page.getByLabel('Order ID *', { exact: true }).fill(`OD-${Date.now()}`);
@@ -97,16 +101,36 @@ test("the creator's tabs, catalog and dialogs, and an added product says so", as
     .first()
     .click();
   await expectHeardApart(page, 'the delete dialog', { within: dialog(page, 'delete-dialog') });
-  await dialog(page, 'delete-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await dialog(page, 'delete-dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog(page, 'delete-dialog')).toHaveCount(0);
 
   for (const name of ['Dashboard', 'Earnings', 'Collections', 'Profile']) {
     await openTab(page, name);
     await expectHeardApart(page, `the ${name} tab`);
   }
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expectHeardApart(page, 'the profile form');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+  await openTab(page, 'Collections');
+  await page.getByRole('button', { name: 'New collection' }).click();
+  await expectHeardApart(page, 'the new-collection dialog', {
+    within: dialog(page, 'form-dialog'),
+  });
+  await dialog(page, 'form-dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog(page, 'form-dialog')).toHaveCount(0);
+  await page
+    .getByRole('button', { name: /^Show QR code of / })
+    .first()
+    .click();
+  await expectHeardApart(page, 'the QR code dialog', { within: dialog(page, 'qr-dialog') });
+  await dialog(page, 'qr-dialog').getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog(page, 'qr-dialog')).toHaveCount(0);
   await openTab(page, 'Earnings');
   await page.getByRole('button', { name: 'Request Payout' }).click();
   await expectHeardApart(page, 'the payout dialog', { within: dialog(page, 'form-dialog') });
-  await dialog(page, 'form-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await dialog(page, 'form-dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog(page, 'form-dialog')).toHaveCount(0);
 
   await openTab(page, 'Products');
   await page.getByRole('button', { name: 'Catalog' }).click();
