@@ -95,6 +95,39 @@ for (const role of ['creator', 'user', 'seller'] as const) {
   });
 }
 
+test('answers an earlier build kept in this browser are deleted at the next start', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(shown(page, 'Continue as')).toBeVisible();
+  // What an earlier build left: its database of answers, holding one.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('pelmora-answers', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('answers');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const put = open.result
+            .transaction('answers', 'readwrite')
+            .objectStore('answers')
+            .put('{"success":true,"user":{"name":"Arjun"}}', 'user /api/user/me.php');
+          put.onsuccess = () => (open.result.close(), resolve());
+          put.onerror = () => reject(put.error);
+        };
+      }),
+  );
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(shown(next, 'Continue as')).toBeVisible();
+  await expect
+    .poll(async () => Object.keys((await storedOnDevice(next)).databases))
+    .not.toContain('pelmora-answers');
+});
+
 test('offline, a store shows what was last loaded, marked, and loads again by itself once back; a withdrawal tried offline sends nothing then or later', async ({
   page,
   context,

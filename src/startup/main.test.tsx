@@ -8,7 +8,7 @@ import { renderApp } from '@/test/renderApp';
 import { startUp } from './main';
 
 describe('start-up', () => {
-  it('locks portrait, waits for the reminders, then reads the role', async () => {
+  it('locks portrait, starts removing leftovers, waits for the reminders, then reads the role', async () => {
     const order: string[] = [];
     let finishReminders!: () => void;
     const started = startUp({
@@ -23,15 +23,20 @@ describe('start-up', () => {
         return 'seller';
       },
       loadFonts: async () => {},
+      // Never done: the start does not wait for it.
+      removeLeftovers: () => {
+        order.push('leftovers');
+        return new Promise<void>(() => {});
+      },
     });
     await Promise.resolve();
-    expect(order).toEqual(['portrait', 'reminders']);
+    expect(order).toEqual(['portrait', 'leftovers', 'reminders']);
     finishReminders();
     await expect(started).resolves.toBe('seller');
-    expect(order).toEqual(['portrait', 'reminders', 'role']);
+    expect(order).toEqual(['portrait', 'leftovers', 'reminders', 'role']);
   });
 
-  it('starts anyway when the reminders fail and the token store cannot be read', async () => {
+  it('starts anyway when the reminders fail, the token store cannot be read and leftovers stay', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const role = await startUp({
       lockPortrait: () => {},
@@ -42,9 +47,12 @@ describe('start-up', () => {
         throw new Error('keystore broken');
       },
       loadFonts: async () => {},
+      removeLeftovers: async () => {
+        throw new Error('files unreadable');
+      },
     });
     expect(role).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
   });
 });

@@ -7,6 +7,7 @@ import { devLog } from '@/core/devLog';
 import { NotificationService } from '@/core/notifications/NotificationService';
 import { lockPortrait } from '@/core/platform/device';
 import { hideFirstScreen } from '@/core/platform/firstScreen';
+import { removeLeftoverAnswers } from '@/core/platform/leftoverAnswers';
 import { palette } from '@/shared/palette';
 import { space, textSize } from '@/shared/scales';
 
@@ -18,6 +19,7 @@ export interface StartUpSteps {
   initReminders: () => Promise<void>;
   activeRole: () => Promise<Role | null>;
   loadFonts: () => Promise<void>;
+  removeLeftovers: () => Promise<void>;
 }
 
 const defaultSteps: StartUpSteps = {
@@ -25,6 +27,7 @@ const defaultSteps: StartUpSteps = {
   initReminders: () => NotificationService.init(),
   activeRole: () => api.activeRole(),
   loadFonts: loadAppFonts,
+  removeLeftovers: removeLeftoverAnswers,
 };
 
 /**
@@ -34,6 +37,12 @@ const defaultSteps: StartUpSteps = {
  */
 export async function startUp(steps: StartUpSteps = defaultSteps): Promise<Role | null> {
   steps.lockPortrait();
+  // What an earlier build kept of the service's answers goes, without holding the start.
+  steps
+    .removeLeftovers()
+    .catch((error: unknown) =>
+      devLog('Answers kept by an earlier build could not be removed', error),
+    );
   try {
     await steps.initReminders();
   } catch (error) {
