@@ -67,6 +67,25 @@ test('a registration says so and focuses its confirmation', async ({ page }) => 
   await expectOutcomeSaid(page, 'Account created.', 'Account Created!');
 });
 
+test("a new creator's empty products tab offers Add Product twice, both doing one thing", async ({
+  page,
+}) => {
+  const email = unique('listening.creator');
+  await openApp(page);
+  await chooseRole(page, 'creator');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Asha Menon');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('asha-pass');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('button', { name: 'Go to Login' }).click();
+  await signIn(page, email, 'asha-pass');
+  await loaded(page);
+  await expect(page.getByText('No products yet')).toBeVisible();
+  // The app bar's action and the empty view's button both open Add Product.
+  await expectHeardApart(page, 'the empty products tab', { sameAction: ['Add Product'] });
+});
+
 test("the shopper's tabs, and a claim says so and focuses its confirmation", async ({ page }) => {
   await openApp(page);
   await chooseRole(page, 'user');
