@@ -101,15 +101,22 @@ describe('while another process holds the write lock', () => {
     withService(
       async (svc) => {
         const creator = auth('creator', await svc.login('creator'));
+        const shopper = auth('user', await svc.login('user'));
         const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 2);
         const start = performance.now();
+        // A claim past the bound is busy too, with the same status (its refusals come as 200).
         const writes = Array.from({ length: 7 }, (_, k) =>
           timed(
             start,
-            svc.call('POST', '/api/creator/update.php', {
-              headers: creator,
-              body: { name: `Waiting ${k}`, bio: '', upi_id: '' },
-            }),
+            k === 6
+              ? svc.call('POST', '/api/missing_transaction.php', {
+                  headers: shopper,
+                  body: { order_id: 'OD-BUSY-1', platform: 'amazon', amount: '', product_url: '' },
+                })
+              : svc.call('POST', '/api/creator/update.php', {
+                  headers: creator,
+                  body: { name: `Waiting ${k}`, bio: '', upi_id: '' },
+                }),
           ),
         );
         const answers = await Promise.all(writes);

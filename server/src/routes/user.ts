@@ -202,7 +202,7 @@ export function userRoutes(
       },
       // A refusal met before the handler (a body that is no text) comes as 200 too.
       errorHandler(error, req, reply) {
-        if (!(error instanceof Refusal) || !req.account) throw error;
+        if (!(error instanceof Refusal) || error.status >= 500 || !req.account) throw error;
         return reply.send({ success: false, error: error.message });
       },
     },
@@ -236,7 +236,10 @@ export function userRoutes(
         });
         return ok({ message: 'Claim received. We will look into it within 7 days.' });
       } catch (error) {
-        if (error instanceof Refusal) return { success: false as const, error: error.message };
+        // The service's own failures (busy) keep their status, as on every other route.
+        if (error instanceof Refusal && error.status < 500) {
+          return { success: false as const, error: error.message };
+        }
         throw error;
       }
     },
