@@ -14,6 +14,7 @@ export function safeData(answer: ApiAnswer | null | undefined): JsonObject {
  * `error` of another JSON type is still a refusal, with nothing to show.
  */
 export function resultOfAnswer(answer: ApiAnswer): ApiResult<JsonObject> {
+  if (!isJsonObject(answer.data)) return failure({ kind: 'refused', notAnObject: true });
   const data = safeData(answer);
   if (data.success === true) return success(data);
   const error = data.error;

@@ -6,6 +6,8 @@ import type { JsonObject } from './json';
  * Why a request gave nothing to use. Every request ends in data or in exactly one of these:
  * - `refused`: the service answered, but without a true `success`: its `error` when that is a
  *   text; `errorNotText` when it sent an `error` of another JSON type (nothing to show);
+ *   `notAnObject` when its body was no JSON object at all (a proxy's or portal's page),
+ *   which the envelope test refuses like any other but which is no word from the service;
  * - `status`: an answer outside 200–299, with its body when that is a JSON object;
  * - `network`: no answer at all (no connection, a dropped one, the token store unreadable);
  * - `timeout`: no answer, or no data, within the time-outs;
@@ -13,7 +15,7 @@ import type { JsonObject } from './json';
  *   redirect the app does not follow (to another origin, or more than five in a row).
  */
 export type Problem =
-  | { kind: 'refused'; error?: string; errorNotText?: true }
+  | { kind: 'refused'; error?: string; errorNotText?: true; notAnObject?: true }
   | {
       kind: 'status';
       status: number;

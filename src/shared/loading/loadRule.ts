@@ -15,14 +15,14 @@ export type LoadRule = 'bothOrNeither' | 'eachOnItsOwn' | 'untilFailure';
 
 /**
  * Why a request's data was left as it was: no answer came (no network, a time-out), the
- * request failed otherwise (an error status, an answer the app could not read), or the
- * service refused it.
+ * request failed otherwise (an error status, an answer the app could not read, a body
+ * that is no JSON object), or the service refused it.
  */
 export type Miss = 'noAnswer' | 'failed' | 'refused';
 
 const missOf = (problem: Problem): Miss => {
   if (noAnswer(problem)) return 'noAnswer';
-  return problem.kind === 'refused' ? 'refused' : 'failed';
+  return problem.kind === 'refused' && !problem.notAnObject ? 'refused' : 'failed';
 };
 
 /**

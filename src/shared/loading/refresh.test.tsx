@@ -40,8 +40,8 @@ describe('the notice over a screen whose refresh failed says what happened', () 
     [
       'an answer that is not JSON',
       { body: '<html>Bad gateway</html>', contentType: 'text/html' },
-      // Such a body reads as an empty map: the envelope test refuses it.
-      null,
+      // The envelope test refuses it, but it is no word from the service.
+      /^Could not refresh — showing what was loaded (at|on) /,
     ],
     [
       'values of the wrong types',
