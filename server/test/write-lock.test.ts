@@ -74,7 +74,7 @@ describe('while another process holds the write lock', () => {
 
   it('sign-ins for one account past its places get their 503 on their own deadline too', () =>
     onFile(freshDatabase(), async (svc) => {
-      const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 3);
+      const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 1.5);
       const start = performance.now();
       // More than the account's places: the later ones wait for a place first.
       const answers = await Promise.all(
@@ -102,7 +102,7 @@ describe('while another process holds the write lock', () => {
       async (svc) => {
         const creator = auth('creator', await svc.login('creator'));
         const shopper = auth('user', await svc.login('user'));
-        const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 2);
+        const { released } = await holdWriteLock(svc.db.name, WAIT_MS * 1.2);
         const start = performance.now();
         // A claim past the bound is busy too, with the same status (its refusals come as 200).
         const writes = Array.from({ length: 7 }, (_, k) =>
