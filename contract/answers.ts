@@ -19,11 +19,14 @@ const Count = Type.Integer({ minimum: 0 });
 // The envelope.
 
 /** Every refusal: `success` false and a text the app may show as it is. */
-export const RefusalAnswer = Type.Object({ success: Type.Literal(false), error: Type.String() });
+export const RefusalAnswer = Type.Object(
+  { success: Type.Literal(false), error: Type.String() },
+  { description: 'Refused: `error` says why, in words the app shows as they are' },
+);
 
 /** A granted answer: `success` true beside the route's own keys. */
 export const granted = <P extends TProperties>(properties: P) =>
-  Type.Object({ success: Type.Literal(true), ...properties });
+  Type.Object({ success: Type.Literal(true), ...properties }, { description: 'Granted' });
 
 /** A granted answer carrying only a text for the user. */
 export const MessageAnswer = granted({ message: Type.String() });

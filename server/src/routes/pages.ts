@@ -7,6 +7,7 @@ import { COLLECTION_PATH, REDIRECT_PATH, SHOP_PATH } from '@contract/linkPaths';
 
 import type { Clicks } from '../clicks';
 import { nowSeconds, paiseToRupees, type DB } from '../db';
+import { whoMayCall } from '../http';
 import { drawPicture } from '../pictures';
 import { PLATFORM_NAMES, parseStoredAddress, platformOf } from '../retailers';
 import { escapeHtml } from '../security';
@@ -34,7 +35,7 @@ const turnedAway = {
 const listPage = Type.Object({
   page: Type.Optional(Type.String({ description: 'Which page of the list: 1, 2, 3…' })),
 });
-const anyone = { 'x-roles': [] };
+const anyone = whoMayCall('anyone');
 
 const redirectSchema = {
   ...anyone,
