@@ -165,7 +165,7 @@ test.describe('the product list reloads however Add Product was opened', () => {
   test("the seller's, by its address", async ({ page }) => {
     await signInAs(page, 'seller');
     await page.goto('/seller/add-product');
-    const title = `Handloom stole ${Date.now()}`;
+    const title = `Handloom stole ${Date.now().toString(36)}`;
     await page.getByLabel('Product Title *', { exact: true }).fill(title);
     await page
       .getByLabel('Product URL *', { exact: true })
