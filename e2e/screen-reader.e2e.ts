@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { enlargeText } from './fontScale';
-import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn, tab, unique } from './helpers';
+import { chooseRole, DEMO, DEMO_PASSWORD, openApp, signIn, signInAs, tab, unique } from './helpers';
 import { expectHeardApart, expectOutcomeSaid } from './readerWalk';
 
 // Each screen of the app walked as a person who listens: with the Tab key and through
@@ -87,9 +87,7 @@ test("a new creator's empty products tab offers Add Product twice, both doing on
 });
 
 test("the shopper's tabs, and a claim says so and focuses its confirmation", async ({ page }) => {
-  await openApp(page);
-  await chooseRole(page, 'user');
-  await signIn(page, DEMO.user, DEMO_PASSWORD);
+  await signInAs(page, 'user');
   await loaded(page);
   // The wallet pill's name is in the accessibility tree, not only in an attribute.
   expect(await page.locator('body').ariaSnapshot()).toMatch(/Wallet balance ₹\d+\.\d\d/);
@@ -109,9 +107,7 @@ test("the shopper's tabs, and a claim says so and focuses its confirmation", asy
 });
 
 test("the creator's tabs, catalog and dialogs, and an added product says so", async ({ page }) => {
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await signInAs(page, 'creator');
   await loaded(page);
   await expectHeardApart(page, 'my products');
 
@@ -169,9 +165,7 @@ test("the creator's tabs, catalog and dialogs, and an added product says so", as
 });
 
 test("the seller's tabs and form, and a listing sent says so", async ({ page }) => {
-  await openApp(page);
-  await chooseRole(page, 'seller');
-  await signIn(page, DEMO.seller, DEMO_PASSWORD);
+  await signInAs(page, 'seller');
   await loaded(page);
   await expectHeardApart(page, 'the seller dashboard');
   await openTab(page, 'Products');
@@ -193,9 +187,7 @@ test("the seller's tabs and form, and a listing sent says so", async ({ page }) 
 test('with large text the collection card has no silent stop', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await enlargeText(page, 2);
-  await openApp(page);
-  await chooseRole(page, 'creator');
-  await signIn(page, DEMO.creator, DEMO_PASSWORD);
+  await signInAs(page, 'creator');
   await loaded(page);
   await openTab(page, 'Collections');
   await expectHeardApart(page, 'the collections at large text');
