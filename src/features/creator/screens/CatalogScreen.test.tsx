@@ -92,7 +92,8 @@ describe('CatalogScreen', () => {
   });
 
   // The row's own rule: a reason from the service (or "Failed" for a refusal without
-  // one) keeps it added; with nothing to say it offers "Add" again.
+  // one) keeps it added; with nothing to say, or when the session ended, it offers "Add"
+  // again.
   it.each<[string, string | null, boolean, FakeAnswer]>([
     ['a refusal without text', 'Failed', true, { body: { success: false, error: null } }],
     ['no connection', null, false, { networkError: true }],
@@ -104,6 +105,12 @@ describe('CatalogScreen', () => {
     ],
     ['an error status without an error', null, false, { status: 500, body: { success: false } }],
     ['an error that is not a text', null, false, { body: { success: false, error: 42 } }],
+    [
+      'a 401 with a JSON error (the session ended; nothing was added)',
+      'Your session has ended. Please sign in again.',
+      false,
+      { status: 401, body: { success: false, error: 'Unauthorized' } },
+    ],
   ])('%s shows %p; the row stays added: %p', async (_case, message, staysAdded, answer) => {
     fakeService.on(ADD, answer);
     await openCatalog(TWO);

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { failureMessage } from '@/core/api/failureMessage';
+import { failureMessage, SESSION_ENDED_TEXT } from '@/core/api/failureMessage';
+import { sessionEndedBy } from '@/core/api/result';
 import type { Product } from '@/core/models/records';
 import { addFromCatalog, loadCatalog } from '@/features/creator/api';
 import { CatalogRow } from '@/features/creator/catalog/CatalogRow';
@@ -50,6 +51,12 @@ export function CatalogScreen(_props: StackScreenProps<'Catalog'>) {
       if (!isMounted()) return;
       if (result.ok) {
         toast(addedMessage(product.title));
+        return;
+      }
+      // A 401 to the token: the session ended and nothing was added, whatever its body says.
+      if (sessionEndedBy(result) !== undefined) {
+        toast(SESSION_ENDED_TEXT);
+        mark(product.id, false);
         return;
       }
       // The service said no (a refusal, or an error status with its reason, such as 409 for
