@@ -541,8 +541,8 @@ async function waitForRequests(count: number) {
   expect(seen).toHaveLength(count);
 }
 
-describe('platforms without a body stream (the phone)', () => {
-  /** The phone's fetch: a whole-text read and no `body` stream. */
+describe('a fetch without a body stream', () => {
+  /** A fetch that offers only a whole-text read, no `body` stream. */
   const streamless = (text: () => Promise<string>) =>
     (async () =>
       ({

@@ -49,9 +49,10 @@ function headersOf(response: Response): Record<string, string> {
 
 /**
  * Reads the whole body as text, failing when no data arrives for `idleMs`, when less than
- * the speed floor arrives, or when `ended` fails (a cancel). Where the platform offers no
- * stream (React Native's fetch), the platform reads and decodes the body itself and the
- * whole read gets one idle budget.
+ * the speed floor arrives, or when `ended` fails (a cancel). The browser's fetch and the
+ * phone's (Expo's, which replaces React Native's at start) both hand the body over as a
+ * stream; a fetch without one reads and decodes the body itself, and that whole read gets
+ * one idle budget.
  */
 async function readBody(
   response: Response,
