@@ -63,7 +63,15 @@ export const CollectionCard = memo(function CollectionCard({
 const styles = StyleSheet.create({
   card: { padding: space[4], marginBottom: space[3], gap: space[2] },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
-  name: { flex: 1, color: palette.textColor, fontSize: textSize.xl, fontWeight: '700' },
+  // No narrower than its longest word would let a one-word name push the count out of the
+  // card on the web; at zero it breaks inside the word, as the phone does.
+  name: {
+    flex: 1,
+    minWidth: 0,
+    color: palette.textColor,
+    fontSize: textSize.xl,
+    fontWeight: '700',
+  },
   count: {
     backgroundColor: tint(palette.violet, 0.15),
     borderRadius: radius.md,
