@@ -42,8 +42,10 @@ export function storeProblem(): string | null {
  */
 function openDb(): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
+    let gaveUp = false;
     const busy = () => {
       clearTimeout(timer);
+      gaveUp = true;
       problem = STORE_BUSY;
       reject(new Error('the secure store is held by another page'));
     };
@@ -64,6 +66,12 @@ function openDb(): Promise<IDBDatabase> {
     req.onsuccess = () => {
       clearTimeout(timer);
       const opened = req.result;
+      // Opened once the other page let go, for a use already given up: the next use
+      // opens its own, so this one is closed rather than held for good.
+      if (gaveUp) {
+        opened.close();
+        return;
+      }
       // A newer page of the site may need the database: this one lets go and reopens later.
       opened.onversionchange = () => {
         opened.close();
