@@ -1,4 +1,12 @@
-import { closeSync, ftruncateSync, openSync, readFileSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  fstatSync,
+  ftruncateSync,
+  openSync,
+  readFileSync,
+  readSync,
+  writeSync,
+} from 'node:fs';
 
 /** A click as the journal keeps it, numbered in the order the visits came. */
 export interface JournaledClick {
@@ -31,6 +39,12 @@ function parseLine(text: string): JournaledClick | undefined {
  */
 export function openClickJournal(path: string) {
   const fd = openSync(path, 'a+');
+  // A kill while a line was written leaves it without its end: the next line starts anew.
+  const size = fstatSync(fd).size;
+  const last = Buffer.alloc(1);
+  if (size > 0 && readSync(fd, last, 0, 1, size - 1) === 1 && last[0] !== 0x0a) {
+    writeSync(fd, '\n');
+  }
 
   return {
     /** The clicks in the file, oldest first. */
