@@ -172,20 +172,39 @@ CREATE TRIGGER IF NOT EXISTS deals_edited
   BEGIN UPDATE counters SET value = value + 1 WHERE name = 'deals'; END;
 `;
 
-/** Brings a database file of an earlier layout up to this one, keeping its data. */
+/**
+ * Brings a database file of an earlier layout up to this one, keeping its data. Each step
+ * writes its layout number in its own transaction, so an upgrade cut short (a kill, an
+ * error) goes on from the last step done at the next start, and a second process opening
+ * the same file meanwhile does no step twice.
+ */
 function migrate(db: DB, from: number) {
-  if (from < 1) {
+  const steps: [number, () => void][] = [
+    [1, () => firstLayoutToSecond(db)],
+    [2, () => rekeyClaims(db)],
+    [3, () => normaliseEmails(db)],
+  ];
+  for (const [version, step] of steps) {
+    if (from >= version) continue;
     db.transaction(() => {
-      // Sessions learn when they were last used; until then, from their creation.
-      db.exec(`ALTER TABLE tokens ADD COLUMN last_used INTEGER NOT NULL DEFAULT 0;
+      if ((db.pragma('user_version', { simple: true }) as number) >= version) return;
+      step();
+      db.pragma(`user_version = ${version}`);
+    }).immediate();
+  }
+}
+
+function firstLayoutToSecond(db: DB) {
+  // Sessions learn when they were last used; until then, from their creation.
+  db.exec(`ALTER TABLE tokens ADD COLUMN last_used INTEGER NOT NULL DEFAULT 0;
         UPDATE tokens SET last_used = CAST(strftime('%s', created_at) AS INTEGER);`);
-      // Listing prices in paise, like every other amount.
-      db.exec(`ALTER TABLE listings ADD COLUMN price_paise INTEGER NOT NULL DEFAULT 0;
+  // Listing prices in paise, like every other amount.
+  db.exec(`ALTER TABLE listings ADD COLUMN price_paise INTEGER NOT NULL DEFAULT 0;
         UPDATE listings SET price_paise = CAST(ROUND(price * 100) AS INTEGER);
         ALTER TABLE listings DROP COLUMN price;`);
-      // Claims are unique per shopper, platform and order. Every claim is kept, each under a
-      // key of its own for now; the next step gives them their order keys (rekeyClaims).
-      db.exec(`ALTER TABLE claims RENAME TO claims_before;
+  // Claims are unique per shopper, platform and order. Every claim is kept, each under a
+  // key of its own for now; the next step gives them their order keys (rekeyClaims).
+  db.exec(`ALTER TABLE claims RENAME TO claims_before;
         CREATE TABLE claims (
           id INTEGER PRIMARY KEY,
           user_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -202,14 +221,6 @@ function migrate(db: DB, from: number) {
           SELECT id, user_id, order_id, ' ' || id, platform, amount_paise, product_url, status, created_at
           FROM claims_before;
         DROP TABLE claims_before;`);
-    })();
-  }
-  if (from < 2) {
-    db.transaction(() => rekeyClaims(db))();
-  }
-  if (from < 3) {
-    db.transaction(() => normaliseEmails(db))();
-  }
 }
 
 /**

@@ -125,6 +125,30 @@ describe('an upgrade from each earlier layout', () => {
     });
   }
 
+  it('an upgrade cut short goes on from its last finished step at the next start', () => {
+    const file = tempFile();
+    oldLayout(file);
+    const raw = new Database(file);
+    // An address the last step rewrites; the trigger stands for a kill during that step.
+    raw.exec(`INSERT INTO accounts (role, email, name, password_hash) VALUES ('user', 'Q@x.in', 'Q', 'x');
+      CREATE TRIGGER cut BEFORE UPDATE OF email ON accounts BEGIN SELECT RAISE(ABORT, 'cut short'); END;`);
+    raw.close();
+    assert.throws(() => openDatabase(file), /cut short/);
+    const fixed = new Database(file);
+    fixed.exec('DROP TRIGGER cut');
+    fixed.close();
+
+    const db = openDatabase(file);
+    assert.deepEqual(db.prepare('SELECT price_paise FROM listings').get(), { price_paise: 89950 });
+    assert.deepEqual(db.prepare('SELECT order_key FROM claims').pluck().all(), ['AB12']);
+    assert.equal(
+      db.prepare('SELECT email FROM accounts WHERE name = ?').pluck().get('Q'),
+      'q@x.in',
+    );
+    assert.equal(db.pragma('user_version', { simple: true }), 3);
+    db.close();
+  });
+
   it('the first layout keeps all four look-alike claims of one shopper', () => {
     const file = tempFile();
     LAYOUT_FILES[0](file);
