@@ -29,7 +29,7 @@ import { currentRequest } from './requestContext';
 export const SAME_WRITE_MS = 10_000;
 
 /** Outcomes kept at most at once; the oldest go first past it. */
-const MAX_KEPT = 10_000;
+export const MAX_KEPT = 10_000;
 
 /** Sign-ins are not writes of the account's data: each one is answered on its own. */
 const NOT_WRITES = new Set(['/api/auth/login.php', '/api/seller/login.php', '/api/user/login.php']);
@@ -85,7 +85,7 @@ export function makeWriteOnce(windowMs = SAME_WRITE_MS) {
       .digest('base64');
 
   /** The route's handler, answering a repeat of a write with the first one's outcome. */
-  return function once(handler: RouteHandlerMethod): RouteHandlerMethod {
+  function once(handler: RouteHandlerMethod): RouteHandlerMethod {
     if (windowMs === 0) return handler;
     return async function (this: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
       const now = performance.now();
@@ -112,7 +112,11 @@ export function makeWriteOnce(windowMs = SAME_WRITE_MS) {
       const close = (outcome: Outcome) => {
         settle(outcome);
         if (outcome) entry.until = performance.now() + windowMs;
-        else if (kept.get(key) === entry) kept.delete(key);
+        else if (kept.get(key) === entry) {
+          // Nothing kept: nor is the writer, who may never write again (a made-up token).
+          kept.delete(key);
+          if (latest.get(who) === key) latest.delete(who);
+        }
       };
       try {
         const answer: unknown = await handler.call(this, req, reply);
@@ -128,5 +132,8 @@ export function makeWriteOnce(windowMs = SAME_WRITE_MS) {
         throw error;
       }
     };
-  };
+  }
+  /** Writers and outcomes remembered now: never more than `MAX_KEPT` of either. */
+  const remembered = () => Math.max(kept.size, latest.size);
+  return Object.assign(once, { remembered });
 }

@@ -5,8 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { auth, count, setWallet, withService, type Harness } from './harness';
 import { holdWriteLock } from './writeLock';
+import { busyRefusal } from '../src/busy';
+import { MAX_KEPT, makeWriteOnce } from '../src/writeOnce';
 
 /**
  * A write sent twice (a browser resends a request whose connection closed before the answer
@@ -267,5 +271,28 @@ describe('a write sent twice is applied once', () => {
       },
       { database, writeWaitMs: 5000 },
     );
+  });
+});
+
+describe('what write-once remembers', () => {
+  it('stays bounded when writes keep nothing (busy answers), each from a writer of its own', async () => {
+    const once = makeWriteOnce();
+    const busy = once(async () => {
+      throw busyRefusal();
+    });
+    // A hostile client during a held lock: a new made-up token on every sign-out.
+    for (let k = 0; k < MAX_KEPT + 500; k++) {
+      const req = {
+        account: null,
+        ip: '127.0.0.9',
+        headers: { 'x-auth-token': `made-up-${k}` },
+        routeOptions: { url: '/api/auth/logout.php' },
+        bodyText: '',
+      } as unknown as FastifyRequest;
+      await assert.rejects(
+        busy.call({} as FastifyInstance, req, {} as FastifyReply) as Promise<unknown>,
+      );
+    }
+    assert.ok(once.remembered() <= MAX_KEPT, `${once.remembered()} writers remembered`);
   });
 });
