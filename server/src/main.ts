@@ -62,7 +62,19 @@ async function serve() {
     corsOrigins: settings.corsOrigins,
     publicOrigin: publicOrigin || undefined,
   });
-  const address = await app.listen({ port: settings.port, host: settings.host });
+  let address: string;
+  try {
+    address = await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    // Most often Pelmora itself, started before in another terminal.
+    console.error(
+      `Port ${settings.port} on ${settings.host} is in use already (is Pelmora running in another ` +
+        `terminal?). Stop what listens there, or choose another port: PORT=${settings.port + 1} npm start`,
+    );
+    await app.close();
+    process.exit(1);
+  }
   const shown = address.replace('://127.0.0.1', '://localhost');
   console.log(`\nPelmora is running at ${shown}\n`);
   console.log('Demo sign-ins (password for all three: ' + settings.demoPassword + '):');

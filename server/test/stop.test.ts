@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -45,6 +46,34 @@ const until = async (ready: () => boolean) => {
     await new Promise((wait) => setTimeout(wait, 20));
   }
 };
+
+describe('a port in use', { timeout: 30_000 }, () => {
+  it('says so in a line and fails, without a stack', async () => {
+    const taken = createServer();
+    await new Promise<void>((listening) => taken.listen(0, '127.0.0.1', listening));
+    const { port } = taken.address() as AddressInfo;
+    try {
+      const database = join(mkdtempSync(join(tmpdir(), 'pelmora-port-')), 'test.db');
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, '../src/main.ts')],
+        {
+          env: { ...process.env, PORT: String(port), DATABASE_PATH: database, DEMO_PASSWORD: DEMO },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let stderr = '';
+      child.stderr!.on('data', (data: Buffer) => (stderr += String(data)));
+      const code = await new Promise<number | null>((done) => child.once('exit', done));
+      assert.equal(code, 1);
+      assert.match(stderr, new RegExp(`^Port ${port} on 127\\.0\\.0\\.1 is in use already`));
+      assert.match(stderr, new RegExp(`PORT=${port + 1} npm start\\n$`));
+      assert.doesNotMatch(stderr, /\n\s+at /);
+    } finally {
+      taken.close();
+    }
+  });
+});
 
 describe('stopping the service', { timeout: 30_000 }, () => {
   it('Ctrl-C says what it waits for, and stops soon after the last answer', async () => {
