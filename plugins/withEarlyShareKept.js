@@ -14,6 +14,8 @@
 // not kept, so it is never handed out twice.
 const { withMainActivity } = require('expo/config-plugins');
 
+const { addImports, editKotlin } = require('./kotlinSource');
+
 const KEEPER_IMPORTS = [
   'import android.content.Intent',
   'import expo.modules.shareintent.ExpoShareIntentSingleton',
@@ -41,10 +43,7 @@ function keepEarlyShares(source) {
   if (/override fun onNewIntent\(/.test(source)) {
     throw new Error('MainActivity.kt has an onNewIntent of its own: keep early shares in it');
   }
-  const missing = KEEPER_IMPORTS.filter((line) => !source.includes(`${line}\n`));
-  const withImports = missing.length
-    ? source.replace(/^(package [^\n]+\n)/, `$1\n${missing.join('\n')}\n`)
-    : source;
+  const withImports = addImports(source, KEEPER_IMPORTS);
   const classStart = /class MainActivity : ReactActivity\(\) \{\n/;
   if (!classStart.test(withImports)) {
     throw new Error('MainActivity.kt has no `class MainActivity : ReactActivity()` to extend');
@@ -53,13 +52,10 @@ function keepEarlyShares(source) {
 }
 
 function withEarlyShareKept(config) {
-  return withMainActivity(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error('withEarlyShareKept extends a Kotlin MainActivity only');
-    }
-    mod.modResults.contents = keepEarlyShares(mod.modResults.contents);
-    return mod;
-  });
+  return withMainActivity(
+    config,
+    editKotlin('withEarlyShareKept', 'MainActivity', keepEarlyShares),
+  );
 }
 
 module.exports = withEarlyShareKept;

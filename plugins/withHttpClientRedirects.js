@@ -3,40 +3,30 @@
 // the service's origin only (src/core/api/transport.ts), so the client is built not to.
 const { withMainApplication } = require('expo/config-plugins');
 
+const { addAtApplicationStart, addImports, editKotlin } = require('./kotlinSource');
+
 const PROVIDER_IMPORT = 'import com.facebook.react.modules.network.OkHttpClientProvider';
 const FACTORY_CALL = 'OkHttpClientProvider.setOkHttpClientFactory';
 
 /** Sets the client factory first thing in MainApplication.onCreate (Kotlin), once. */
 function stopClientRedirects(source) {
   if (source.includes(FACTORY_CALL)) return source;
-  const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
-  if (!onCreate.test(source)) {
-    throw new Error('MainApplication.kt has no onCreate calling super.onCreate() to extend');
-  }
-  const withImport = source.replace(/^(package [^\n]+\n)/, `$1\n${PROVIDER_IMPORT}\n`);
-  return withImport.replace(onCreate, (whole, indent) =>
-    [
-      whole.trimEnd(),
-      `${indent}// Redirects come to the app, which follows them only within the service's origin.`,
-      `${indent}${FACTORY_CALL} {`,
-      `${indent}  OkHttpClientProvider.createClientBuilder(this)`,
-      `${indent}    .followRedirects(false)`,
-      `${indent}    .followSslRedirects(false)`,
-      `${indent}    .build()`,
-      `${indent}}`,
-      '',
-    ].join('\n'),
-  );
+  return addAtApplicationStart(addImports(source, [PROVIDER_IMPORT]), [
+    "// Redirects come to the app, which follows them only within the service's origin.",
+    `${FACTORY_CALL} {`,
+    '  OkHttpClientProvider.createClientBuilder(this)',
+    '    .followRedirects(false)',
+    '    .followSslRedirects(false)',
+    '    .build()',
+    '}',
+  ]);
 }
 
 function withHttpClientRedirects(config) {
-  return withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error('withHttpClientRedirects extends a Kotlin MainApplication only');
-    }
-    mod.modResults.contents = stopClientRedirects(mod.modResults.contents);
-    return mod;
-  });
+  return withMainApplication(
+    config,
+    editKotlin('withHttpClientRedirects', 'MainApplication', stopClientRedirects),
+  );
 }
 
 module.exports = withHttpClientRedirects;

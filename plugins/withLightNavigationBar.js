@@ -11,6 +11,8 @@
 // dark mode on as it starts, before any activity exists.
 const { withAndroidStyles, withMainApplication } = require('expo/config-plugins');
 
+const { addAtApplicationStart, addImports, editKotlin } = require('./kotlinSource');
+
 const THEME_ITEMS = [
   { name: 'android:windowLightNavigationBar', value: 'false', targetApi: '27' },
   { name: 'android:enforceNavigationBarContrast', value: 'false', targetApi: '29' },
@@ -37,16 +39,10 @@ function setNavigationBarTheme(styles) {
 /** Turns the dark mode on first thing in MainApplication.onCreate (Kotlin), once. */
 function setNightModeAtStart(source) {
   if (source.includes(NIGHT_MODE_CALL)) return source;
-  const withImport = source.replace(/^(package [^\n]+\n)/, `$1\n${NIGHT_MODE_IMPORT}\n`);
-  const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
-  if (!onCreate.test(withImport)) {
-    throw new Error('MainApplication.kt has no onCreate calling super.onCreate() to extend');
-  }
-  return withImport.replace(
-    onCreate,
-    (whole, indent) =>
-      `${whole}${indent}// Dark before the first window: the system bars are set up from it.\n${indent}${NIGHT_MODE_CALL}\n`,
-  );
+  return addAtApplicationStart(addImports(source, [NIGHT_MODE_IMPORT]), [
+    '// Dark before the first window: the system bars are set up from it.',
+    NIGHT_MODE_CALL,
+  ]);
 }
 
 function withLightNavigationBar(config) {
@@ -54,13 +50,10 @@ function withLightNavigationBar(config) {
     mod.modResults = setNavigationBarTheme(mod.modResults);
     return mod;
   });
-  return withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error('withLightNavigationBar extends a Kotlin MainApplication only');
-    }
-    mod.modResults.contents = setNightModeAtStart(mod.modResults.contents);
-    return mod;
-  });
+  return withMainApplication(
+    config,
+    editKotlin('withLightNavigationBar', 'MainApplication', setNightModeAtStart),
+  );
 }
 
 module.exports = withLightNavigationBar;
