@@ -40,8 +40,13 @@ class ShareSheet implements ShareModule {
    * A share that brings the app back from Recents after Android killed its process, the
    * task kept. The singleTask activity is created again from the task's launcher intent,
    * which has no type, so the module's lifecycle listener keeps nothing (its onCreate keeps
-   * only a typed intent); the share then comes through onNewIntent just before onResume,
-   * while React has no context, and ReactHostImpl.onNewIntent (runtime/ReactHostImpl.kt)
+   * only a typed intent: expo-share-intent's
+   * android/src/main/java/expo/modules/shareintent/ExpoShareIntentReactActivityLifecycleListener.kt);
+   * the share then comes through onNewIntent just before onResume, while React has no
+   * context: expo's ReactActivityDelegateWrapper.onNewIntent
+   * (expo/android/src/main/java/expo/modules/ReactActivityDelegateWrapper.kt) passes nothing
+   * on before the app has loaded, and ReactHostImpl.onNewIntent
+   * (react-native/ReactAndroid/src/main/java/com/facebook/react/runtime/ReactHostImpl.kt)
    * drops it without reaching the module. Only the main activity's own onNewIntent
    * (plugins/withEarlyShareKept.js) keeps it, where the module keeps its start intent.
    */
