@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFontScale } from '@/core/platform/fontScale';
 import { LABEL_LINE_HEIGHT, TAB_PADDING, tabBarHeight } from '@/shared/tabBarHeight';
 import { headerOptions, tabBarOptions, textSize } from '@/shared/theme';
+import { FIT_MARGIN } from '@/shared/widgets/FitText';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { BarLabelSizeContext, type BarLabelSize } from './barLabelSize';
@@ -95,8 +96,7 @@ function BarLabel({ text, color }: { text: string; color: string }) {
     now[part] = event.nativeEvent.layout.width;
     if (part === 'width') now.share = share;
     if (now.room <= 0 || now.width <= 0) return;
-    // A little under the room, so rounding never pushes the last character out.
-    bar.report(text, (now.share * now.room * 0.98) / now.width);
+    bar.report(text, (now.share * now.room * FIT_MARGIN) / now.width);
   };
   const drawn =
     share < 1

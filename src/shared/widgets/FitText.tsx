@@ -16,8 +16,11 @@ import { useFontScale } from '@/core/platform/fontScale';
  */
 export const SMALLEST_FITTED_SIZE = 12;
 
-/** A little under the room, so rounding never pushes the last character out. */
-const MARGIN = 0.98;
+/**
+ * The share of its room a fitted text is drawn to fill: a little under the room, so
+ * rounding never pushes the last character out.
+ */
+export const FIT_MARGIN = 0.98;
 
 /** What the text's width at its asked size depends on: a change of any measures it anew. */
 function measuredFor(children: ReactNode, flat: TextStyle, fontScale: number): string {
@@ -65,7 +68,7 @@ export function FitText({
   const [room, setRoom] = useState(0);
   const measured = natural !== undefined && natural.for === measuring && room > 0;
 
-  const factor = measured ? Math.min(1, (room * MARGIN) / natural.width) : 1;
+  const factor = measured ? Math.min(1, (room * FIT_MARGIN) / natural.width) : 1;
   const floor = Math.min(1, SMALLEST_FITTED_SIZE / size);
   const wraps = factor < floor;
   const drawnAt = wraps ? floor : factor;
