@@ -5,10 +5,10 @@ import type { Service } from '../http';
 import type { Payouts } from '../payouts';
 import type { Sessions } from '../sessions';
 import { collectionRoutes } from './creator/collections';
-import { creatorRoute } from './creator/creatorRoute';
 import { earningsRoutes } from './creator/earnings';
 import { productRoutes } from './creator/products';
 import { profileRoutes } from './creator/profile';
+import { roleRoute } from './roleRoute';
 
 /** The origin the service's public links are written with. */
 export type OriginOf = () => string;
@@ -24,7 +24,7 @@ export interface CreatorDeps {
 
 /** Everything a creator's token opens, by what it is about. */
 export function creatorRoutes(app: Service, deps: CreatorDeps) {
-  const route = creatorRoute(deps.sessions);
+  const route = roleRoute(deps.sessions, 'creator');
   profileRoutes(app, deps, route);
   earningsRoutes(app, deps, route);
   productRoutes(app, deps, route);

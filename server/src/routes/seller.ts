@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import {
@@ -15,21 +14,12 @@ import { listingJson, type AnswerJson, type ListingRow } from '../answerJson';
 import type { Write } from '../busy';
 import { makeCap } from '../caps';
 import type { DB } from '../db';
-import {
-  answering,
-  boundedText,
-  choiceOf,
-  ok,
-  refusalsFor,
-  refuse,
-  signedIn,
-  whoMayCall,
-  type Service,
-} from '../http';
+import { boundedText, choiceOf, ok, refusalsFor, refuse, type Service } from '../http';
 import { pictureFor } from '../pictures';
 import { numberTextOf, pricePaiseOf } from '../price';
 import { offPlatform, parseWebAddress } from '../retailers';
 import type { Sessions } from '../sessions';
+import { roleRoute } from './roleRoute';
 import { plainLines, plainText } from '../texts';
 
 const listingBody = Type.Object({
@@ -77,9 +67,7 @@ export interface SellerDeps {
 
 export function sellerRoutes(app: Service, deps: SellerDeps) {
   const { db, sessions, answers, originOf, write } = deps;
-  // Who is asking is settled before the body is looked at: no token, no validation.
-  const guard = signedIn(sessions, 'seller');
-  const me = (req: FastifyRequest) => req.account!;
+  const { me, reads, sends } = roleRoute(sessions, 'seller');
   const roomForListing = makeCap(db, 'listings');
 
   const stats = db.prepare<[number], SellerStatsJson>(
@@ -97,12 +85,6 @@ export function sellerRoutes(app: Service, deps: SellerDeps) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  const sellerOnly = whoMayCall('seller');
-  const reads = (answer: Parameters<typeof answering>[0]) => ({
-    ...guard,
-    schema: { ...sellerOnly, response: answering(answer) },
-  });
-
   app.get('/api/seller/dashboard.php', reads(SellerDashboardAnswer), async (req) => {
     const seller = me(req);
     return ok({ stats: stats.get(seller.id)!, seller: answers.seller(seller.id) });
@@ -115,11 +97,7 @@ export function sellerRoutes(app: Service, deps: SellerDeps) {
 
   app.post(
     '/api/seller/products/add.php',
-    {
-      ...guard,
-      ...listingRefusals,
-      schema: { ...sellerOnly, body: listingBody, response: answering(AddedListingAnswer) },
-    },
+    { ...sends(listingBody, AddedListingAnswer), ...listingRefusals },
     async (req) => {
       const seller = me(req);
       if (seller.status === 'rejected') {

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import {
@@ -24,14 +23,13 @@ import {
   refusalsFor,
   refuse,
   Refusal,
-  signedIn,
-  whoMayCall,
   type Service,
 } from '../http';
 import { orderKey } from '../orderKey';
 import type { Payouts } from '../payouts';
 import { parseWebAddress, PLATFORM_NAMES } from '../retailers';
 import type { Sessions } from '../sessions';
+import { roleRoute } from './roleRoute';
 import { plainText } from '../texts';
 
 /** A deal as the deals list answers it. */
@@ -125,9 +123,7 @@ export function userRoutes(
   },
 ) {
   const { db, answers, payouts, originOf, write } = deps;
-  // Who is asking is settled before the body is looked at: no token, no validation.
-  const guard = signedIn(deps.sessions, 'user');
-  const me = (req: FastifyRequest) => req.account!;
+  const { guard, only, me, reads, sends } = roleRoute(deps.sessions, 'user');
   const deals = makeDealsAnswers(db, originOf);
   const roomForClaim = makeCap(db, 'claims');
   const claimed = db.prepare<[number, string, string], { id: number }>(
@@ -137,12 +133,6 @@ export function userRoutes(
     `INSERT INTO claims (user_id, order_id, order_key, platform, amount_paise, product_url)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-
-  const shopperOnly = whoMayCall('user');
-  const reads = (answer: Parameters<typeof answering>[0]) => ({
-    ...guard,
-    schema: { ...shopperOnly, response: answering(answer) },
-  });
 
   app.get('/api/user/me.php', reads(UserAnswer), async (req) =>
     ok({ user: answers.user(me(req).id) }),
@@ -155,14 +145,7 @@ export function userRoutes(
   app.post(
     '/api/user/payout.php',
     // The UPI ID's length is checked with its form, so the refusal says how to write one.
-    {
-      ...guard,
-      schema: {
-        ...shopperOnly,
-        body: Type.Object({ upi_id: boundedText(400) }),
-        response: answering(MessageAnswer),
-      },
-    },
+    sends(Type.Object({ upi_id: boundedText(400) }), MessageAnswer),
     async (req) => {
       const { amountPaise } = await payouts.request(me(req).id, req.body.upi_id);
       return ok({ message: `Withdrawal of ₹${(amountPaise / 100).toFixed(2)} requested` });
@@ -174,7 +157,7 @@ export function userRoutes(
     {
       ...guard,
       schema: {
-        ...shopperOnly,
+        ...only,
         querystring: Type.Object({ category: Type.Optional(boundedText(40)) }),
         response: answering(DealsAnswer),
       },
@@ -195,7 +178,7 @@ export function userRoutes(
       ...claimRefusals,
       attachValidation: true,
       schema: {
-        ...shopperOnly,
+        ...only,
         body: claimBody,
         // A refusal comes with 200 too (see above).
         response: answering(ClaimAnswer),

@@ -2,19 +2,19 @@ import { Type } from 'typebox';
 
 import { CollectionsAnswer, CreatedCollectionAnswer, type CollectionJson } from '@contract/answers';
 
-import type { CreatorRoute } from './creatorRoute';
 import type { Write } from '../../busy';
 import { makeCap } from '../../caps';
 import { freeSlug, sameCollectionName } from '../../collections';
 import type { DB } from '../../db';
 import { boundedText, ok, refuse, type Service } from '../../http';
 import { plainLines, plainText } from '../../texts';
+import type { RoleRoute } from '../roleRoute';
 
 /** The creator's collections: the list with each one's product count, and a new one. */
 export function collectionRoutes(
   app: Service,
   { db, write }: { db: DB; write: Write },
-  { me, reads, sends }: CreatorRoute,
+  { me, reads, sends }: RoleRoute,
 ) {
   const roomForCollection = makeCap(db, 'collections');
   const q = {

@@ -2,18 +2,18 @@ import { Type } from 'typebox';
 
 import { EarningsAnswer, MessageAnswer } from '@contract/answers';
 
-import type { CreatorRoute } from './creatorRoute';
 import type { AnswerJson } from '../../answerJson';
 import type { DB } from '../../db';
 import { makeEarningsAnswer } from '../../earningsAnswer';
 import { boundedText, ok, type Service } from '../../http';
 import type { Payouts } from '../../payouts';
+import type { RoleRoute } from '../roleRoute';
 
 /** The creator's money: the commissions with the wallet and tier, and a payout request. */
 export function earningsRoutes(
   app: Service,
   { db, answers, payouts }: { db: DB; answers: AnswerJson; payouts: Payouts },
-  { me, reads, sends }: CreatorRoute,
+  { me, reads, sends }: RoleRoute,
 ) {
   const earnings = makeEarningsAnswer(db, answers);
 

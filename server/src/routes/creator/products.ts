@@ -9,7 +9,6 @@ import {
   type CatalogProductJson,
 } from '@contract/answers';
 
-import type { CreatorRoute } from './creatorRoute';
 import {
   catalogProductJson,
   productJson,
@@ -23,6 +22,7 @@ import { boundedText, ok, refuse, rowId, type Service } from '../../http';
 import { pictureFor } from '../../pictures';
 import { parseWebAddress, platformOf, titleFromUrl } from '../../retailers';
 import { newCode } from '../../security';
+import type { RoleRoute } from '../roleRoute';
 
 const PRODUCT_COLUMNS =
   'id, title, platform, image_url, price_paise, commission_rate, click_count, code';
@@ -35,7 +35,7 @@ const DEFAULT_COMMISSION = 5.0;
 export function productRoutes(
   app: Service,
   { db, originOf, write }: { db: DB; originOf: () => string; write: Write },
-  { me, reads, sends }: CreatorRoute,
+  { me, reads, sends }: RoleRoute,
 ) {
   const roomForProduct = makeCap(db, 'products');
   const q = {

@@ -2,19 +2,19 @@ import { Type } from 'typebox';
 
 import { CreatorAnswer } from '@contract/answers';
 
-import type { CreatorRoute } from './creatorRoute';
 import type { AnswerJson } from '../../answerJson';
 import type { Write } from '../../busy';
 import type { DB } from '../../db';
 import { boundedText, ok, refuse, type Service } from '../../http';
 import { plainLines, plainText } from '../../texts';
 import { checkUpiId } from '../../upi';
+import type { RoleRoute } from '../roleRoute';
 
 /** The creator's own profile: read it, and change its name, bio and UPI ID. */
 export function profileRoutes(
   app: Service,
   { db, answers, write }: { db: DB; answers: AnswerJson; write: Write },
-  { me, reads, sends }: CreatorRoute,
+  { me, reads, sends }: RoleRoute,
 ) {
   const update = db.prepare('UPDATE accounts SET name = ?, bio = ?, upi_id = ? WHERE id = ?');
 
