@@ -36,7 +36,11 @@ export interface CatalogRow {
   commission_rate: number | null;
 }
 
-export function catalogProductJson(origin: string, row: CatalogRow): CatalogProductJson {
+/** A catalog product; a creator's own product is the same with its count, code and link. */
+export function catalogProductJson(
+  origin: string,
+  row: Omit<CatalogRow, 'url'>,
+): CatalogProductJson {
   return {
     id: row.id,
     title: row.title,
@@ -61,12 +65,7 @@ export interface ProductRow {
 
 export function productJson(origin: string, row: ProductRow): ProductJson {
   return {
-    id: row.id,
-    title: row.title,
-    platform: row.platform,
-    image_url: pictureAddress(origin, row.image_url),
-    price: paiseToRupees(row.price_paise),
-    commission_rate: row.commission_rate,
+    ...catalogProductJson(origin, row),
     click_count: row.click_count,
     tracked_url: row.code,
     share_link: `${origin}${REDIRECT_PATH}${row.code}`,
