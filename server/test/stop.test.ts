@@ -10,8 +10,11 @@ import { holdWriteLock } from './writeLock';
 
 const DEMO = 'stop-test-demo';
 
-/** `npm run service` in a child process over a database of its own, once it listens. */
-async function startMain() {
+/**
+ * `npm run service` in a child process over a database of its own and no web preview, on
+ * the port given.
+ */
+function spawnMain(port: number) {
   const database = join(mkdtempSync(join(tmpdir(), 'pelmora-stop-')), 'test.db');
   const child = spawn(
     process.execPath,
@@ -19,7 +22,7 @@ async function startMain() {
     {
       env: {
         ...process.env,
-        PORT: '0',
+        PORT: String(port),
         DATABASE_PATH: database,
         DEMO_PASSWORD: DEMO,
         WEB_ROOT: join(database, 'none'),
@@ -27,6 +30,12 @@ async function startMain() {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  return { child, database };
+}
+
+/** The service started by `spawnMain` on a free port, once it listens. */
+async function startMain() {
+  const { child, database } = spawnMain(0);
   let output = '';
   child.stdout!.on('data', (data: Buffer) => (output += String(data)));
   child.stderr!.on('data', (data: Buffer) => (output += String(data)));
@@ -53,15 +62,7 @@ describe('a port in use', { timeout: 30_000 }, () => {
     await new Promise<void>((listening) => taken.listen(0, '127.0.0.1', listening));
     const { port } = taken.address() as AddressInfo;
     try {
-      const database = join(mkdtempSync(join(tmpdir(), 'pelmora-port-')), 'test.db');
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', join(import.meta.dirname, '../src/main.ts')],
-        {
-          env: { ...process.env, PORT: String(port), DATABASE_PATH: database, DEMO_PASSWORD: DEMO },
-          stdio: ['ignore', 'pipe', 'pipe'],
-        },
-      );
+      const { child } = spawnMain(port);
       let stderr = '';
       child.stderr!.on('data', (data: Buffer) => (stderr += String(data)));
       const code = await new Promise<number | null>((done) => child.once('exit', done));
