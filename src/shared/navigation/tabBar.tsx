@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFontScale } from '@/core/platform/fontScale';
 import { LABEL_LINE_HEIGHT, TAB_PADDING, tabBarHeight } from '@/shared/tabBarHeight';
 import { headerOptions, tabBarOptions, textSize } from '@/shared/theme';
-import { FIT_MARGIN } from '@/shared/widgets/FitText';
+import { FIT_MARGIN, MEASURING_OVERFLOW } from '@/shared/widgets/FitText';
 import { ReadableColumn } from '@/shared/widgets/ReadableColumn';
 
 import { BarLabelSizeContext, type BarLabelSize } from './barLabelSize';
@@ -135,13 +135,7 @@ const styles = StyleSheet.create({
   room: {
     flexDirection: 'row',
     justifyContent: 'center',
-    // Both clip. On the phone the room must be 'scroll' for the text to be measured at its
-    // own width: Yoga gives a row's child no more than its parent's width as its basis
-    // unless the parent scrolls (computeFlexBasisForChild in
-    // react-native/ReactCommon/yoga/yoga/algorithm/CalculateLayout.cpp), and Android's view
-    // clips a 'scroll' one as it does a 'hidden' one (ReactViewGroup.kt). The browser
-    // measures the text at its own width either way, and would scroll.
-    overflow: Platform.OS === 'web' ? 'hidden' : 'scroll',
+    overflow: MEASURING_OVERFLOW,
   },
   ownWidth: { flexShrink: 0 },
 });

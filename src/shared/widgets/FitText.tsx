@@ -115,13 +115,24 @@ export function FitText({
   );
 }
 
+/**
+ * How a room that measures a text at its own width clips it. Both clip. On the phone it must
+ * be 'scroll': Yoga gives a row's child no more than its parent's width as its basis unless
+ * the parent scrolls (computeFlexBasisForChild in
+ * react-native/ReactCommon/yoga/yoga/algorithm/CalculateLayout.cpp), so a 'hidden' room would
+ * report the text no wider than itself and it would never be shrunk; Android's view clips a
+ * 'scroll' one as it does a 'hidden' one (ReactViewGroup.kt). The browser measures the text
+ * at its own width either way, and would scroll.
+ */
+export const MEASURING_OVERFLOW = Platform.OS === 'web' ? 'hidden' : 'scroll';
+
 /** Android breaks a word longer than its line by itself; the browser is told to. */
 const BREAK_ANYWHERE =
   Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   // The text is as wide as it needs; the room clips it until it has been fitted.
-  room: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  room: { alignSelf: 'stretch', flexDirection: 'row', overflow: MEASURING_OVERFLOW },
   centre: { justifyContent: 'center' },
   end: { justifyContent: 'flex-end' },
   ownWidth: { flexShrink: 0 },
