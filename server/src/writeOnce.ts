@@ -120,11 +120,8 @@ export function makeWriteOnce(windowMs = SAME_WRITE_MS) {
       };
       try {
         const answer: unknown = await handler.call(this, req, reply);
-        // A handler that sent its answer itself leaves nothing to give a repeat; a refusal
-        // answered with 200 (the claim's) is kept as a refusal is.
-        const refusedIn200 = (answer as { success?: unknown } | null)?.success === false;
-        const keep = answer !== reply && (!refusedIn200 || seen());
-        close(keep ? { granted: answer } : undefined);
+        // A handler that sent its answer itself leaves nothing to give a repeat.
+        close(answer !== reply ? { granted: answer } : undefined);
         return answer;
       } catch (error) {
         const refusal = error instanceof Refusal && error.status < 500 && seen();

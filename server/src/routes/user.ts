@@ -183,48 +183,41 @@ export function userRoutes(
         // A refusal comes with 200 too (see above).
         response: answering(ClaimAnswer),
       },
-      // A refusal met before the handler (a body that is no text) comes as 200 too.
+      // Every refusal, met before the handler (a body that is no text) or in it; the
+      // service's own failures (busy) keep their status, as on every other route.
       errorHandler(error, req, reply) {
         if (!(error instanceof Refusal) || error.status >= 500 || !req.account) throw error;
         return reply.send({ success: false, error: error.message });
       },
     },
     async (req) => {
-      try {
-        const invalid = req.validationError;
-        if (invalid instanceof Refusal) throw invalid;
-        if (invalid) {
-          throw refuse(400, 'Fill in the platform, the order ID, the amount and the product link.');
-        }
-        const user = me(req);
-        const claim: Claim = req.body;
-        const orderId = plainText(claim.order_id);
-        const key = orderKey(orderId);
-        if (!key) throw refuse(400, 'Enter the order ID from your order confirmation.');
-        if (orderId.length > MAX_ORDER_ID_LENGTH) {
-          throw refuse(400, `An order ID has at most ${MAX_ORDER_ID_LENGTH} characters.`);
-        }
-        const { platform } = claim;
-        const amount = claimAmountPaise(claim.amount);
-        const productUrl = claim.product_url.trim();
-        if (productUrl && !parseWebAddress(productUrl)) {
-          throw refuse(400, 'The product link must be a full web address starting with https://');
-        }
-        await write(() => {
-          if (claimed.get(user.id, platform, key)) {
-            throw refuse(409, 'You have already filed a claim for this order.');
-          }
-          roomForClaim(user.id);
-          addClaim.run(user.id, orderId, key, platform, amount, productUrl);
-        });
-        return ok({ message: 'Claim received. We will look into it within 7 days.' });
-      } catch (error) {
-        // The service's own failures (busy) keep their status, as on every other route.
-        if (error instanceof Refusal && error.status < 500) {
-          return { success: false as const, error: error.message };
-        }
-        throw error;
+      const invalid = req.validationError;
+      if (invalid instanceof Refusal) throw invalid;
+      if (invalid) {
+        throw refuse(400, 'Fill in the platform, the order ID, the amount and the product link.');
       }
+      const user = me(req);
+      const claim: Claim = req.body;
+      const orderId = plainText(claim.order_id);
+      const key = orderKey(orderId);
+      if (!key) throw refuse(400, 'Enter the order ID from your order confirmation.');
+      if (orderId.length > MAX_ORDER_ID_LENGTH) {
+        throw refuse(400, `An order ID has at most ${MAX_ORDER_ID_LENGTH} characters.`);
+      }
+      const { platform } = claim;
+      const amount = claimAmountPaise(claim.amount);
+      const productUrl = claim.product_url.trim();
+      if (productUrl && !parseWebAddress(productUrl)) {
+        throw refuse(400, 'The product link must be a full web address starting with https://');
+      }
+      await write(() => {
+        if (claimed.get(user.id, platform, key)) {
+          throw refuse(409, 'You have already filed a claim for this order.');
+        }
+        roomForClaim(user.id);
+        addClaim.run(user.id, orderId, key, platform, amount, productUrl);
+      });
+      return ok({ message: 'Claim received. We will look into it within 7 days.' });
     },
   );
 }
