@@ -1,3 +1,5 @@
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { DB } from './db';
 import { refuse } from './refusal';
 import { currentRequest } from './requestContext';
@@ -21,8 +23,6 @@ export function isBusy(error: unknown): boolean {
 /** The answer to a write that could not get the database's lock in time. */
 export const busyRefusal = () =>
   refuse(503, 'The service is busy, try again', { 'retry-after': String(BUSY_RETRY_SECONDS) });
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Writes of requests waiting for the lock at most at once; one more is answered 503 at

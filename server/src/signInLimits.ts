@@ -1,3 +1,5 @@
+import { setTimeout as pause } from 'node:timers/promises';
+
 import { makeAttemptLog, tooManyAttempts } from './attemptLog';
 import { busyRefusal, type Write } from './busy';
 import { nowSeconds, type DB } from './db';
@@ -34,8 +36,6 @@ export interface SignInAttempt {
   /** Gives up the attempt's place, however it ended; call it once it has. */
   end(): void;
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Limits on failed sign-ins, per account and address and per address. Only failures that
